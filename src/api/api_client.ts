@@ -1,0 +1,254 @@
+import { debugPrint, errorText } from '../util/debug_log';
+import { firstKey, parseJsonOrdered } from '../util/ordered_json';
+import { Charset, decodeWith, encodeUtf8 } from '../util/text_codec';
+import { isJsonObject } from '../util/json_read';
+import { AppConstants } from '../util/app_constants';
+import { SharedPreferences } from '../platform/preferences/shared_preferences';
+import { HttpAnswer, HttpTransport } from '../platform/http/http_transport';
+import { platformTransport } from '../platform/http';
+import { fileAccess as platformFileAccess } from '../platform/files';
+import { FileAccess, PickedFile, fileNameOf } from '../platform/files/picked_file';
+import { ErrorResponse } from '../common/models/error_response';
+import { ApiResponse } from './api_response';
+import { ApiChecker } from './api_checker';
+import { apiReachability } from './api_reachability';
+
+/** One file part of a multipart upload; an absent file leaves the part out. */
+export class MultipartBody {
+  constructor(
+    readonly key: string,
+    readonly file?: PickedFile | null,
+  ) {}
+}
+
+export interface ApiClientOptions {
+  transport?: HttpTransport;
+  fileAccess?: FileAccess;
+  timeoutMs?: number;
+  now?: () => number;
+}
+
+export const TOKEN_KEY = 'velk_driver_token';
+export const LANGUAGE_CODE_KEY = 'velk_driver_language_code';
+export const ZONE_ID_KEY = 'cache_zone_id';
+
+const CRLF = '\r\n';
+
+/** The value of "token" in a query is the driver's credential: keep it out of the log. */
+export function maskTokenInPath(path: string): string {
+  return path.replace(/([?&]token=)[^&#]*/gi, '$1***');
+}
+
+// Names and file names go between double quotes in the part headers; a quote or a line break in
+// them would end the header early, so they are written percent-escaped as browsers do.
+export function escapeMultipartName(name: string): string {
+  return name.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+export function charsetOf(contentType: string | undefined): Charset {
+  if (!contentType) return 'latin1';
+  const [mediaType, ...params] = contentType.split(';').map((p) => p.trim());
+  for (const param of params) {
+    const at = param.indexOf('=');
+    if (at < 0 || param.slice(0, at).trim().toLowerCase() !== 'charset') continue;
+    const name = param.slice(at + 1).trim().replace(/^"|"$/g, '').toLowerCase();
+    if (name === 'utf-8' || name === 'utf8') return 'utf-8';
+    if (['iso-8859-1', 'iso_8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1'].includes(name)) return 'latin1';
+    if (['us-ascii', 'ascii', 'iso646-us', 'us', 'ibm367', 'cp367', 'csascii'].includes(name)) return 'us-ascii';
+    return 'latin1';
+  }
+  return mediaType.toLowerCase() === 'application/json' ? 'utf-8' : 'latin1';
+}
+
+export class ApiClient {
+  readonly baseUrl: string;
+  private _mainHeaders: Record<string, string> = {};
+  private transport: HttpTransport;
+  private files: FileAccess;
+  private timeoutMs: number;
+  private now: () => number;
+
+  constructor(
+    baseUrl: string,
+    private sharedPreferences: SharedPreferences,
+    options: ApiClientOptions = {},
+  ) {
+    this.baseUrl = baseUrl;
+    this.transport = options.transport ?? platformTransport;
+    this.files = options.fileAccess ?? platformFileAccess;
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.now = options.now ?? Date.now;
+    this.updateHeader(sharedPreferences.getString(TOKEN_KEY), sharedPreferences.getString(LANGUAGE_CODE_KEY));
+  }
+
+  get mainHeaders(): Readonly<Record<string, string>> {
+    return this._mainHeaders;
+  }
+
+  /** Rebuilds the default headers from scratch; requests already under way keep the old map. */
+  updateHeader(token?: string | null, languageCode?: string | null, options: { zoneId?: string | null } = {}): void {
+    const zone = options.zoneId ?? this.sharedPreferences.getString(ZONE_ID_KEY) ?? 'null';
+    this._mainHeaders = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-localization': languageCode ?? AppConstants.languages[0].languageCode,
+      zoneId: zone,
+      Authorization: `Bearer ${token ?? 'null'}`,
+    };
+  }
+
+  private url(path: string): string {
+    const url = this.baseUrl + path;
+    if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url)) throw new Error(`Invalid URI: ${url}`);
+    return url;
+  }
+
+  async getData(path: string, options: { handleError?: boolean; headers?: Record<string, string> } = {}): Promise<ApiResponse> {
+    return this.sendJson('GET', path, undefined, options.headers ?? this._mainHeaders, options.handleError ?? true);
+  }
+
+  async postData(path: string, body: Record<string, unknown>, options: { handleError?: boolean } = {}): Promise<ApiResponse> {
+    return this.sendJson('POST', path, JSON.stringify(body), this._mainHeaders, options.handleError ?? true);
+  }
+
+  private async sendJson(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | undefined,
+    headers: Record<string, string>,
+    handleError: boolean,
+  ): Promise<ApiResponse> {
+    try {
+      const answer = await this.transport({ method, url: this.url(path), headers, body, timeoutMs: this.timeoutMs });
+      apiReachability.reportSuccess();
+      return this.handleResponse(answer, handleError);
+    } catch (error) {
+      debugPrint(`====> API Error (${maskTokenInPath(path)}): ${errorText(error)}`);
+      apiReachability.reportError();
+      return ApiResponse.transportFailure();
+    }
+  }
+
+  async deleteData(path: string): Promise<ApiResponse> {
+    try {
+      const answer = await this.transport({ method: 'DELETE', url: this.url(path), headers: this._mainHeaders, timeoutMs: this.timeoutMs });
+      return this.handleResponse(answer, false);
+    } catch {
+      return ApiResponse.transportFailure();
+    }
+  }
+
+  /** Builds the whole multipart body in memory, then sends it in one piece. */
+  async buildMultipartBody(
+    boundary: string,
+    fields: Record<string, string>,
+    files: MultipartBody[],
+  ): Promise<Uint8Array> {
+    const chunks: Uint8Array[] = [];
+    const text = (s: string) => chunks.push(encodeUtf8(s));
+    for (const [name, value] of Object.entries(fields)) {
+      text(`--${boundary}${CRLF}`);
+      text(`Content-Disposition: form-data; name="${escapeMultipartName(name)}"${CRLF}${CRLF}`);
+      text(`${value}${CRLF}`);
+    }
+    for (const part of files) {
+      if (!part.file) continue;
+      if (!(await this.files.exists(part.file))) continue;
+      const bytes = await this.files.readBytes(part.file);
+      text(`--${boundary}${CRLF}`);
+      text(
+        `Content-Disposition: form-data; name="${escapeMultipartName(part.key)}"; filename="${escapeMultipartName(fileNameOf(part.file))}"${CRLF}`,
+      );
+      text(`Content-Type: image/jpeg${CRLF}${CRLF}`);
+      chunks.push(bytes);
+      text(CRLF);
+    }
+    text(`--${boundary}--${CRLF}`);
+    const size = chunks.reduce((n, c) => n + c.length, 0);
+    const out = new Uint8Array(size);
+    let at = 0;
+    for (const c of chunks) {
+      out.set(c, at);
+      at += c.length;
+    }
+    return out;
+  }
+
+  async postMultipartData(
+    path: string,
+    body: Record<string, string>,
+    multipartBody: MultipartBody[],
+    options: { handleError?: boolean } = {},
+  ): Promise<ApiResponse> {
+    try {
+      const defaults = { ...this._mainHeaders };
+      const boundary = `--------------------------${this.now()}`;
+      const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${boundary}` };
+      for (const [name, value] of Object.entries(defaults)) {
+        if (name.toLowerCase() !== 'content-type') headers[name] = value;
+      }
+      const bytes = await this.buildMultipartBody(boundary, body, multipartBody);
+      const answer = await this.transport({
+        method: 'POST',
+        url: this.url(path),
+        headers,
+        body: bytes,
+        connectTimeoutMs: this.timeoutMs,
+      });
+      // the multipart answer is always read as UTF-8 and has no reason phrase
+      const rebuilt: HttpAnswer = {
+        status: answer.status,
+        statusText: '',
+        headers: { ...answer.headers, 'content-type': withUtf8(answer.headers['content-type']) },
+        body: answer.body,
+      };
+      return this.handleResponse(rebuilt, options.handleError ?? true);
+    } catch (error) {
+      debugPrint(`====> postMultipartData error: ${errorText(error)}`);
+      return ApiResponse.transportFailure();
+    }
+  }
+
+  handleResponse(answer: HttpAnswer, handleError: boolean): ApiResponse {
+    const bodyString = decodeWith(charsetOf(answer.headers['content-type']), answer.body);
+    let body: unknown;
+    let ordered: unknown;
+    try {
+      ordered = parseJsonOrdered(bodyString);
+      body = ordered;
+    } catch {
+      body = bodyString;
+    }
+    const statusText = answer.statusText === '' ? undefined : answer.statusText;
+    let response = new ApiResponse(answer.status, statusText, body, bodyString);
+    if (answer.status !== 200 && typeof body !== 'string' && isJsonObject(ordered)) {
+      const errors = ordered['errors'];
+      if (
+        firstKey(ordered) === 'errors' &&
+        Array.isArray(errors) &&
+        isJsonObject(errors[0]) &&
+        firstKey(errors[0]) === 'code'
+      ) {
+        const errorResponse = ErrorResponse.fromJson(ordered);
+        response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message, body, bodyString);
+      } else if (firstKey(ordered)?.startsWith('message')) {
+        const message = ordered['message'];
+        response = new ApiResponse(
+          answer.status,
+          message === undefined || message === null ? undefined : String(message),
+          body,
+          bodyString,
+        );
+      }
+    }
+    if (handleError && answer.status !== 200) {
+      ApiChecker.checkApi(response);
+      return ApiResponse.alreadyShown();
+    }
+    return response;
+  }
+}
+
+function withUtf8(contentType: string | undefined): string {
+  const base = (contentType ?? 'text/plain').split(';')[0].trim() || 'text/plain';
+  return `${base}; charset=utf-8`;
+}

@@ -1,0 +1,6 @@
+export class ResponseModel {
+  constructor(
+    readonly isSuccess: boolean,
+    readonly message?: string,
+  ) {}
+}

@@ -1,0 +1,8 @@
+export class LanguageModel {
+  constructor(
+    readonly imageUrl: string,
+    readonly languageName: string,
+    readonly languageCode: string,
+    readonly countryCode: string,
+  ) {}
+}

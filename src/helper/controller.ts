@@ -1,0 +1,35 @@
+// An observable state holder: plain fields, async methods that return results, and update()
+// after each change. Views bind through useController and rebuild on update().
+type Listener = (ids?: string[]) => void;
+
+export abstract class Controller {
+  private listeners = new Set<Listener>();
+  private allVersion = 0;
+  private idVersions = new Map<string, number>();
+
+  /** Rebuilds every bound view, or with ids only the views bound under one of those ids. */
+  update(ids?: string[]): void {
+    if (ids && ids.length > 0) {
+      for (const id of ids) this.idVersions.set(id, (this.idVersions.get(id) ?? 0) + 1);
+    } else {
+      this.allVersion++;
+    }
+    for (const listener of [...this.listeners]) listener(ids);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** A value that changes whenever a view bound under `id` (or to everything) must rebuild. */
+  snapshot(id?: string): string {
+    return id === undefined ? String(this.allVersion) : `${this.allVersion}:${this.idVersions.get(id) ?? 0}`;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

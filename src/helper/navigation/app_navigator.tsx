@@ -1,0 +1,144 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { Nav, OverlayEntry, PageEntry } from './navigation_service';
+
+export const PAGE_TRANSITION_MS = 500;
+
+/** The stack entry a page belongs to; pages use it to take the back key. */
+export const PageKeyContext = createContext<number>(0);
+
+export function usePageKey(): number {
+  return useContext(PageKeyContext);
+}
+
+function useNav() {
+  useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => Nav.snapshot,
+    () => Nav.snapshot,
+  );
+  return Nav;
+}
+
+function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; visible: boolean; animate: boolean; onEntered: () => void }) {
+  const { theme } = useAppTheme();
+  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  useEffect(() => {
+    if (!animate) return;
+    // the zoom transition: the new page grows in from a slightly smaller size while fading in
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: PAGE_TRANSITION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => onEntered());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
+  return (
+    <PageKeyContext.Provider value={entry.key}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: theme.backgroundColor, opacity: progress, transform: [{ scale }] },
+          !visible && styles.hidden,
+        ]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        aria-hidden={!visible}
+      >
+        {entry.element}
+      </Animated.View>
+    </PageKeyContext.Provider>
+  );
+}
+
+function DialogView({ entry }: { entry: OverlayEntry }) {
+  const fade = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [fade]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: fade }]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => entry.dismissible && Nav.closeOverlay(entry.key)}
+        accessibilityRole="none"
+        testID="overlay.barrier"
+      />
+      <View style={styles.dialogBox} pointerEvents="box-none">
+        {entry.element}
+      </View>
+    </Animated.View>
+  );
+}
+
+function SheetView({ entry }: { entry: OverlayEntry }) {
+  const offset = useRef(new Animated.Value(400)).current;
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [offset]);
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => entry.dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80) Nav.closeOverlay(entry.key);
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => entry.dismissible && Nav.closeOverlay(entry.key)}
+        testID="overlay.barrier"
+      />
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
+        {entry.element}
+      </Animated.View>
+    </View>
+  );
+}
+
+export function AppNavigator() {
+  const nav = useNav();
+  const pages = nav.pages;
+  const topKey = pages[pages.length - 1]?.key;
+  const entered = useRef(new Set<number>());
+  const firstKey = useRef(topKey);
+  const [, rerender] = useState(0);
+  if (firstKey.current !== undefined) entered.current.add(firstKey.current);
+  return (
+    <View style={styles.fill}>
+      {pages.map((entry, i) => {
+        const isTop = i === pages.length - 1;
+        // the page under a new one stays visible until the new one has finished its entry
+        const visible = isTop || (i === pages.length - 2 && topKey !== undefined && !entered.current.has(topKey));
+        return (
+          <PageView
+            key={entry.key}
+            entry={entry}
+            visible={visible}
+            animate={!entered.current.has(entry.key)}
+            onEntered={() => {
+              entered.current.add(entry.key);
+              rerender((n) => n + 1);
+            }}
+          />
+        );
+      })}
+      {nav.overlays.map((o) => (o.kind === 'dialog' ? <DialogView key={o.key} entry={o} /> : <SheetView key={o.key} entry={o} />))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogBox: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+});

@@ -1,0 +1,109 @@
+// Snack bars and toasts of the whole app. Snack bars queue: one shows at a time for its display
+// time, then the next. A toast replaces the one on screen.
+export interface SnackbarRequest {
+  message?: string;
+  background: string;
+  durationMs: number;
+}
+
+export interface SnackbarEntry extends SnackbarRequest {
+  key: number;
+}
+
+export interface ToastRequest {
+  message: string;
+  background: string;
+  textColor: string;
+  fontSize: number;
+  durationMs: number;
+}
+
+export interface ToastEntry extends ToastRequest {
+  key: number;
+}
+
+// The bar's entry and exit animations (1 s each way) add to the time it holds the queue.
+export const SNACKBAR_ANIMATION_MS = 1000;
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+
+export class FeedbackService {
+  private listeners = new Set<() => void>();
+  private seq = 0;
+  private version = 0;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  queue: SnackbarEntry[] = [];
+  toast: ToastEntry | undefined;
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get snapshot(): number {
+    return this.version;
+  }
+
+  private changed() {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get currentSnackbar(): SnackbarEntry | undefined {
+    return this.queue[0];
+  }
+
+  showSnackbar(request: SnackbarRequest): void {
+    this.queue = [...this.queue, { ...request, key: ++this.seq }];
+    if (this.queue.length === 1) this.startCurrent();
+    this.changed();
+  }
+
+  private startCurrent() {
+    const current = this.queue[0];
+    if (!current) return;
+    this.snackTimer = setTimeout(() => this.dismissSnackbar(current.key), current.durationMs + SNACKBAR_ANIMATION_MS);
+  }
+
+  /** Removes the bar now (a swipe, or its time ran out); the next in the queue follows. */
+  dismissSnackbar(key?: number): void {
+    const current = this.queue[0];
+    if (!current || (key !== undefined && current.key !== key)) return;
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    this.queue = this.queue.slice(1);
+    this.startCurrent();
+    this.changed();
+  }
+
+  closeAllSnackbars(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    this.queue = [];
+    this.changed();
+  }
+
+  showToast(request: ToastRequest): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const entry = { ...request, key: ++this.seq };
+    this.toast = entry;
+    this.toastTimer = setTimeout(() => this.cancelToast(entry.key), request.durationMs);
+    this.changed();
+  }
+
+  cancelToast(key?: number): void {
+    if (!this.toast || (key !== undefined && this.toast.key !== key)) return;
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.toast = undefined;
+    this.changed();
+  }
+
+  reset(): void {
+    this.closeAllSnackbars();
+    this.cancelToast();
+  }
+}
+
+export const Feedback = new FeedbackService();

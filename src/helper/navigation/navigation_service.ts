@@ -1,0 +1,289 @@
+import type { ReactElement } from 'react';
+import { parseRoute } from './route_query';
+
+export interface RouteSettings {
+  /** The route string as opened, query included. */
+  name: string;
+  path: string;
+  query: Record<string, string>;
+  arguments?: unknown;
+}
+
+export type PageBuilder = (settings: RouteSettings) => ReactElement;
+
+export interface PageDef {
+  name: string;
+  page: PageBuilder;
+}
+
+export interface PageEntry {
+  key: number;
+  settings: RouteSettings;
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+  /** Settles when the page leaves the stack, with the result it was closed with. */
+  closed: Promise<unknown>;
+}
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayEntry {
+  key: number;
+  kind: OverlayKind;
+  element: ReactElement;
+  /** A tap on the barrier (or a downward drag of a sheet) closes it. */
+  dismissible: boolean;
+  resolve: (result: unknown) => void;
+}
+
+export type NavAction = 'push' | 'replace' | 'reset' | 'pop';
+
+export interface NavEvent {
+  action: NavAction;
+  from?: string;
+  to?: string;
+}
+
+export type NavObserver = (event: NavEvent) => void;
+
+/** How the address bar follows the stack; the browser build fills it, Android has none. */
+export interface HistoryAdapter {
+  push(route: string): void;
+  replace(route: string): void;
+  onBack(handler: () => void): void;
+}
+
+const noHistory: HistoryAdapter = { push() {}, replace() {}, onBack() {} };
+
+// The one navigator of the app, reachable without a component: controllers and services open
+// pages, dialogs and sheets through it. Views subscribe and rebuild on every change.
+export class NavigationService {
+  private routes = new Map<string, PageBuilder>();
+  private notFound: PageBuilder | undefined;
+  private listeners = new Set<() => void>();
+  private observers = new Set<NavObserver>();
+  private seq = 0;
+  private version = 0;
+  private history: HistoryAdapter = noHistory;
+  pages: PageEntry[] = [];
+  overlays: OverlayEntry[] = [];
+
+  configure(routes: PageDef[], notFound: PageBuilder, history: HistoryAdapter = noHistory): void {
+    this.routes = new Map(routes.map((r) => [r.name, r.page]));
+    this.notFound = notFound;
+    this.history = history;
+    history.onBack(() => {
+      if (this.overlays.length > 0) this.closeTopOverlay();
+      else if (this.canPop()) this.popPage(undefined, false);
+    });
+  }
+
+  reset(): void {
+    this.pages = [];
+    this.overlays = [];
+    this.changed();
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addObserver(observer: NavObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  get snapshot(): number {
+    return this.version;
+  }
+
+  private changed(event?: NavEvent) {
+    this.version++;
+    if (event) for (const o of [...this.observers]) o(event);
+    for (const l of [...this.listeners]) l();
+  }
+
+  get currentRoute(): string {
+    return this.pages[this.pages.length - 1]?.settings.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.pages[this.pages.length - 2]?.settings.name ?? '';
+  }
+
+  get isDialogOpen(): boolean {
+    return this.overlays.some((o) => o.kind === 'dialog');
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.overlays.some((o) => o.kind === 'sheet');
+  }
+
+  /** True while the top-most thing on screen is a dialog. */
+  get isTopDialog(): boolean {
+    return this.overlays[this.overlays.length - 1]?.kind === 'dialog';
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  private entry(settings: RouteSettings, element: ReactElement): PageEntry {
+    let resolve: (r: unknown) => void = () => {};
+    const closed = new Promise<unknown>((r) => (resolve = r));
+    return { key: ++this.seq, settings, element, resolve: (r) => resolve(r), closed };
+  }
+
+  private build(route: string, args: unknown): PageEntry {
+    const { path, query } = parseRoute(route);
+    const settings: RouteSettings = { name: route, path, query, arguments: args };
+    const builder = this.routes.get(path) ?? this.notFound;
+    if (!builder) throw new Error(`No page for ${route}`);
+    return this.entry(settings, builder(settings));
+  }
+
+  private buildDirect(name: string, element: ReactElement): PageEntry {
+    const { path, query } = parseRoute(name);
+    return this.entry({ name, path, query }, element);
+  }
+
+  /** Opens a route on top of the current page; resolves with the page's result when it closes. */
+  toNamed(route: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+    const entry = this.build(route, options.arguments);
+    return this.pushEntry(entry);
+  }
+
+  /** Opens a page made by the caller, under a name that identifies it in the stack. */
+  to(element: ReactElement, options: { name: string }): Promise<unknown> {
+    return this.pushEntry(this.buildDirect(options.name, element));
+  }
+
+  private pushEntry(entry: PageEntry): Promise<unknown> {
+    const from = this.currentRoute;
+    this.pages = [...this.pages, entry];
+    this.history.push(entry.settings.name);
+    this.changed({ action: 'push', from, to: entry.settings.name });
+    return entry.closed;
+  }
+
+  /** Swaps the current page for the route. */
+  offNamed(route: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+    return this.replaceEntry(this.build(route, options.arguments));
+  }
+
+  private replaceEntry(entry: PageEntry): Promise<unknown> {
+    const from = this.currentRoute;
+    const old = this.pages[this.pages.length - 1];
+    this.pages = [...this.pages.slice(0, -1), entry];
+    this.history.replace(entry.settings.name);
+    old?.resolve(undefined);
+    this.changed({ action: 'replace', from, to: entry.settings.name });
+    return entry.closed;
+  }
+
+  /** Removes every page, dialog and sheet, and opens the route alone. */
+  offAllNamed(route: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+    return this.resetTo(this.build(route, options.arguments));
+  }
+
+  offAll(element: ReactElement, options: { name: string }): Promise<unknown> {
+    return this.resetTo(this.buildDirect(options.name, element));
+  }
+
+  private resetTo(entry: PageEntry): Promise<unknown> {
+    const from = this.currentRoute;
+    const old = this.pages;
+    const overlays = this.overlays;
+    this.pages = [entry];
+    this.overlays = [];
+    this.history.replace(entry.settings.name);
+    for (const o of overlays) o.resolve(undefined);
+    for (const p of old) p.resolve(undefined);
+    this.changed({ action: 'reset', from, to: entry.settings.name });
+    return entry.closed;
+  }
+
+  private backInterceptors = new Map<number, () => boolean>();
+
+  /** Lets the page with `key` take the system back key first (return true when handled). */
+  setBackInterceptor(key: number, handler: (() => boolean) | undefined): void {
+    if (handler) this.backInterceptors.set(key, handler);
+    else this.backInterceptors.delete(key);
+  }
+
+  /** The system back key: true when the app handled it, false to leave it to the system. */
+  handleSystemBack(): boolean {
+    if (this.overlays.length > 0) {
+      this.closeTopOverlay();
+      return true;
+    }
+    const top = this.pages[this.pages.length - 1];
+    const intercept = top ? this.backInterceptors.get(top.key) : undefined;
+    if (intercept && intercept()) return true;
+    if (this.canPop()) {
+      this.popPage(undefined, true);
+      return true;
+    }
+    return false;
+  }
+
+  /** Closes the top dialog or sheet when one is open, otherwise the top page. */
+  back(result?: unknown): void {
+    if (this.overlays.length > 0) {
+      this.closeTopOverlay(result);
+      return;
+    }
+    if (this.canPop()) this.popPage(result, true);
+  }
+
+  private popPage(result: unknown, syncHistory: boolean) {
+    const top = this.pages[this.pages.length - 1];
+    this.pages = this.pages.slice(0, -1);
+    if (syncHistory) this.history.replace(this.currentRoute);
+    top?.resolve(result);
+    this.changed({ action: 'pop', from: top?.settings.name, to: this.currentRoute });
+  }
+
+  closeTopOverlay(result?: unknown): void {
+    const top = this.overlays[this.overlays.length - 1];
+    if (!top) return;
+    this.overlays = this.overlays.slice(0, -1);
+    top.resolve(result);
+    this.changed();
+  }
+
+  /** Closes dialogs for as long as the top-most overlay is one. */
+  closeDialogs(): void {
+    while (this.isTopDialog) this.closeTopOverlay();
+  }
+
+  closeOverlay(key: number, result?: unknown): void {
+    const entry = this.overlays.find((o) => o.key === key);
+    if (!entry) return;
+    this.overlays = this.overlays.filter((o) => o.key !== key);
+    entry.resolve(result);
+    this.changed();
+  }
+
+  private openOverlay(kind: OverlayKind, element: ReactElement, dismissible: boolean): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.overlays = [...this.overlays, { key: ++this.seq, kind, element, dismissible, resolve }];
+      this.changed();
+    });
+  }
+
+  dialog(element: ReactElement, options: { barrierDismissible?: boolean } = {}): Promise<unknown> {
+    return this.openOverlay('dialog', element, options.barrierDismissible ?? true);
+  }
+
+  bottomSheet(element: ReactElement, options: { isDismissible?: boolean } = {}): Promise<unknown> {
+    return this.openOverlay('sheet', element, options.isDismissible ?? true);
+  }
+}
+
+export const Nav = new NavigationService();

@@ -1,0 +1,57 @@
+import { AppTheme, argb, withOpacity } from './app_theme';
+
+const primary = argb(0xffe5252a);
+
+export const light: AppTheme = {
+  brightness: 'light',
+  primaryColor: primary,
+  backgroundColor: argb(0xfff7f9fc),
+  cardColor: argb(0xffffffff),
+  secondaryHeaderColor: argb(0xffffb800),
+  disabledColor: argb(0xff869293),
+  hintColor: argb(0xff7a8493),
+  shadowColor: withOpacity(primary, 0.08),
+  splashColor: argb(0x22ffb800),
+  highlightColor: 'rgba(0, 0, 0, 0)',
+  colorScheme: {
+    primary,
+    onPrimary: argb(0xffffffff),
+    secondary: argb(0xffffb800),
+    onSecondary: argb(0xff111827),
+    error: argb(0xffe84d4f),
+    onError: argb(0xffffffff),
+    surface: argb(0xffffffff),
+    onSurface: argb(0xff111827),
+    background: argb(0xffffffff),
+    onBackground: argb(0xff000000),
+  },
+  // the design system's defaults: every text role in the on-surface colour
+  text: {
+    titleLarge: argb(0xff111827),
+    titleMedium: argb(0xff111827),
+    titleSmall: argb(0xff111827),
+    bodyLarge: argb(0xff111827),
+    bodyMedium: argb(0xff111827),
+    bodySmall: argb(0xff4b5563),
+    labelLarge: argb(0xff111827),
+    labelMedium: argb(0xff111827),
+    labelSmall: argb(0xff4b5563),
+  },
+  appBar: { background: argb(0xffffffff), foreground: argb(0xff071d3a), icon: argb(0xff071d3a) },
+  textButton: { text: argb(0xff071d3a) },
+  filledButton: { background: argb(0xffffb800), text: argb(0xff071d3a), radius: 8 },
+  outlinedButton: { text: argb(0xff071d3a), border: argb(0xff071d3a), radius: 8 },
+  textField: { fill: argb(0xffffffff), radius: 8, focusedBorder: argb(0xffffb800), focusedBorderWidth: 1 },
+  dialog: {
+    background: argb(0xffffffff),
+    elevation: 8,
+    shadow: 'rgba(0, 0, 0, 0.12)',
+    radius: 28,
+    title: argb(0xff071d3a),
+    content: argb(0xff4b5563),
+  },
+  floatingButton: { background: argb(0xffffb800), icon: argb(0xff071d3a) },
+  popupMenu: { background: argb(0xffffffff) },
+  bottomBar: { background: argb(0xffffffff), height: 64 },
+  divider: { color: argb(0xffd7dee8), thickness: 0.2 },
+};
