@@ -1,0 +1,188 @@
+'use strict';
+
+const { resetState, toLiveDriver, mergeDriver, mergeObject, publicDriver } = require('./state');
+const { pathMatches } = require('./http_util');
+const { buildPushMessage } = require('./push_server');
+
+const bad = (message) => ({ status: 400, body: { error: message } });
+const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function seed(ctx) {
+  const { key, value, merge } = ctx.json || {};
+  const { state } = ctx;
+  if (key === 'config' || key === 'profile') {
+    if (!isObject(value)) return bad(`value for ${key} must be an object`);
+    state[key] = merge === true ? mergeObject(state[key], value) : { ...value };
+    return { status: 200, body: { ok: true } };
+  }
+  if (key === 'drivers') {
+    if (!Array.isArray(value) || !value.every(isObject)) return bad('value for drivers must be an array of objects');
+    if (merge === true) {
+      for (const entry of value) {
+        const index = state.drivers.findIndex((d) => (entry.phone !== undefined ? d.phone === String(entry.phone) : d.id === entry.id));
+        if (index >= 0) state.drivers[index] = mergeDriver(state.drivers[index], entry);
+        else if (entry.phone !== undefined && entry.password !== undefined) state.drivers.push(toLiveDriver(entry));
+        else return bad('a new driver needs phone and password');
+      }
+    } else {
+      if (!value.every((e) => e.phone !== undefined && e.password !== undefined)) return bad('every driver needs phone and password');
+      state.drivers = value.map(toLiveDriver);
+    }
+    return { status: 200, body: { ok: true, drivers: state.drivers.map(publicDriver) } };
+  }
+  return bad('key must be "config", "drivers" or "profile"');
+}
+
+let nextRuleId = 1;
+
+function addFailRule(ctx) {
+  const input = ctx.json;
+  if (!isObject(input)) return bad('expected a JSON object');
+  if (typeof input.path !== 'string' || !input.path.startsWith('/')) return bad('path must be a text starting with "/"');
+  if (input.method !== undefined && typeof input.method !== 'string') return bad('method must be a text');
+  if (input.status !== undefined && !(Number.isInteger(input.status) && input.status >= 100 && input.status <= 599)) {
+    return bad('status must be an HTTP status code');
+  }
+  if (input.delayMs !== undefined && !(typeof input.delayMs === 'number' && input.delayMs >= 0)) return bad('delayMs must be a number >= 0');
+  if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) return bad('times must be a whole number > 0');
+  if (input.contentType !== undefined && typeof input.contentType !== 'string') return bad('contentType must be a text');
+  if (input.drop !== undefined && typeof input.drop !== 'boolean') return bad('drop must be true or false');
+  if (input.status === undefined && input.drop !== true && input.delayMs === undefined) {
+    return bad('a rule needs status, drop or delayMs');
+  }
+  const rule = {
+    id: nextRuleId++,
+    method: input.method === undefined ? null : input.method.toUpperCase(),
+    path: input.path,
+    status: input.status === undefined ? null : input.status,
+    body: input.body === undefined ? undefined : input.body,
+    contentType: input.contentType === undefined ? null : input.contentType,
+    delayMs: input.delayMs === undefined ? 0 : input.delayMs,
+    drop: input.drop === true,
+    timesLeft: input.times === undefined ? null : input.times,
+  };
+  ctx.state.failRules.push(rule);
+  return { status: 200, body: { rule } };
+}
+
+function filterRequests(ctx) {
+  const path = ctx.query.path;
+  const method = ctx.query.method;
+  return ctx.state.requests.filter(
+    (r) =>
+      (typeof path !== 'string' || path === '' || pathMatches(path, r.path)) &&
+      (typeof method !== 'string' || method === '' || r.method === method.toUpperCase()),
+  );
+}
+
+function push(ctx) {
+  const input = ctx.json;
+  if (!isObject(input)) return bad('expected a JSON object');
+  let message;
+  try {
+    message = buildPushMessage(input);
+  } catch (error) {
+    return bad(error.message);
+  }
+  return { status: 200, body: { delivered: ctx.push.deliver(message, input.pending === true), pending: input.pending === true } };
+}
+
+function channelEvent(ctx) {
+  const input = ctx.json;
+  if (!isObject(input) || typeof input.channel !== 'string' || typeof input.event !== 'string') {
+    return bad('channel and event must be texts');
+  }
+  return { status: 200, body: { delivered: ctx.pusher.publish(input.channel, input.event, input.data) } };
+}
+
+/** The control table: tests arrange the world and read what the app did through these. */
+module.exports = [
+  {
+    method: 'POST',
+    path: '/__control/reset',
+    handler: (ctx) => {
+      resetState(ctx.state, ctx.settings);
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  { method: 'POST', path: '/__control/seed', handler: seed },
+  { method: 'POST', path: '/__control/fail', handler: addFailRule },
+  {
+    method: 'DELETE',
+    path: '/__control/fail',
+    handler: (ctx) => {
+      ctx.state.failRules = [];
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  { method: 'GET', path: '/__control/requests', handler: (ctx) => ({ status: 200, body: filterRequests(ctx) }) },
+  {
+    method: 'DELETE',
+    path: '/__control/requests',
+    handler: (ctx) => {
+      ctx.state.requests = [];
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  { method: 'POST', path: '/__control/push', handler: push },
+  { method: 'POST', path: '/__control/channel-event', handler: channelEvent },
+  {
+    method: 'GET',
+    path: '/__control/channel-log',
+    handler: (ctx) => ({
+      status: 200,
+      body: {
+        subscriptions: ctx.state.channel.subscriptions,
+        clientEvents: ctx.state.channel.clientEvents,
+        connections: ctx.pusher.connectionCount(),
+      },
+    }),
+  },
+  { method: 'POST', path: '/__control/channel-drop', handler: (ctx) => ({ status: 200, body: { closed: ctx.pusher.dropAll() } }) },
+  {
+    method: 'POST',
+    path: '/__control/channel-refuse',
+    handler: (ctx) => {
+      if (!isObject(ctx.json) || typeof ctx.json.on !== 'boolean') return bad('on must be true or false');
+      ctx.state.channel.refuse = ctx.json.on;
+      return { status: 200, body: { refuse: ctx.state.channel.refuse } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/remote-config',
+    handler: (ctx) => {
+      if (!isObject(ctx.json) || typeof ctx.json.api_base_url !== 'string') return bad('api_base_url must be a text');
+      ctx.state.remoteConfig = { api_base_url: ctx.json.api_base_url };
+      return { status: 200, body: ctx.state.remoteConfig };
+    },
+  },
+  { method: 'GET', path: '/__control/error-reports', handler: (ctx) => ({ status: 200, body: ctx.state.errorReports }) },
+  {
+    method: 'DELETE',
+    path: '/__control/error-reports',
+    handler: (ctx) => {
+      ctx.state.errorReports = [];
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/state',
+    handler: (ctx) => ({
+      status: 200,
+      body: {
+        drivers: ctx.state.drivers.map(publicDriver),
+        locations: ctx.state.locations,
+        profile: ctx.state.profile,
+        remoteConfig: ctx.state.remoteConfig,
+        failRules: ctx.state.failRules,
+        channelRefuse: ctx.state.channel.refuse,
+        channelConnections: ctx.pusher.connectionCount(),
+        pushClients: ctx.push.clientCount(),
+        pendingPushes: ctx.state.push.pending.length,
+        pushReceived: ctx.state.push.received,
+      },
+    }),
+  },
+];

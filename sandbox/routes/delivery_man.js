@@ -1,0 +1,83 @@
+'use strict';
+
+const { ok, message, errors, unauthenticated } = require('./respond');
+const { findDriverByToken, profileOf } = require('../state');
+
+/** Wraps a handler that needs the driver named by the "token" query or body value. */
+const withDriver = (handler) => (ctx) => {
+  const driver = findDriverByToken(ctx.state, ctx.input('token'));
+  return driver ? handler(ctx, driver) : unauthenticated();
+};
+
+const toNumber = (value) => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+module.exports = [
+  {
+    method: 'POST',
+    path: '/api/v1/delivery-man/update-fcm-token',
+    handler: withDriver((ctx, driver) => {
+      const fcm = ctx.input('fcm_token');
+      // Sign-out sends no fcm_token: the server forgets the device so it stops pushing to it.
+      driver.fcmToken = fcm === undefined || fcm === null || String(fcm) === '' ? null : String(fcm);
+      return message('successfully updated!');
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/profile',
+    handler: withDriver((ctx, driver) => ok(profileOf(ctx.state, driver))),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/delivery-man/update-active-status',
+    handler: withDriver((ctx, driver) => {
+      driver.active = driver.active === 1 ? 0 : 1;
+      return message('Status updated successfully');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/delivery-man/record-location-data',
+    handler: withDriver((ctx, driver) => {
+      ctx.state.locations.push({
+        driverId: driver.id,
+        time: new Date().toISOString(),
+        longitude: toNumber(ctx.input('longitude')),
+        latitude: toNumber(ctx.input('latitude')),
+        location: ctx.input('location') ?? null,
+        zoneId: ctx.input('zone_id') ?? null,
+      });
+      return message('location recorded');
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/delivery-man/update-profile',
+    handler: (ctx) => {
+      if (ctx.body.multipartError) return errors(400, 'multipart', 'Malformed multipart body');
+      return withDriver((c) => {
+        const edits = {};
+        for (const key of ['f_name', 'l_name', 'email']) {
+          const value = c.input(key);
+          if (value !== undefined && value !== null) edits[key] = String(value);
+        }
+        c.state.profile = { ...c.state.profile, ...edits };
+        return message('Successfully updated!');
+      })(ctx);
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/v1/delivery-man/remove-account',
+    handler: withDriver((ctx, driver) => {
+      // A removed account can neither use its tokens nor sign in again until the next reset.
+      driver.removed = true;
+      driver.tokens.clear();
+      driver.fcmToken = null;
+      return message('Account removed');
+    }),
+  },
+];

@@ -1,0 +1,9 @@
+'use strict';
+
+// The REST route table, one module per area. Each entry: {method, path, handler(ctx) -> {status, body}}.
+module.exports = [
+  ...require('./config'),
+  ...require('./auth'),
+  ...require('./delivery_man'),
+  ...require('./broadcasting'),
+];

@@ -1,0 +1,274 @@
+/** @jest-environment node */
+'use strict';
+
+const crypto = require('node:crypto');
+const http = require('node:http');
+const WebSocket = require('ws');
+const { startSandbox } = require('./index');
+
+let sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => post('/__control/reset', {}));
+
+const GOOD = { phone: '+201012345678', password: 'Driver@123', type: 'is_delivery' };
+
+// The preset replaces the global fetch with one backed by native stubs, so requests go through node:http.
+function call(method, path, { json, body, headers = {} } = {}) {
+  const payload = json !== undefined ? Buffer.from(JSON.stringify(json)) : body === undefined ? null : Buffer.from(body);
+  const sendHeaders = { ...headers };
+  if (json !== undefined) sendHeaders['content-type'] = 'application/json; charset=UTF-8';
+  if (payload) sendHeaders['content-length'] = payload.length;
+  return new Promise((resolve, reject) => {
+    const req = http.request(sandbox.url + path, { method, headers: sendHeaders, agent: false }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let parsed = text;
+        try {
+          parsed = JSON.parse(text);
+        } catch {}
+        resolve({ status: res.statusCode, headers: res.headers, body: parsed });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload || undefined);
+  });
+}
+const post = (path, json, headers) => call('POST', path, { json, headers });
+const get = (path) => call('GET', path);
+const login = async () => (await post('/api/v1/auth/delivery-man/login', GOOD)).body.token;
+
+/** A WebSocket client that queues incoming frames so a test can await the next matching one. */
+function openSocket(path) {
+  const ws = new WebSocket(sandbox.url.replace('http', 'ws') + path);
+  const frames = [];
+  const waiters = [];
+  const closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)));
+  ws.on('message', (raw) => {
+    const frame = JSON.parse(raw.toString());
+    const index = waiters.findIndex((w) => w.match(frame));
+    if (index >= 0) waiters.splice(index, 1)[0].resolve(frame);
+    else frames.push(frame);
+  });
+  const next = (match = () => true) => {
+    const index = frames.findIndex(match);
+    if (index >= 0) return Promise.resolve(frames.splice(index, 1)[0]);
+    return new Promise((resolve, reject) => {
+      const waiter = { match, resolve };
+      waiters.push(waiter);
+      setTimeout(() => reject(new Error('no matching frame within 2 s')), 2000).unref();
+    });
+  };
+  const send = (message) => ws.send(JSON.stringify(message));
+  return { ws, next, send, frames, closed };
+}
+const byEvent = (event) => (f) => f.event === event;
+
+describe('driver endpoints', () => {
+  test.each([
+    ['a blocked driver', { ...GOOD, phone: '+201098765432', password: 'Blocked@123' }, 403, 'auth-003', 'Your account has been blocked'],
+    ['a wrong password', { ...GOOD, password: 'Driver@124' }, 401, 'auth-001', 'Invalid phone number or password'],
+    ['a blocked driver with a wrong password', { ...GOOD, phone: '+201098765432' }, 401, 'auth-001', 'Invalid phone number or password'],
+    ['an unknown phone', { ...GOOD, phone: '+201000000000' }, 401, 'auth-001', 'Invalid phone number or password'],
+    ['a missing phone', { password: 'x', type: 'is_delivery' }, 422, 'phone', 'The phone field is required.'],
+  ])('login refuses %s', async (_name, body, status, code, message) => {
+    const res = await post('/api/v1/auth/delivery-man/login', body);
+    expect(res.status).toBe(status);
+    expect(res.body.errors[0]).toEqual({ code, message });
+  });
+
+  test('login issues a working token with the push topics', async () => {
+    const res = await post('/api/v1/auth/delivery-man/login', GOOD);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.body).toEqual({ token: expect.stringMatching(/^[0-9a-f]{64}$/), zone_topic: 'zone_1_delivery_man', topic: 'vehicle_1_delivery_man' });
+    const profile = await get(`/api/v1/delivery-man/profile?token=${res.body.token}`);
+    expect(profile.status).toBe(200);
+    expect(profile.body).toMatchObject({ phone: GOOD.phone, active: 0, userinfo: expect.any(Object), rider_vehicle: expect.any(Object) });
+    expect((await get('/api/v1/delivery-man/profile?token=nope')).status).toBe(401);
+  });
+
+  test('the active status flips on every call and the profile follows it', async () => {
+    const token = await login();
+    const toggle = () => post('/api/v1/delivery-man/update-active-status', { token });
+    expect((await toggle()).body).toEqual({ message: 'Status updated successfully' });
+    expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).body.active).toBe(1);
+    await toggle();
+    expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).body.active).toBe(0);
+    expect((await post('/api/v1/delivery-man/update-active-status', { token: 'nope' })).status).toBe(401);
+  });
+
+  test('the push token is kept and cleared, and a removed account loses its token and its sign-in', async () => {
+    const token = await login();
+    await post('/api/v1/delivery-man/update-fcm-token', { _method: 'put', token, fcm_token: 'device-1' });
+    expect((await get('/__control/state')).body.drivers[0]).toMatchObject({ fcmToken: 'device-1', hasToken: true });
+    await post('/api/v1/delivery-man/update-fcm-token', { _method: 'put', token });
+    expect((await get('/__control/state')).body.drivers[0].fcmToken).toBeNull();
+
+    expect((await call('DELETE', `/api/v1/delivery-man/remove-account?token=${token}`)).body).toEqual({ message: 'Account removed' });
+    expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).status).toBe(401);
+    expect((await post('/api/v1/auth/delivery-man/login', GOOD)).status).toBe(401);
+  });
+
+  test('preflights allow the odd headers the app sends, and unknown API paths answer 404', async () => {
+    const asked = 'authorization, zoneid, x-localization, access-control-allow-origin, access-control-allow-methods';
+    const res = await call('OPTIONS', '/api/v1/rideshare/rider/broadcasting/deliveryman-auth', {
+      headers: { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': asked },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-headers']).toBe(asked);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const missing = await get('/api/v1/nothing-here');
+    expect(missing.status).toBe(404);
+    expect(missing.body).toEqual({ errors: [{ code: 'not_found', message: 'Not found' }] });
+  });
+});
+
+describe('failure rules', () => {
+  test('a status rule answers its body for the given number of times, then the normal answer returns', async () => {
+    await post('/__control/fail', { method: 'GET', path: '/api/v1/config', status: 500, body: { message: 'boom' }, times: 1 });
+    const failed = await get('/api/v1/config');
+    expect(failed).toMatchObject({ status: 500, body: { message: 'boom' } });
+    expect(failed.headers['access-control-allow-origin']).toBe('*');
+    const normal = await get('/api/v1/config');
+    expect(normal.status).toBe(200);
+    expect(normal.body.websocket_port).toBe(sandbox.port);
+    // Failed requests are still logged, so a test can see the app tried.
+    expect((await get('/__control/requests?path=/api/v1/config')).body.map((r) => r.seq)).toEqual([1, 2]);
+  });
+
+  test('a prefix rule matches every path below it, only for its method, until cleared', async () => {
+    await post('/__control/fail', { method: 'POST', path: '/api/v1/delivery-man/*', status: 503, body: 'down', contentType: 'text/html' });
+    const res = await post('/api/v1/delivery-man/update-active-status', { token: 'x' });
+    expect(res).toMatchObject({ status: 503, body: 'down' });
+    expect(res.headers['content-type']).toBe('text/html');
+    expect((await get('/api/v1/delivery-man/profile?token=x')).status).toBe(401);
+    await call('DELETE', '/__control/fail');
+    expect((await post('/api/v1/delivery-man/update-active-status', { token: 'x' })).status).toBe(401);
+  });
+
+  test('a delay without a status gives a slow but normal answer', async () => {
+    await post('/__control/fail', { path: '/api/v1/config', delayMs: 150 });
+    const started = Date.now();
+    const res = await get('/api/v1/config');
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a drop rule closes the connection without an answer', async () => {
+    await post('/__control/fail', { path: '/remote-config', drop: true, times: 1 });
+    await expect(get('/remote-config')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await post('/__control/remote-config', { api_base_url: 'http://10.0.2.2:8787' });
+    expect((await get('/remote-config')).body).toEqual({ api_base_url: 'http://10.0.2.2:8787' });
+  });
+});
+
+test('a multipart profile update is parsed field by field and byte for byte', async () => {
+  const token = await login();
+  const boundary = `--------------------------${Date.now()}`;
+  // Every byte value, plus sequences that look like line ends and boundaries inside the file.
+  const bytes = Buffer.concat([Buffer.from(Array.from({ length: 256 }, (_, i) => i)), Buffer.from(`\r\n--${boundary.slice(0, 10)}\r\n\r\n`), crypto.randomBytes(2048)]);
+  const fields = [['_method', 'put'], ['f_name', 'محمود'], ['l_name', 'سعيد'], ['email', 'm@example.com'], ['token', token]];
+  const parts = fields.map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`), bytes, Buffer.from(`\r\n--${boundary}--\r\n`));
+  const res = await call('POST', '/api/v1/delivery-man/update-profile', {
+    body: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  expect(res.body).toEqual({ message: 'Successfully updated!' });
+
+  const [logged] = (await get('/__control/requests?path=/api/v1/delivery-man/update-profile&method=post')).body;
+  expect(logged.fields).toEqual(fields);
+  expect(logged.rawBody).toBeNull();
+  expect(logged.files).toHaveLength(1);
+  expect(logged.files[0]).toMatchObject({ field: 'image', filename: 'photo.jpg', contentType: 'image/jpeg', size: bytes.length });
+  expect(Buffer.from(logged.files[0].base64, 'base64').equals(bytes)).toBe(true);
+  expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).body).toMatchObject({ f_name: 'محمود', l_name: 'سعيد', email: 'm@example.com' });
+});
+
+describe('real-time channel', () => {
+  const sockets = [];
+  afterEach(() => sockets.splice(0).forEach((s) => s.ws.terminate()));
+  const connect = async (key = 'sandbox-key') => {
+    const socket = openSocket(`/app/${key}?protocol=7&client=js&version=8.4.0`);
+    sockets.push(socket);
+    return socket;
+  };
+  const handshake = async (socket) => JSON.parse((await socket.next(byEvent('pusher:connection_established'))).data).socket_id;
+  const authorize = async (token, socketId, channel) =>
+    call('POST', '/api/v1/rideshare/rider/broadcasting/deliveryman-auth', {
+      body: new URLSearchParams({ socket_id: socketId, channel_name: channel }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+    });
+
+  test('a private subscription needs the signature issued for that socket, and client events reach the other subscribers', async () => {
+    const token = await login();
+    const [a, b] = [await connect(), await connect()];
+    const [idA, idB] = [await handshake(a), await handshake(b)];
+    expect(idA).toMatch(/^\d+\.\d+$/);
+
+    const authA = await authorize(token, idA, 'private-user-location');
+    expect(authA.body.auth).toBe(`sandbox-key:${crypto.createHmac('sha256', 'sandbox-secret').update(`${idA}:private-user-location`).digest('hex')}`);
+    expect((await authorize('nope', idA, 'private-user-location')).status).toBe(403);
+
+    // B offers A's signature: it was issued for another socket id.
+    b.send({ event: 'pusher:subscribe', data: { channel: 'private-user-location', auth: authA.body.auth } });
+    expect(await b.next(byEvent('pusher:subscription_error'))).toMatchObject({ channel: 'private-user-location' });
+    b.send({ event: 'client-location-update', channel: 'private-user-location', data: { token } });
+    expect((await b.next(byEvent('pusher:error'))).data.message).toMatch(/not subscribed/);
+
+    a.send({ event: 'pusher:subscribe', data: { channel: 'private-user-location', auth: authA.body.auth } });
+    await a.next(byEvent('pusher_internal:subscription_succeeded'));
+    const authB = await authorize(token, idB, 'private-user-location');
+    b.send({ event: 'pusher:subscribe', data: { channel: 'private-user-location', auth: authB.body.auth } });
+    await b.next(byEvent('pusher_internal:subscription_succeeded'));
+
+    const data = { token, latitude: '30.0', longitude: '31.2357', location: 'الدقي، الجيزة، EG' };
+    a.send({ event: 'client-location-update', channel: 'private-user-location', data });
+    const relayed = await b.next(byEvent('client-location-update'));
+    expect(JSON.parse(relayed.data)).toEqual(data);
+
+    a.send({ event: 'pusher:ping', data: {} });
+    await a.next(byEvent('pusher:pong'));
+    expect(a.frames.some((f) => f.event === 'client-location-update')).toBe(false);
+    const log = (await get('/__control/channel-log')).body;
+    expect(log.clientEvents).toEqual([expect.objectContaining({ channel: 'private-user-location', event: 'client-location-update', data, socketId: idA })]);
+    expect(log.subscriptions.map((s) => [s.socketId, s.ok])).toEqual([[idB, false], [idA, true], [idB, true]]);
+    expect(log.connections).toBe(2);
+
+    const sent = await post('/__control/channel-event', { channel: 'private-user-location', event: 'ping-from-server', data: { n: 1 } });
+    expect(sent.body.delivered).toBe(2);
+    expect(JSON.parse((await a.next(byEvent('ping-from-server'))).data)).toEqual({ n: 1 });
+  });
+
+  test('an unknown key is refused with 4001, and a drop closes every socket with 4200', async () => {
+    const stranger = await connect('other-key');
+    expect((await stranger.next(byEvent('pusher:error'))).data.code).toBe(4001);
+    expect(await stranger.closed).toBe(4001);
+
+    const socket = await connect();
+    await handshake(socket);
+    expect((await post('/__control/channel-drop', {})).body.closed).toBe(1);
+    expect(await socket.closed).toBe(4200);
+  });
+});
+
+test('a pending push is the first frame of the next push client; later pushes reach every client', async () => {
+  const launch = { kind: 'opened', data: { type: 'order_status', order_id: 1001 }, notification: { title: 'طلب جديد', body: 'لديك طلب', image: '' }, pending: true };
+  expect((await post('/__control/push', launch)).body.delivered).toBe(0);
+  const client = openSocket('/push');
+  try {
+    const first = await client.next();
+    expect(first).toEqual({ kind: 'opened', data: { type: 'order_status', order_id: '1001' }, notification: { title: 'طلب جديد', body: 'لديك طلب', image: '' } });
+    expect((await post('/__control/push', { kind: 'message', data: { type: 'message' } })).body.delivered).toBe(1);
+    expect(await client.next()).toMatchObject({ kind: 'message', data: { type: 'message' }, notification: null });
+    expect((await post('/__control/push', { kind: 'bogus' })).status).toBe(400);
+  } finally {
+    client.ws.terminate();
+  }
+});

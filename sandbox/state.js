@@ -1,0 +1,140 @@
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+const crypto = require('node:crypto');
+
+const FIXTURES_DIR = path.join(__dirname, 'fixtures');
+
+function readFixture(name) {
+  return JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8'));
+}
+
+/** The live form of one driver; `tokens` holds every token issued to it that still works. */
+function toLiveDriver(entry) {
+  return {
+    id: entry.id,
+    phone: String(entry.phone),
+    password: String(entry.password),
+    blocked: entry.blocked === true,
+    removed: entry.removed === true,
+    active: entry.active === 1 ? 1 : 0,
+    zoneTopic: entry.zone_topic == null ? '' : String(entry.zone_topic),
+    topic: entry.topic == null ? '' : String(entry.topic),
+    fcmToken: entry.fcm_token == null ? null : String(entry.fcm_token),
+    tokens: new Set(entry.token ? [String(entry.token)] : []),
+  };
+}
+
+/** Applies the fields of a driver entry, as a seed gives it, onto a live driver. */
+function mergeDriver(driver, entry) {
+  const merged = toLiveDriver({
+    id: driver.id,
+    phone: driver.phone,
+    password: driver.password,
+    blocked: driver.blocked,
+    removed: driver.removed,
+    active: driver.active,
+    zone_topic: driver.zoneTopic,
+    topic: driver.topic,
+    fcm_token: driver.fcmToken,
+    ...entry,
+  });
+  for (const token of driver.tokens) merged.tokens.add(token);
+  return merged;
+}
+
+function createState(settings) {
+  const state = {
+    config: null,
+    drivers: [],
+    profile: null,
+    locations: [],
+    requests: [],
+    requestSeq: 0,
+    failRules: [],
+    errorReports: [],
+    errorReportSeq: 0,
+    remoteConfig: { api_base_url: '' },
+    channel: { subscriptions: [], clientEvents: [], refuse: false },
+    push: { pending: [], received: [] },
+  };
+  resetState(state, settings);
+  return state;
+}
+
+/** Back to the fixtures. Live sockets stay open; only what they left in the logs goes. */
+function resetState(state, settings) {
+  const config = readFixture('config');
+  // The app finds the channel server through the config, so it must name this very sandbox.
+  config.websocket_port = settings.port;
+  config.websocket_key = settings.appKey;
+  state.config = config;
+  state.drivers = readFixture('drivers').map(toLiveDriver);
+  state.profile = readFixture('profile');
+  state.locations = [];
+  state.requests = [];
+  state.requestSeq = 0;
+  state.failRules = [];
+  state.errorReports = [];
+  state.errorReportSeq = 0;
+  state.remoteConfig = { api_base_url: '' };
+  state.channel.subscriptions = [];
+  state.channel.clientEvents = [];
+  state.channel.refuse = false;
+  state.push.pending = [];
+  state.push.received = [];
+}
+
+function issueToken(driver) {
+  const token = crypto.randomBytes(32).toString('hex');
+  driver.tokens.add(token);
+  return token;
+}
+
+function findDriverByToken(state, token) {
+  if (typeof token !== 'string' || token === '') return null;
+  return state.drivers.find((d) => !d.removed && d.tokens.has(token)) || null;
+}
+
+/** The driver record as the profile endpoint serves it: the shared record with this driver's live values. */
+function profileOf(state, driver) {
+  return { ...state.profile, phone: driver.phone, active: driver.active, fcm_token: driver.fcmToken };
+}
+
+/** What the state route shows: no passwords and no tokens, only whether one works. */
+function publicDriver(driver) {
+  return {
+    id: driver.id,
+    phone: driver.phone,
+    active: driver.active,
+    blocked: driver.blocked,
+    removed: driver.removed,
+    fcmToken: driver.fcmToken,
+    hasToken: !driver.removed && driver.tokens.size > 0,
+    zoneTopic: driver.zoneTopic,
+    topic: driver.topic,
+  };
+}
+
+/** Shallow merge where a null value deletes the key. */
+function mergeObject(target, patch) {
+  const out = { ...target };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
+
+module.exports = {
+  createState,
+  resetState,
+  toLiveDriver,
+  mergeDriver,
+  issueToken,
+  findDriverByToken,
+  profileOf,
+  publicDriver,
+  mergeObject,
+};
