@@ -6,6 +6,7 @@ export interface ThemeState {
   theme: AppTheme;
   isDark: boolean;
   fontScale: number;
+  languageCode?: string;
 }
 
 // The root provides the theme and text scale once; every control reads them from here.

@@ -3,13 +3,18 @@
 export type JsonObject = Record<string, unknown>;
 
 export class JsonTypeError extends TypeError {
+  /** What was wrong with the value, without the key: "expected text, got number 5". */
+  readonly reason: string;
+
   constructor(
     readonly key: string,
     expected: string,
     value: unknown,
   ) {
-    super(`"${key}": expected ${expected}, got ${describe(value)}`);
+    const reason = `expected ${expected}, got ${describe(value)}`;
+    super(`"${key}": ${reason}`);
     this.name = 'JsonTypeError';
+    this.reason = reason;
   }
 }
 
@@ -85,4 +90,15 @@ export function readTextList(json: JsonObject, key: string): string[] | undefine
     if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'text', e);
     return e;
   });
+}
+
+/**
+ * A whole number written in decimal in the text form of any value: 1 and "1" give 1; "abc",
+ * true and 1.5 give undefined. Never throws: the keys read this way are mixed on the server.
+ */
+export function readIntFromText(json: JsonObject, key: string): number | undefined {
+  const text = readTextForm(json, key);
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }

@@ -29,6 +29,13 @@ export class Messages {
   }
 }
 
+/** The interface language without its country: "ar" for "ar_EG". */
+export function currentLanguageCode(): string {
+  const locale = Messages.currentLocale;
+  const cut = locale.indexOf('_');
+  return cut < 0 ? locale : locale.slice(0, cut);
+}
+
 export function tr(key: string): string {
   return Messages.lookup(key) ?? key;
 }

@@ -44,7 +44,8 @@ export function memoryBackend(initial: Record<string, string> = {}): PreferenceB
 export class SharedPreferences {
   private values = new Map<string, Stored>();
 
-  private constructor(private backend: PreferenceBackend) {}
+  /** Use open() or inMemory(); a bare instance holds nothing until loaded. */
+  constructor(private backend: PreferenceBackend) {}
 
   static async open(backend: PreferenceBackend = asyncStorageBackend): Promise<SharedPreferences> {
     const prefs = new SharedPreferences(backend);

@@ -1,0 +1,95 @@
+// `npm run bench`: start-up time of the web build against a blank Expo page, the bundle's size,
+// and the driver record and location-recording figures. Prints a table; fails nothing.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { ROOT, run, startWebStack } from '../scripts/web_stack.mjs';
+
+const RUNS = 7;
+const out = path.join(ROOT, 'bench', 'output');
+fs.mkdirSync(out, { recursive: true });
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+async function buildBlank() {
+  const dir = path.join(out, 'blank');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(path.join(ROOT, 'bench', 'blank'), dir, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(dir, 'dist'), '--clear'], {
+    quiet: true,
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+    cwd: dir,
+  });
+  return path.join(dir, 'dist');
+}
+
+function bundleSize(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const bytes = Buffer.concat(files.map((f) => fs.readFileSync(path.join(dir, f))));
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+// Milliseconds from the start of navigation to the first frame that shows `selector`.
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
+  const page = await context.newPage();
+  await page.addInitScript((sel) => {
+    const w = window;
+    new MutationObserver((_m, observer) => {
+      if (document.querySelector(sel)) {
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__firstFrame = performance.now()));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__firstFrame);
+  await context.close();
+  return ms;
+}
+
+const { startSandbox } = await import(path.join(ROOT, 'sandbox', 'index.js')).then((m) => m.default ?? m);
+console.log('Building the app and the blank page…');
+const stack = await startWebStack({ outDir: path.join(out, 'web') });
+const blankDist = await buildBlank();
+const blank = await startSandbox({ port: 0, webDir: blankDist, webPort: 0, quiet: true });
+
+const browser = await chromium.launch({
+  executablePath: execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const app = [];
+const base = [];
+for (let i = 0; i < RUNS; i++) {
+  base.push(await coldStart(browser, blank.webUrl, '[data-testid="blank.root"]'));
+  app.push(await coldStart(browser, stack.webUrl, '[data-testid="sign_in.page"]'));
+}
+await browser.close();
+await blank.close();
+await stack.close();
+
+const appMs = median(app);
+const blankMs = median(base);
+const size = bundleSize(stack.outDir);
+const rows = [
+  ['cold start to the sign-in page (median of 7)', `${appMs.toFixed(0)} ms`],
+  ['cold start of a blank Expo page (median of 7)', `${blankMs.toFixed(0)} ms`],
+  ['ratio (target at most 2)', (appMs / blankMs).toFixed(2)],
+  ['web bundle, raw', kb(size.raw)],
+  ['web bundle, gzip (target under 1 MB)', kb(size.gzip)],
+];
+
+const { profileDecodeBench, shiftHeapBench } = await import('./model_bench.mjs').catch(() => ({}));
+if (profileDecodeBench) rows.push(...(await profileDecodeBench()));
+if (shiftHeapBench) rows.push(...(await shiftHeapBench()));
+
+const width = Math.max(...rows.map(([k]) => k.length));
+for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, size, rows }, null, 2));

@@ -1,0 +1,76 @@
+import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, storedPreference, WEB_URL } from './support/harness';
+import type { Page } from 'playwright-core';
+
+afterAll(closeBrowser);
+beforeEach(() => control('reset', {}));
+
+async function fill(page: Page, phone: string, password: string) {
+  await byTestId(page, 'sign_in.phone.input').fill(phone);
+  await byTestId(page, 'sign_in.password.input').fill(password);
+}
+
+describe('sign-in', () => {
+  test('a wrong phone gets the Arabic message; the right one signs in and lands on the dashboard', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(WEB_URL);
+    await byTestId(page, 'sign_in.page').waitFor();
+    await fill(page, '0101234', DRIVER.password);
+    await byTestId(page, 'sign_in.submit').click();
+    await page.getByText('رقم الهاتف غير صحيح').waitFor();
+    expect(await requests('/api/v1/auth/delivery-man/login')).toHaveLength(0);
+
+    await fill(page, DRIVER.localPhone, DRIVER.password);
+    await byTestId(page, 'sign_in.submit').click();
+    await page.waitForURL(/\/\?from_order_details=null$/);
+    await byTestId(page, 'dashboard.signed_in').waitFor();
+    const login = await requests('/api/v1/auth/delivery-man/login');
+    expect(login.map((r) => r.json)).toEqual([{ phone: DRIVER.phone, password: DRIVER.password, type: 'is_delivery' }]);
+    expect(typeof (await storedPreference(page, 'velk_driver_token'))).toBe('string');
+    await context.close();
+  });
+
+  test('the server refusing the password shows its message', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(`${WEB_URL}/sign-in`);
+    await fill(page, DRIVER.localPhone, 'Wrong@123');
+    await byTestId(page, 'sign_in.submit').click();
+    await page.getByText('Invalid phone number or password').waitFor();
+    expect(page.url()).toMatch(/\/sign-in$/);
+    await context.close();
+  });
+
+  test('a 401 from a later request returns to sign-in with the token gone and nothing shown', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(WEB_URL);
+    await byTestId(page, 'sign_in.page').waitFor();
+    await fill(page, DRIVER.localPhone, DRIVER.password);
+    await byTestId(page, 'sign_in.submit').click();
+    await byTestId(page, 'dashboard.signed_in').waitFor();
+
+    await control('fail', { method: 'GET', path: '/api/v1/delivery-man/profile', status: 401, body: { errors: [{ code: 'auth-001', message: 'Unauthenticated.' }] } });
+    await page.reload();
+    await page.waitForURL(/\/sign-in$/);
+    await byTestId(page, 'sign_in.page').waitFor();
+    expect(await eventually(() => storedPreference(page, 'velk_driver_token'), (t) => t === undefined)).toBeUndefined();
+    expect(await byTestId(page, 'snackbar').count()).toBe(0);
+    await context.close();
+  });
+
+  test('remember-me fills the phone and password again after a reload', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(WEB_URL);
+    await byTestId(page, 'sign_in.page').waitFor();
+    await fill(page, DRIVER.localPhone, DRIVER.password);
+    await byTestId(page, 'sign_in.remember_me').click();
+    await byTestId(page, 'sign_in.submit').click();
+    await byTestId(page, 'dashboard.signed_in').waitFor();
+    await page.evaluate(() => localStorage.removeItem('pref:velk_driver_token'));
+    await page.goto(`${WEB_URL}/sign-in`);
+    await byTestId(page, 'sign_in.page').waitFor();
+    expect(await byTestId(page, 'sign_in.phone.input').inputValue()).toBe(DRIVER.localPhone);
+    expect(await eventually(() => byTestId(page, 'sign_in.password.input').inputValue(), (v) => v !== '')).toBe(DRIVER.password);
+    // the password lives in the tab's session only, never in local storage
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DRIVER.password);
+    await context.close();
+  });
+});

@@ -1,0 +1,134 @@
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? '';
+export const API_URL = process.env.E2E_API_URL ?? '';
+export const OUTPUT_DIR = path.join(__dirname, '..', 'output');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    throw new Error('Chromium is not installed (apt-get install -y chromium), or set CHROMIUM_PATH');
+  }
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PhoneOptions {
+  geolocation?: { latitude: number; longitude: number };
+  colorScheme?: 'light' | 'dark';
+}
+
+/** A fresh phone: its own storage, Arabic (Egypt), 412 × 915. */
+export async function newPhone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'ar-EG',
+    timezoneId: 'Africa/Cairo',
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
+    permissions: options.geolocation ? ['geolocation'] : [],
+    geolocation: options.geolocation,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Control routes of the sandbox (reset, seed, fail, push, ...). */
+export async function control<T = unknown>(route: string, body?: unknown, method?: string): Promise<T> {
+  const res = await fetch(`${API_URL}/__control/${route}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`control ${route}: ${res.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  json: unknown;
+  fields: [string, string][];
+}
+
+export function requests(pathFilter?: string): Promise<LoggedRequest[]> {
+  return control<LoggedRequest[]>(`requests${pathFilter ? `?path=${encodeURIComponent(pathFilter)}` : ''}`);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Records every address the app puts in the bar, so a test can see routes it passed through. */
+export async function recordRoutes(page: Page): Promise<void> {
+  // plain script text: the test's own compiled helpers do not exist inside the page
+  await page.addInitScript({
+    content: `
+      window.__routes = [location.pathname + location.search];
+      ['pushState', 'replaceState'].forEach(function (name) {
+        var original = history[name].bind(history);
+        history[name] = function (data, unused, url) {
+          if (url) window.__routes.push(String(url));
+          return original(data, unused, url);
+        };
+      });`,
+  });
+}
+
+export function visitedRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
+}
+
+/** The app's stored preference, as the web build keeps it in local storage. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`pref:${k}`), key);
+  return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+}
+
+/** Seeds a preference before the app starts (kinds: s text, b flag, i whole, d real, l list). */
+export async function seedPreference(page: Page, key: string, kind: 's' | 'b' | 'i' | 'd' | 'l', value: unknown): Promise<void> {
+  const entry = JSON.stringify(JSON.stringify({ t: kind, v: value }));
+  await page.addInitScript({ content: `localStorage.setItem(${JSON.stringify(`pref:${key}`)}, ${entry});` });
+}
+
+export const DRIVER = { localPhone: '01012345678', phone: '+201012345678', password: 'Driver@123' };
+
+/** Retries `read` until `accept` holds or the time runs out; returns the last value read. */
+export async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!accept(value) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 200));
+    value = await read();
+  }
+  return value;
+}

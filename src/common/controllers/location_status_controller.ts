@@ -1,0 +1,64 @@
+import { Controller } from '../../helper/controller';
+import { locationService as platformLocationService } from '../../platform/location_service';
+import { LocationService } from '../../platform/location_service/location_service';
+import { debugPrint } from '../../util/debug_log';
+import { getLocationRecordingSource, LocationRecordingSourceGetter } from './location_recording_seam';
+
+/** Follows the phone's location switch and restarts the driver's recording when it comes back on. */
+export class LocationStatusController extends Controller {
+  isLocationServiceDisabled = false;
+
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly locationService: LocationService = platformLocationService,
+    private readonly recordingSource: LocationRecordingSourceGetter = getLocationRecordingSource,
+  ) {
+    super();
+  }
+
+  /** Resolves once the first reading is in; the stream is followed from then on. */
+  async start(): Promise<void> {
+    try {
+      this.isLocationServiceDisabled = !(await this.locationService.isLocationServiceEnabled());
+      this.update();
+    } catch {
+      // the flag keeps its last value
+    }
+    this.unsubscribe?.();
+    this.unsubscribe = this.locationService.onServiceStatusChange((enabled) => this.onServiceStatus(enabled));
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  /** Re-reads the switch; opens the location settings while it is still off. */
+  async checkLocationStatus(): Promise<void> {
+    try {
+      const disabled = !(await this.locationService.isLocationServiceEnabled());
+      if (this.isLocationServiceDisabled !== disabled) {
+        this.isLocationServiceDisabled = disabled;
+        this.update();
+      }
+      // the restart of recording follows from the switch event, not from here
+      if (disabled) await this.locationService.openLocationSettings();
+    } catch {
+      // the flag keeps its last value
+    }
+  }
+
+  private onServiceStatus(enabled: boolean): void {
+    this.isLocationServiceDisabled = !enabled;
+    if (enabled) {
+      const driver = this.recordingSource();
+      if (driver && driver.isOnline && !driver.isRecording) {
+        driver
+          .startLocationRecord()
+          .catch((error) => debugPrint(`====> Location record restart failed: ${error}`));
+      }
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleProp, ViewStyle } from 'react-native';
+import { FixedColors, withOpacity } from '../../theme/app_theme';
+import { useAppTheme } from '../../theme/use_app_theme';
+
+export interface CustomInkWellWidgetProps {
+  /** Corner radius of the tap area and its highlight; absent = square. */
+  radius?: number;
+  onTap?: () => void;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A rounded tap area with the app's highlight colours. */
+export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID }: CustomInkWellWidgetProps) {
+  const { theme } = useAppTheme();
+  const highlight = withOpacity(theme.hintColor, 0.2);
+  const hover = withOpacity(theme.hintColor, 0.5);
+  return (
+    <Pressable
+      onPress={onTap}
+      android_ripple={{ color: highlight }}
+      style={(state) => {
+        // hover exists only with a pointer (the browser build)
+        const hovered = (state as { hovered?: boolean }).hovered === true;
+        return [
+          { borderRadius: radius, overflow: 'hidden' as const },
+          {
+            backgroundColor: state.pressed ? highlight : hovered ? hover : FixedColors.transparent,
+          },
+          style,
+        ];
+      }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,166 @@
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useAppTheme } from '../../theme/use_app_theme';
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+  /** Turns the glyph about its vertical axis, for glyphs that point along the reading direction. */
+  mirrored?: boolean;
+  testID?: string;
+}
+
+export type IconComponent = (props: IconProps) => React.ReactElement;
+
+// One outline set on a 24-unit grid: round caps and joins, stroke 2, so every glyph of the app
+// has the same weight whatever its size.
+function makeIcon(name: string, draw: (color: string) => React.ReactNode): IconComponent {
+  function Icon({ size = 24, color, mirrored = false, testID }: IconProps) {
+    const { theme } = useAppTheme();
+    const stroke = color ?? theme.text.bodyLarge;
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={stroke}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+        testID={testID ?? `icon.${name}`}
+      >
+        {draw(stroke)}
+      </Svg>
+    );
+  }
+  Icon.displayName = `${name}_icon`;
+  return Icon;
+}
+
+/** Points to the left as drawn; callers mirror it in right-to-left layouts. */
+export const ArrowBackIosNewIcon = makeIcon('arrow_back', () => <Path d="M15.5 3.5 L7 12 L15.5 20.5" strokeWidth={2.4} />);
+
+export const VisibilityIcon = makeIcon('visibility', () => (
+  <>
+    <Path d="M1.8 12 C4.6 6.9 8.1 4.6 12 4.6 C15.9 4.6 19.4 6.9 22.2 12 C19.4 17.1 15.9 19.4 12 19.4 C8.1 19.4 4.6 17.1 1.8 12 Z" />
+    <Circle cx={12} cy={12} r={3.2} />
+  </>
+));
+
+export const VisibilityOffIcon = makeIcon('visibility_off', () => (
+  <>
+    <Path d="M9.6 5 C10.4 4.75 11.2 4.6 12 4.6 C15.9 4.6 19.4 6.9 22.2 12 C21.4 13.45 20.55 14.7 19.6 15.7" />
+    <Path d="M6.2 6.6 C4.5 7.8 3 9.6 1.8 12 C4.6 17.1 8.1 19.4 12 19.4 C13.9 19.4 15.7 18.85 17.3 17.7" />
+    <Path d="M9.8 9.9 A3.2 3.2 0 0 0 14.1 14.3" />
+    <Path d="M3 3 L21 21" />
+  </>
+));
+
+export const PhoneOutlinedIcon = makeIcon('phone', () => (
+  <Path d="M5.2 3.2 H8.6 L10.2 7.6 L8 9.1 C9.1 11.5 12.5 14.9 14.9 16 L16.4 13.8 L20.8 15.4 V18.8 C20.8 19.9 19.9 20.8 18.8 20.8 C10.5 20.3 3.7 13.5 3.2 5.2 C3.2 4.1 4.1 3.2 5.2 3.2 Z" />
+));
+
+export const ContentPasteIcon = makeIcon('content_paste', () => (
+  <>
+    <Path d="M8.5 4.5 H6.5 C5.4 4.5 4.5 5.4 4.5 6.5 V19.5 C4.5 20.6 5.4 21.5 6.5 21.5 H17.5 C18.6 21.5 19.5 20.6 19.5 19.5 V6.5 C19.5 5.4 18.6 4.5 17.5 4.5 H15.5" />
+    <Rect x={8.5} y={2.5} width={7} height={4} rx={1.2} />
+    <Path d="M8.5 12 H15.5 M8.5 16 H13" />
+  </>
+));
+
+export const CloseIcon = makeIcon('close', () => <Path d="M6 6 L18 18 M18 6 L6 18" strokeWidth={2.4} />);
+
+export const BackspaceOutlinedIcon = makeIcon('backspace', () => (
+  <>
+    <Path d="M8.2 4.5 H19.5 C20.6 4.5 21.5 5.4 21.5 6.5 V17.5 C21.5 18.6 20.6 19.5 19.5 19.5 H8.2 L2.5 12 Z" />
+    <Path d="M11.5 9 L17 14.5 M17 9 L11.5 14.5" />
+  </>
+));
+
+export const DeleteIcon = makeIcon('delete', () => (
+  <>
+    <Path d="M3.5 6.5 H20.5" />
+    <Path d="M9 6.5 V4.2 C9 3.8 9.3 3.5 9.7 3.5 H14.3 C14.7 3.5 15 3.8 15 4.2 V6.5" />
+    <Path d="M5.5 6.5 L6.6 19.6 C6.7 20.7 7.6 21.5 8.6 21.5 H15.4 C16.4 21.5 17.3 20.7 17.4 19.6 L18.5 6.5" />
+    <Path d="M10 10.5 V17 M14 10.5 V17" />
+  </>
+));
+
+export const LogoutIcon = makeIcon('logout', () => (
+  <>
+    <Path d="M10 3.5 H5.5 C4.4 3.5 3.5 4.4 3.5 5.5 V18.5 C3.5 19.6 4.4 20.5 5.5 20.5 H10" />
+    <Path d="M15.5 7.5 L20 12 L15.5 16.5 M20 12 H9" />
+  </>
+));
+
+export const WarningIcon = makeIcon('warning', () => (
+  <>
+    <Path d="M10.3 3.9 C11.1 2.6 12.9 2.6 13.7 3.9 L21.6 17.6 C22.4 18.9 21.4 20.5 19.9 20.5 H4.1 C2.6 20.5 1.6 18.9 2.4 17.6 Z" />
+    <Path d="M12 9 V13.5 M12 17 V17.1" />
+  </>
+));
+
+export const SupportIcon = makeIcon('support', () => (
+  <>
+    <Path d="M4 14 V12 C4 7.6 7.6 4 12 4 C16.4 4 20 7.6 20 12 V14" />
+    <Rect x={3} y={13} width={4} height={6} rx={1.5} />
+    <Rect x={17} y={13} width={4} height={6} rx={1.5} />
+    <Path d="M19 19 C19 20.4 17.4 21.3 14.5 21.5" />
+  </>
+));
+
+export const AlertIcon = makeIcon('alert', () => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} />
+    <Path d="M12 7.5 V12.5 M12 16.3 V16.4" />
+  </>
+));
+
+export const CheckCircleIcon = makeIcon('check_circle', () => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} />
+    <Path d="M7.8 12.3 L10.6 15.1 L16.3 9.3" />
+  </>
+));
+
+export const CheckIcon = makeIcon('check', () => <Path d="M4.5 12.5 L9.5 17.5 L19.5 7" strokeWidth={2.4} />);
+
+export const CrossIcon = makeIcon('cross', () => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} />
+    <Path d="M8.7 8.7 L15.3 15.3 M15.3 8.7 L8.7 15.3" />
+  </>
+));
+
+const wifiArcs = (
+  <>
+    <Path d="M2.5 8.8 C7.8 4 16.2 4 21.5 8.8" />
+    <Path d="M5.6 12.2 C9.2 9 14.8 9 18.4 12.2" />
+    <Path d="M8.7 15.6 C10.6 14 13.4 14 15.3 15.6" />
+  </>
+);
+
+export const WifiIcon = makeIcon('wifi', (color) => (
+  <>
+    {wifiArcs}
+    <Circle cx={12} cy={19} r={1.3} fill={color} stroke="none" />
+  </>
+));
+
+export const WifiOffIcon = makeIcon('wifi_off', (color) => (
+  <>
+    {wifiArcs}
+    <Circle cx={12} cy={19} r={1.3} fill={color} stroke="none" />
+    <Path d="M3 3 L21 21" />
+  </>
+));
+
+export const LocationOffIcon = makeIcon('location_off', () => (
+  <>
+    <Path d="M12 21.5 C12 21.5 5 15.3 5 9.5 C5 5.6 8.1 2.5 12 2.5 C15.9 2.5 19 5.6 19 9.5 C19 15.3 12 21.5 12 21.5 Z" />
+    <Circle cx={12} cy={9.5} r={2.5} />
+    <Path d="M3 3 L21 21" />
+  </>
+));

@@ -1,0 +1,125 @@
+import React, { ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useController } from '../../helper/use_controller';
+import { FixedColors, withOpacity } from '../../theme/app_theme';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { debugPrint } from '../../util/debug_log';
+import { tr } from '../../util/messages';
+import { NetworkController, NetworkStatus } from '../controllers/network_controller';
+import { AppText } from './app_text';
+import { WifiIcon, WifiOffIcon } from './icons';
+
+export const BANNER_COLOR_CHANGE_MS = 300;
+export const BANNER_ICON_SIZE = 16;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export interface StatusBannerProps {
+  testID: string;
+  color: string;
+  icon: ReactNode;
+  text: string;
+  onPress: () => void;
+}
+
+/**
+ * The thin strip both status banners share. It appears at once, but while it stays on screen a
+ * new colour fades in, so a connection that comes back reads as the same strip turning green.
+ */
+export function StatusBanner({ testID, color, icon, text, onPress }: StatusBannerProps) {
+  const { theme } = useAppTheme();
+  const progress = useRef(new Animated.Value(1)).current;
+  const [colors, setColors] = useState<[string, string]>([color, color]);
+
+  useEffect(() => {
+    if (color === colors[1]) return undefined;
+    setColors([colors[1], color]);
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: BANNER_COLOR_CHANGE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+    // only a new colour starts a fade; `colors` follows from it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [color]);
+
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: colors });
+
+  return (
+    <View pointerEvents="box-none">
+      <AnimatedPressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        android_ripple={{ color: theme.splashColor }}
+        style={[styles.banner, { backgroundColor, boxShadow: `0px 3px 8px 0px ${withOpacity(color, 0.35)}` }]}
+      >
+        <View style={styles.row}>
+          {icon}
+          <View style={styles.gap} />
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+            {text}
+          </AppText>
+        </View>
+      </AnimatedPressable>
+    </View>
+  );
+}
+
+/** Red while the phone has no usable internet, green for a moment after it comes back. */
+export function NetworkStatusBannerWidget() {
+  const controller = useController(NetworkController);
+  const recheck = () => {
+    controller.checkConnectivity(true).catch((error) => debugPrint(`====> Connectivity check failed: ${error}`));
+  };
+  if (controller.status === NetworkStatus.offline) {
+    return (
+      <StatusBanner
+        testID="banner.network"
+        color={FixedColors.bannerRed}
+        icon={<WifiOffIcon color={FixedColors.white} size={BANNER_ICON_SIZE} />}
+        text={tr('no_internet_connection')}
+        onPress={recheck}
+      />
+    );
+  }
+  if (controller.isReconnected) {
+    return (
+      <StatusBanner
+        testID="banner.network"
+        color={FixedColors.bannerGreen}
+        icon={<WifiIcon color={FixedColors.white} size={BANNER_ICON_SIZE} />}
+        text={tr('connection_restored')}
+        onPress={recheck}
+      />
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    paddingStart: 16,
+    paddingEnd: 16,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 8 },
+  text: {
+    flexShrink: 1,
+    color: FixedColors.white,
+    fontSize: 12,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});

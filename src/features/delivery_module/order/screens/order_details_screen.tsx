@@ -1,0 +1,13 @@
+import React from 'react';
+import { PlaceholderScreen } from '../../../../common/widgets/placeholder_screen';
+
+export interface OrderDetailsScreenProps {
+  orderId?: number;
+  fromNotification: boolean;
+  fromLocationScreen: boolean;
+}
+
+// The order's own page comes with the order screens; until then the route shows its name.
+export function OrderDetailsScreen(_props: OrderDetailsScreenProps) {
+  return <PlaceholderScreen route="/order-details" />;
+}

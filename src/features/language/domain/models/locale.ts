@@ -1,0 +1,4 @@
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}

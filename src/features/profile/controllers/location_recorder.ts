@@ -1,0 +1,278 @@
+import { Controller } from '../../../helper/controller';
+import { GeoPoint, LocationPlatform, LocationSettings, Position, PositionSubscription } from '../../../platform/location/location_platform';
+import { LocationService } from '../../../platform/location_service/location_service';
+import { AppConstants } from '../../../util/app_constants';
+import { debugPrint, errorText, stackText } from '../../../util/debug_log';
+import { tr } from '../../../util/messages';
+import { RecordLocationBodyModel } from '../../address/domain/models/record_location_body_model';
+import { UNKNOWN_LOCATION } from '../domain/services/profile_service';
+import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
+
+export const CONNECTED = 'Connected';
+export const REPORT_ZONE_ID = '0';
+/** Views that show the driver's position rebuild under this id. */
+export const LOCATION_UPDATE_ID = 'location';
+const ADDRESS_REUSE_METRES = 150;
+const ADDRESS_REUSE_MINUTES = 2;
+
+export interface RecorderDeps {
+  location: LocationPlatform;
+  locationService: Pick<LocationService, 'isLocationServiceEnabled'>;
+  auth: () => { isLoggedIn(): boolean } | undefined;
+  channelState: () => { websocketStatus: boolean; pusherStatus?: string };
+  snackbar: (message: string | undefined, options: { isError: boolean }) => void;
+  isAppInForeground: () => boolean;
+}
+
+class Completer<T> {
+  readonly promise: Promise<T>;
+  private resolveFn!: (value: T) => void;
+  isCompleted = false;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve) => (this.resolveFn = resolve));
+  }
+
+  complete(value: T): void {
+    if (this.isCompleted) return;
+    this.isCompleted = true;
+    this.resolveFn(value);
+  }
+}
+
+/**
+ * The recording side of the profile controller: the position stream while the driver is online,
+ * the address cache and the reports. Positions and the driver's token never go to the log.
+ */
+export abstract class LocationRecorder extends Controller {
+  recordLocationBody?: RecordLocationBodyModel;
+  lastAddress = '';
+  lastAddressLatitude?: number;
+  lastAddressLongitude?: number;
+  lastAddressTime?: Date;
+  positionSubscription?: PositionSubscription;
+  isProcessingPosition = false;
+  isRecording = false;
+  startCompleter?: Completer<boolean>;
+  isStartPending = false;
+  recordGeneration = 0;
+
+  /** Snackbars the start has shown, and stops so far: lets a caller tell a silent failure. */
+  protected startNotices = 0;
+  protected stopCount = 0;
+  private streamSeq = 0;
+  private activeStream = 0;
+
+  protected constructor(
+    private readonly recorderService: ProfileServiceInterface,
+    protected readonly deps: RecorderDeps,
+  ) {
+    super();
+  }
+
+  /** The loaded record says the driver is online. */
+  protected abstract get isOnlineRecord(): boolean;
+
+  private get foreground(): boolean {
+    return this.deps.isAppInForeground();
+  }
+
+  buildLocationSettings(options: { distanceFilter?: number } = {}): LocationSettings {
+    return {
+      accuracy: 'bestForNavigation',
+      distanceFilter: options.distanceFilter ?? 5,
+      intervalMs: 10_000,
+      forceLocationManager: false,
+      useMSLAltitude: false,
+      foregroundNotification: {
+        title: `${AppConstants.appName} ${tr('is_running')}`,
+        text: tr('location_is_updating'),
+        channelName: `${AppConstants.appName} Location Tracking`,
+        icon: { name: 'ic_launcher', defType: 'mipmap' },
+        enableWifiLock: true,
+        enableWakeLock: true,
+        setOngoing: true,
+      },
+    };
+  }
+
+  private notice(text: string): void {
+    this.startNotices++;
+    this.deps.snackbar(text, { isError: true });
+  }
+
+  /** True once the position stream runs; callers arriving during a start share its answer. */
+  async startLocationRecord(): Promise<boolean> {
+    if (this.isRecording && this.positionSubscription) return true;
+    if (this.startCompleter) return this.startCompleter.promise;
+    if (!this.foreground) {
+      this.isStartPending = true;
+      return false;
+    }
+    const completer = new Completer<boolean>();
+    this.startCompleter = completer;
+    const generation = ++this.recordGeneration;
+    const finish = (result: boolean): boolean => {
+      completer.complete(result);
+      if (this.startCompleter === completer) this.startCompleter = undefined;
+      return result;
+    };
+    const superseded = () => this.recordGeneration !== generation;
+    const owedLater = () => {
+      this.isStartPending = true;
+      return finish(false);
+    };
+
+    try {
+      const enabled = await this.deps.locationService.isLocationServiceEnabled();
+      if (superseded()) return finish(false);
+      if (!enabled) {
+        this.notice(tr('auto_loc_39'));
+        return finish(false);
+      }
+      let permission = await this.deps.location.checkPermission();
+      if (superseded()) return finish(false);
+      if (permission === 'denied') {
+        if (!this.foreground) return owedLater();
+        permission = await this.deps.location.requestPermission();
+        if (superseded()) return finish(false);
+      }
+      if (permission === 'denied' || permission === 'deniedForever') {
+        this.notice(tr('auto_loc_40'));
+        return finish(false);
+      }
+      if (!this.foreground) return owedLater();
+
+      const old = this.positionSubscription;
+      this.positionSubscription = undefined;
+      if (old) await old.cancel();
+
+      if (!superseded() && this.foreground) {
+        const settings = this.buildLocationSettings({ distanceFilter: 5 });
+        this.isStartPending = false;
+        this.isRecording = true;
+        this.update();
+        this.positionSubscription = this.openStream(settings);
+        try {
+          const first = await this.deps.location.getCurrentPosition(settings);
+          // a stop while the first fix was on its way means no report for it
+          if (!superseded()) await this._processPosition(first);
+        } catch (error) {
+          debugPrint(`Initial location error: ${errorText(error)}\n${stackText(error)}`);
+        }
+        return finish(true);
+      }
+      if (!this.foreground && !superseded()) this.isStartPending = true;
+      return finish(false);
+    } catch (error) {
+      debugPrint(`Start location record error: ${errorText(error)}\n${stackText(error)}`);
+      this.isRecording = false;
+      this.update();
+      return finish(false);
+    }
+  }
+
+  private openStream(settings: LocationSettings): PositionSubscription {
+    const id = ++this.streamSeq;
+    this.activeStream = id;
+    const current = () => this.activeStream === id;
+    return this.deps.location.listen(settings, {
+      onPosition: (position) => {
+        if (current()) void this._processPosition(position);
+      },
+      onError: (error) => {
+        debugPrint(`Location stream error: ${errorText(error)}\n${stackText(error)}`);
+        if (!current()) return;
+        this.activeStream = 0;
+        const subscription = this.positionSubscription;
+        this.positionSubscription = undefined;
+        void subscription?.cancel().catch(() => {});
+        this.isRecording = false;
+        if (this.isOnlineRecord && !this.foreground) this.isStartPending = true;
+        this.update();
+      },
+      onDone: () => {
+        if (!current()) return;
+        this.activeStream = 0;
+        this.positionSubscription = undefined;
+        this.isRecording = false;
+        this.update();
+      },
+    });
+  }
+
+  async stopLocationRecord(): Promise<void> {
+    this.recordGeneration++;
+    this.stopCount++;
+    this.isStartPending = false;
+    this.activeStream = 0;
+    const subscription = this.positionSubscription;
+    this.positionSubscription = undefined;
+    if (subscription) {
+      try {
+        await subscription.cancel();
+      } catch (error) {
+        debugPrint(`====> Location stream cancel failed: ${errorText(error)}`);
+      }
+    }
+    this.isRecording = false;
+    this.isProcessingPosition = false;
+    this.update();
+  }
+
+  /** At most one report in flight: positions arriving meanwhile are dropped, not queued. */
+  async _processPosition(position: Position): Promise<void> {
+    if (this.isProcessingPosition) return;
+    this.isProcessingPosition = true;
+    try {
+      await this.recordLocation(position);
+    } catch (error) {
+      debugPrint(`Unable to record driver location: ${errorText(error)}\n${stackText(error)}`);
+    } finally {
+      this.isProcessingPosition = false;
+    }
+  }
+
+  private async addressFor(position: GeoPoint): Promise<string> {
+    const hasPrevious = this.lastAddress !== '' && this.lastAddressLatitude !== undefined && this.lastAddressLongitude !== undefined;
+    const distance = hasPrevious
+      ? this.deps.location.distanceBetween(this.lastAddressLatitude!, this.lastAddressLongitude!, position.latitude, position.longitude)
+      : Infinity;
+    const wholeMinutes = this.lastAddressTime ? Math.floor((Date.now() - this.lastAddressTime.getTime()) / 60_000) : Infinity;
+    if (hasPrevious && (distance < ADDRESS_REUSE_METRES || wholeMinutes < ADDRESS_REUSE_MINUTES)) return this.lastAddress;
+    try {
+      const text = await this.recorderService.addressPlaceMark(position);
+      if (text !== '' && text !== UNKNOWN_LOCATION) {
+        this.lastAddress = text;
+        this.lastAddressLatitude = position.latitude;
+        this.lastAddressLongitude = position.longitude;
+        this.lastAddressTime = new Date();
+      }
+      return text;
+    } catch (error) {
+      debugPrint(`Unable to resolve location address: ${errorText(error)}`);
+      return this.lastAddress;
+    }
+  }
+
+  /** Reports one position, over the channel while it is up and by REST otherwise. */
+  async recordLocation(position: GeoPoint): Promise<void> {
+    const auth = this.deps.auth();
+    if (!auth || !auth.isLoggedIn()) return;
+    const location = await this.addressFor(position);
+    const body = new RecordLocationBodyModel({
+      longitude: position.longitude,
+      latitude: position.latitude,
+      location,
+      zoneId: REPORT_ZONE_ID,
+    });
+    this.recordLocationBody = body;
+    const channel = this.deps.channelState();
+    if (channel.websocketStatus && channel.pusherStatus === CONNECTED) {
+      await this.recorderService.recordWebSocketLocation(body, REPORT_ZONE_ID);
+    } else {
+      await this.recorderService.recordLocation(body, REPORT_ZONE_ID);
+    }
+    this.update([LOCATION_UPDATE_ID]);
+  }
+}

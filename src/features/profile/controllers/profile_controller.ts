@@ -1,0 +1,365 @@
+import React from 'react';
+import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
+import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
+import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
+import { busyState } from '../../../common/widgets/busy_state';
+import { setLocationRecordingSource } from '../../../common/controllers/location_recording_seam';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { PusherHelper } from '../../../helper/pusher_helper';
+import { Get } from '../../../helper/service_locator';
+import { appLifecycle } from '../../../platform/app_lifecycle';
+import { AppLifecycle, AppLifecycleListener } from '../../../platform/app_lifecycle/app_lifecycle';
+import { PickedFile } from '../../../platform/files/picked_file';
+import { locationPlatform } from '../../../platform/location';
+import { LocationPlatform } from '../../../platform/location/location_platform';
+import { locationService as platformLocationService } from '../../../platform/location_service';
+import { pushMessaging } from '../../../platform/push';
+import { PushMessaging } from '../../../platform/push/push_messaging';
+import { debugPrint, errorText } from '../../../util/debug_log';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { AuthController } from '../../auth/controllers/auth_controller';
+import { SplashController } from '../../splash/controllers/splash_controller';
+import { ProfileModel } from '../domain/models/profile_model';
+import { closeTopDialog } from '../domain/services/profile_service';
+import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
+import { GoOfflineSheet, RunningOrdersSheet } from '../widgets/online_status_sheets';
+import { LocationRecorder, RecorderDeps } from './location_recorder';
+import { getRunningOrders } from './running_orders_seam';
+
+export const SIGN_IN_ROUTE = '/sign-in';
+const PERMISSION_RECHECK_MS = 3000;
+
+/** What the profile needs of the signed-in state. */
+export interface AuthSession {
+  isLoggedIn(): boolean;
+  clearSharedData(): Promise<unknown>;
+  clearUserNumberAndPassword(): Promise<unknown>;
+}
+
+/** The driver's ride-side channel and the shared channel connection. */
+export interface DriverChannel {
+  subscribeTripRequests(driverId: string): void;
+  disconnect(): void;
+}
+
+export interface ProfileControllerDeps extends Partial<Omit<RecorderDeps, 'auth'>> {
+  auth?: () => AuthSession | undefined;
+  lifecycle?: AppLifecycle;
+  push?: Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
+  runningOrders?: () => unknown[] | undefined;
+  channel?: DriverChannel;
+  /** The gallery picker; this build has none, so a pick yields no photo. */
+  pickImage?: () => Promise<PickedFile | undefined>;
+}
+
+const fromLocator = {
+  auth: (): AuthSession | undefined => (Get.isRegistered(AuthController) ? Get.find(AuthController) : undefined),
+  channelState: () => {
+    const splash = Get.isRegistered(SplashController) ? Get.find(SplashController) : undefined;
+    return { websocketStatus: splash?.configModel?.websocketStatus === true, pusherStatus: splash?.pusherStatus };
+  },
+};
+
+const pusherChannel: DriverChannel = {
+  subscribeTripRequests: (driverId) => new PusherHelper().driverTripRequestSubscribe(driverId),
+  disconnect: () => PusherHelper.pusherDisconnectPusher(),
+};
+
+/** The signed-in driver's record, online status and location recording. */
+export class ProfileController extends LocationRecorder {
+  profileModel?: ProfileModel;
+  isLoading = false;
+  isStatusChanging = false;
+  pickedImage?: PickedFile;
+  lifecycleListener?: AppLifecycleListener;
+  backgroundNotificationActive = true;
+
+  private readonly lifecycle: AppLifecycle;
+  private readonly auth: () => AuthSession | undefined;
+  private readonly push: Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
+  private readonly runningOrders: () => unknown[] | undefined;
+  private readonly channel: DriverChannel;
+  private readonly picker: () => Promise<PickedFile | undefined>;
+  private removeBusySource?: () => void;
+
+  constructor(
+    private readonly profileServiceInterface: ProfileServiceInterface,
+    deps: ProfileControllerDeps = {},
+  ) {
+    const lifecycle = deps.lifecycle ?? appLifecycle;
+    const auth = deps.auth ?? fromLocator.auth;
+    super(profileServiceInterface, {
+      location: deps.location ?? locationPlatform,
+      locationService: deps.locationService ?? platformLocationService,
+      auth,
+      channelState: deps.channelState ?? fromLocator.channelState,
+      snackbar: deps.snackbar ?? ((message, options) => showCustomSnackBar(message, options)),
+      isAppInForeground: deps.isAppInForeground ?? (() => lifecycle.isResumed()),
+    });
+    this.lifecycle = lifecycle;
+    this.auth = auth;
+    this.push = deps.push ?? pushMessaging;
+    this.runningOrders = deps.runningOrders ?? getRunningOrders;
+    this.channel = deps.channel ?? pusherChannel;
+    this.picker = deps.pickImage ?? (async () => undefined);
+    this.onInit();
+  }
+
+  protected get isOnlineRecord(): boolean {
+    return this.profileModel?.active === 1;
+  }
+
+  onInit(): void {
+    this.lifecycleListener = this.lifecycle.listen({ onResume: () => this._handleAppResumed() });
+    this.removeBusySource = busyState.addSource(() => this.isLoading, this);
+    setLocationRecordingSource(() =>
+      this.profileModel
+        ? { isOnline: this.profileModel.active === 1, isRecording: this.isRecording, startLocationRecord: () => this.startLocationRecord() }
+        : undefined,
+    );
+  }
+
+  onClose(): void {
+    this.lifecycleListener?.dispose();
+    this.lifecycleListener = undefined;
+    const subscription = this.positionSubscription;
+    this.positionSubscription = undefined;
+    void subscription?.cancel().catch(() => {});
+    this.removeBusySource?.();
+    this.removeBusySource = undefined;
+    setLocationRecordingSource(undefined);
+  }
+
+  async getProfile(): Promise<ProfileModel | undefined> {
+    let model: ProfileModel | undefined;
+    try {
+      model = await this.profileServiceInterface.getProfileInfo();
+    } catch (error) {
+      debugPrint(`====> Driver profile load failed: ${errorText(error)}`);
+    }
+    if (model) {
+      this.profileModel = model;
+      if (model.id !== undefined) {
+        try {
+          this.channel.subscribeTripRequests(String(model.id));
+        } catch {
+          // the ride side is dormant; its channel never holds up the profile
+        }
+      }
+      if (model.active === 1) {
+        if (!this._isAppInForeground) this.isStartPending = true;
+        else if (!this.isRecording || !this.positionSubscription) {
+          void this.profileServiceInterface.checkPermission(() => this.startLocationRecord());
+        }
+        this._updateFirebaseTopics(true);
+      } else {
+        this.isStartPending = false;
+        await this.stopLocationRecord();
+        this._updateFirebaseTopics(false);
+      }
+    }
+    this.update();
+    return model;
+  }
+
+  /** Saves the edited name and e-mail with the picked photo; true when the server took them. */
+  async updateUserInfo(updatedModel: ProfileModel): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let success = false;
+    let message: string | undefined;
+    try {
+      const response = await this.profileServiceInterface.updateProfile(updatedModel, this.pickedImage);
+      success = response.isSuccess;
+      message = response.message;
+    } catch (error) {
+      message = errorText(error);
+    }
+    this.isLoading = false;
+    if (success) {
+      this.profileModel = updatedModel;
+      Nav.back();
+      this.deps.snackbar(message, { isError: false });
+    } else {
+      this.deps.snackbar(message, { isError: true });
+    }
+    this.update();
+    return success;
+  }
+
+  async pickImage(): Promise<void> {
+    this.pickedImage = await this.picker().catch(() => undefined);
+    this.update();
+  }
+
+  initData(): void {
+    this.pickedImage = undefined;
+  }
+
+  async deleteDriver(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    let success = false;
+    let message: string | undefined;
+    try {
+      const response = await this.profileServiceInterface.deleteDriver();
+      success = response.isSuccess;
+      message = response.message;
+    } catch (error) {
+      message = errorText(error);
+    }
+    this.isLoading = false;
+    if (success) {
+      this.deps.snackbar(message, { isError: false });
+      await this.stopLocationRecord();
+      const session = this.auth();
+      if (session) {
+        await session.clearSharedData();
+        // the account is gone: its remembered number and password must not fill the sign-in form
+        await session.clearUserNumberAndPassword().catch((error: unknown) => debugPrint(`====> Clearing the remembered sign-in failed: ${errorText(error)}`));
+      }
+      this.channel.disconnect();
+      void Nav.offAllNamed(SIGN_IN_ROUTE);
+    } else {
+      closeTopDialog();
+      this.deps.snackbar(message, { isError: true });
+    }
+    this.update();
+  }
+
+  /** The online switch. */
+  async handleToggleActive(goOnline: boolean): Promise<void> {
+    if (this.isStatusChanging) return;
+    if (!goOnline) {
+      const running = this.runningOrders();
+      if (running && running.length > 0) {
+        showCustomBottomSheet(React.createElement(RunningOrdersSheet));
+        return;
+      }
+      showCustomBottomSheet(React.createElement(GoOfflineSheet, { onConfirm: () => void this.updateActiveStatus() }));
+      return;
+    }
+    const permission = await this.deps.location.checkPermission();
+    if (permission === 'denied' || permission === 'deniedForever') {
+      await this._checkLocationPermission(() => this.updateActiveStatus());
+    } else {
+      void this.updateActiveStatus();
+    }
+  }
+
+  /** Asks for the permission until it is given or the driver says no. */
+  async _checkLocationPermission(onGranted: () => unknown): Promise<void> {
+    const location = this.deps.location;
+    await location.requestPermission();
+    const permission = await location.checkPermission();
+    if (Nav.isDialogOpen) closeTopDialog();
+    if (permission === 'denied') {
+      this.showPermissionDialog(async () => {
+        closeTopDialog();
+        if ((await location.requestPermission()) === 'deniedForever') await location.openAppSettings();
+        await this._checkLocationPermission(onGranted);
+      });
+    } else if (permission === 'deniedForever') {
+      this.showPermissionDialog(async () => {
+        closeTopDialog();
+        await location.openAppSettings();
+        // the settings page is on top now; read the answer once the driver has had a moment there
+        setTimeout(() => void this._checkLocationPermission(onGranted), PERMISSION_RECHECK_MS);
+      });
+    } else {
+      await onGranted();
+    }
+  }
+
+  private showPermissionDialog(onYes: () => Promise<void>): void {
+    void Nav.dialog(
+      React.createElement(ConfirmationDialogWidget, {
+        icon: Images.warning,
+        iconSize: 50,
+        title: tr('location_permission_required'),
+        description: tr('you_must_allow_location_access'),
+        onYesPressed: () => void onYes(),
+        testID: 'location_permission',
+      }),
+    );
+  }
+
+  /** Switches the status on the server; true when it accepted. */
+  async updateActiveStatus(): Promise<boolean> {
+    if (this.isStatusChanging) return false;
+    this.isStatusChanging = true;
+    this.update();
+    let success = false;
+    try {
+      const response = await this.profileServiceInterface.updateActiveStatus();
+      success = response.isSuccess;
+      if (!success) {
+        this.deps.snackbar(response.message, { isError: true });
+      } else {
+        if (Nav.isBottomSheetOpen || Nav.isDialogOpen) Nav.back();
+        const model = this.profileModel;
+        if (model) model.active = model.active === 0 ? 1 : 0;
+        this.deps.snackbar(response.message, { isError: false });
+        if (model?.active === 1) await this.startAfterGoingOnline(model);
+        else {
+          await this.stopLocationRecord();
+          this._updateFirebaseTopics(false);
+        }
+      }
+    } catch (error) {
+      debugPrint(`====> Status change failed: ${errorText(error)}`);
+    }
+    this.isStatusChanging = false;
+    this.update();
+    return success;
+  }
+
+  // The server flips the status on every call, so a second call is the only way back.
+  private async startAfterGoingOnline(model: ProfileModel): Promise<void> {
+    const noticesBefore = this.startNotices;
+    const stopsBefore = this.stopCount;
+    if (await this.startLocationRecord()) {
+      this._updateFirebaseTopics(true);
+      return;
+    }
+    await this.profileServiceInterface.updateActiveStatus().catch(() => undefined);
+    model.active = 0;
+    // a start that gave up without a word of its own must not leave the driver offline in silence;
+    // one cancelled by a stop (offline, sign-out) was asked for
+    if (this.startNotices === noticesBefore && this.stopCount === stopsBefore) this.deps.snackbar(tr('auto_loc_40'), { isError: true });
+  }
+
+  setBackgroundNotificationActive(active: boolean): void {
+    this.backgroundNotificationActive = active;
+    this.update();
+  }
+
+  _updateFirebaseTopics(subscribe: boolean): void {
+    let topics: string[] = [];
+    try {
+      topics = this.profileServiceInterface.getPushTopics();
+    } catch {
+      return;
+    }
+    for (const topic of topics) {
+      try {
+        void (subscribe ? this.push.subscribeToTopic(topic) : this.push.unsubscribeFromTopic(topic)).catch(() => {});
+      } catch {
+        // topic changes are best effort
+      }
+    }
+  }
+
+  get _isAppInForeground(): boolean {
+    return this.deps.isAppInForeground();
+  }
+
+  _handleAppResumed(): void {
+    const model = this.profileModel;
+    if (!model || model.active !== 1) return;
+    if (this.isRecording && this.positionSubscription && !this.isStartPending) return;
+    this.isStartPending = false;
+    void this.profileServiceInterface.checkPermission(() => this.startLocationRecord());
+  }
+}

@@ -1,0 +1,17 @@
+import { ApiResponse } from '../../../../api/api_response';
+import { ResponseModel } from '../../../../common/models/response_model';
+import { RepositoryInterface } from '../../../../interface/repository_interface';
+import { PickedFile } from '../../../../platform/files/picked_file';
+import { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';
+import { ProfileModel } from '../models/profile_model';
+
+export abstract class ProfileRepositoryInterface extends RepositoryInterface {
+  abstract getProfileInfo(): Promise<ProfileModel | undefined>;
+  abstract updateProfile(model: ProfileModel, image?: PickedFile | null): Promise<ResponseModel>;
+  abstract updateActiveStatus(): Promise<ResponseModel>;
+  abstract deleteDriver(): Promise<ResponseModel>;
+  abstract recordLocation(body: RecordLocationBodyModel, zoneId: string): Promise<ApiResponse>;
+  abstract recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<void>;
+  /** The stored zone and vehicle push topics that are not empty. */
+  abstract getPushTopics(): string[];
+}

@@ -1,0 +1,63 @@
+import { init } from './get_di';
+import { Get } from './service_locator';
+import { ApiClient } from '../api/api_client';
+import { SharedPreferences } from '../platform/preferences/shared_preferences';
+import { NetworkController } from '../common/controllers/network_controller';
+import { LocationStatusController } from '../common/controllers/location_status_controller';
+import { ThemeController } from '../common/controllers/theme_controller';
+import { Controller } from './controller';
+import { SplashRepositoryInterface } from '../features/splash/domain/repositories/splash_repository_interface';
+import { SplashRepository } from '../features/splash/domain/repositories/splash_repository';
+import { AuthRepositoryInterface } from '../features/auth/domain/repositories/auth_repository_interface';
+import { AuthController } from '../features/auth/controllers/auth_controller';
+import { AppConstants } from '../util/app_constants';
+
+const arabic = async () => ({ login: 'تسجيل الدخول', count: 3, flag: true });
+
+beforeEach(() => Get.reset());
+
+describe('init', () => {
+  test('only the two connectivity watchers are built; the client and repositories exist', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    const builtControllers = Get.builtTokens().filter((t) => t.prototype instanceof Controller);
+    expect(builtControllers.sort((a, b) => a.name.localeCompare(b.name))).toEqual([LocationStatusController, NetworkController]);
+    expect(Get.isBuilt(ApiClient)).toBe(true);
+    expect(Get.isRegistered(ThemeController)).toBe(true);
+    expect(Get.isBuilt(ThemeController)).toBe(false);
+  });
+
+  test('an interface lookup gives the one instance that its service holds', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    const repo = Get.find(SplashRepositoryInterface);
+    expect(repo).toBeInstanceOf(SplashRepository);
+    expect(Get.find(SplashRepositoryInterface)).toBe(repo);
+    expect(Get.find(AuthController)).toBe(Get.find(AuthController));
+    expect(Get.find(AuthRepositoryInterface)).toBe(Get.find(AuthRepositoryInterface));
+  });
+
+  test('translation values become texts, under the key ar_EG', async () => {
+    const map = await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(map).toEqual({ ar_EG: { login: 'تسجيل الدخول', count: '3', flag: 'true' } });
+  });
+
+  test.each([
+    ['a missing language file', async () => {
+      throw new Error('assets/language/ar.json is missing');
+    }],
+    ['a file that is not a JSON object', async () => ['x']],
+  ])('%s ends init with an error', async (_n, loadLanguage) => {
+    await expect(init(SharedPreferences.inMemory(), { loadLanguage, startPermanentControllers: false })).rejects.toThrow();
+  });
+
+  test('the client starts with the remote address applied before init', async () => {
+    AppConstants.baseUrl = 'https://remote.example';
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(Get.find(ApiClient).baseUrl).toBe('https://remote.example');
+    AppConstants.baseUrl = AppConstants.defaultBaseUrl;
+  });
+
+  test('the bundled Arabic file loads', async () => {
+    const map = await init(SharedPreferences.inMemory(), { startPermanentControllers: false });
+    expect(Object.keys(map.ar_EG).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { ApiClient } from '../api/api_client';
+import { ApiChecker } from '../api/api_checker';
+import { SharedPreferences } from '../platform/preferences/shared_preferences';
+import { ThemeController } from '../common/controllers/theme_controller';
+import { NetworkController } from '../common/controllers/network_controller';
+import { LocationStatusController } from '../common/controllers/location_status_controller';
+import { LanguageRepository } from '../features/language/domain/repositories/language_repository';
+import { LanguageRepositoryInterface } from '../features/language/domain/repositories/language_repository_interface';
+import { LanguageService } from '../features/language/domain/services/language_service';
+import { LanguageServiceInterface } from '../features/language/domain/services/language_service_interface';
+import { LocalizationController } from '../features/language/controllers/localization_controller';
+import { SplashRepository } from '../features/splash/domain/repositories/splash_repository';
+import { SplashRepositoryInterface } from '../features/splash/domain/repositories/splash_repository_interface';
+import { SplashService } from '../features/splash/domain/services/splash_service';
+import { SplashServiceInterface } from '../features/splash/domain/services/splash_service_interface';
+import { SplashController } from '../features/splash/controllers/splash_controller';
+import { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
+import { AuthRepositoryInterface } from '../features/auth/domain/repositories/auth_repository_interface';
+import { AuthService } from '../features/auth/domain/services/auth_service';
+import { AuthServiceInterface } from '../features/auth/domain/services/auth_service_interface';
+import { AuthController } from '../features/auth/controllers/auth_controller';
+import { ProfileRepository } from '../features/profile/domain/repositories/profile_repository';
+import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/profile_repository_interface';
+import { ProfileService } from '../features/profile/domain/services/profile_service';
+import { ProfileServiceInterface } from '../features/profile/domain/services/profile_service_interface';
+import { ProfileController } from '../features/profile/controllers/profile_controller';
+import { AppConstants } from '../util/app_constants';
+import { setFormatConfigSource } from './format_config';
+import { setIsLtrSource } from '../common/widgets/text_direction';
+import { TranslationMap } from '../util/messages';
+import { Get, Token } from './service_locator';
+
+export type LanguageLoader = (languageCode: string) => Promise<unknown>;
+
+// Metro bundles the language files with the code; each is looked up by its language code.
+const languageAssets: Record<string, () => unknown> = {
+  ar: () => require('../../assets/language/ar.json'),
+};
+
+export const bundledLanguages: LanguageLoader = async (code) => {
+  const asset = languageAssets[code];
+  if (!asset) throw new Error(`Language asset assets/language/${code}.json is missing`);
+  return asset();
+};
+
+function registerBuilt<T>(token: Token<T>, instance: T): T {
+  Get.lazyPut(token, () => instance);
+  return instance;
+}
+
+export interface InitOptions {
+  loadLanguage?: LanguageLoader;
+  /** Tests build the permanent controllers themselves; the app lets init start them. */
+  startPermanentControllers?: boolean;
+}
+
+/** Fills the locator in its fixed order and loads the translations. */
+export async function init(store?: SharedPreferences, options: InitOptions = {}): Promise<TranslationMap> {
+  const sharedPreferences = store ?? (await SharedPreferences.open());
+  Get.lazyPut(SharedPreferences, () => sharedPreferences);
+  Get.lazyPut(ApiClient, () => new ApiClient(AppConstants.baseUrl, Get.find(SharedPreferences)));
+
+  // repositories, built now with what they hold
+  const client = () => Get.find(ApiClient);
+  const prefs = () => Get.find(SharedPreferences);
+  registerBuilt(LanguageRepositoryInterface, new LanguageRepository(client(), prefs()));
+  registerBuilt(SplashRepositoryInterface, new SplashRepository(client(), prefs()));
+  registerBuilt(ProfileRepositoryInterface, new ProfileRepository(client(), prefs()));
+  registerBuilt(AuthRepositoryInterface, new AuthRepository(client(), prefs()));
+
+  // services, each with its feature's repository
+  registerBuilt(LanguageServiceInterface, new LanguageService(Get.find(LanguageRepositoryInterface)));
+  registerBuilt(SplashServiceInterface, new SplashService(Get.find(SplashRepositoryInterface)));
+  registerBuilt(ProfileServiceInterface, new ProfileService(Get.find(ProfileRepositoryInterface)));
+  registerBuilt(AuthServiceInterface, new AuthService(Get.find(AuthRepositoryInterface)));
+
+  // controllers, in table order; only the two connectivity watchers are made now
+  Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)));
+  const network = Get.put(NetworkController, new NetworkController());
+  const locationStatus = Get.put(LocationStatusController, new LocationStatusController());
+  if (options.startPermanentControllers ?? true) {
+    network.start();
+    void locationStatus.start();
+  }
+  Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(LanguageServiceInterface)));
+  Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashServiceInterface), Get.find(SharedPreferences)));
+  Get.lazyPut(ProfileController, () => new ProfileController(Get.find(ProfileServiceInterface)));
+  Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthServiceInterface)));
+
+  // the shared controls and formatters read the language and the configuration through seams
+  setIsLtrSource(() => Get.find(LocalizationController).isLtr);
+  setFormatConfigSource(() => (Get.isBuilt(SplashController) ? Get.find(SplashController).configModel : undefined));
+
+  ApiChecker.setSignOutSteps({
+    clearSharedData: () => Get.find(AuthController).clearSharedData(),
+    // a controller that was never built has nothing recording
+    stopLocationRecord: () => (Get.isBuilt(ProfileController) ? Get.find(ProfileController).stopLocationRecord() : Promise.resolve()),
+  });
+
+  // translations: every language at once, all awaited
+  const loadLanguage = options.loadLanguage ?? bundledLanguages;
+  const languages: TranslationMap = {};
+  await Promise.all(
+    AppConstants.languages.map(async (language) => {
+      const json = await loadLanguage(language.languageCode);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+        throw new Error(`assets/language/${language.languageCode}.json is not a JSON object`);
+      }
+      const texts: Record<string, string> = {};
+      for (const [key, value] of Object.entries(json as Record<string, unknown>)) texts[key] = String(value);
+      languages[`${language.languageCode}_${language.countryCode}`] = texts;
+    }),
+  );
+  return languages;
+}

@@ -1,0 +1,186 @@
+import { Nav } from './navigation/navigation_service';
+import { RouteHelper } from './route_helper';
+import { pushMessaging as platformPush } from '../platform/push';
+import { PushMessage, PushMessaging } from '../platform/push/push_messaging';
+import { LocalNotificationsClient } from '../platform/local_notifications/local_notifications';
+import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
+import { debugPrint, errorText, stackText } from '../util/debug_log';
+import { Get } from './service_locator';
+import { DashboardScreen } from '../features/dashboard/screens/dashboard_screen';
+import { ProfileController } from '../features/profile/controllers/profile_controller';
+import React from 'react';
+import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
+
+function parseId(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim();
+  return /^[-+]?\d+$/.test(text) ? parseInt(text, 10) : undefined;
+}
+
+const simpleKinds: Record<string, NotificationType> = {
+  cash_collect: NotificationType.general,
+  unassign: NotificationType.unassign,
+  block: NotificationType.block,
+  unblock: NotificationType.unblock,
+  otp: NotificationType.otp,
+  withdraw: NotificationType.withdraw,
+  deliveryman_referral: NotificationType.general,
+};
+
+const withOrderId: Record<string, NotificationType> = {
+  order_status: NotificationType.order,
+  order_request: NotificationType.order_request,
+  delivery_order_offer: NotificationType.delivery_order_offer,
+  delivery_order_offer_revoked: NotificationType.delivery_order_offer_revoked,
+};
+
+export class NotificationHelper {
+  private static client: LocalNotificationsClient | undefined;
+
+  /** The one conversion of a push data map; never fails. */
+  static convertNotification(data: Record<string, string>): NotificationBodyModel {
+    const type = data['type'];
+    if (type !== undefined && type in withOrderId) {
+      return new NotificationBodyModel({ orderNotification: withOrderId[type], orderId: parseId(data['order_id']) });
+    }
+    if (type === 'message') return NotificationHelper.handleMessageNotification(data);
+    if (type === 'ride_request') {
+      return new NotificationBodyModel({
+        orderNotification: NotificationType.ride_request,
+        rideRequestId: data['ride_request_id'],
+        action: data['action'],
+        nextLevel: data['next_level'],
+        rewardAmount: data['reward_amount'],
+        rewardType: data['reward_type'] ?? data['reward_Type'],
+      });
+    }
+    return new NotificationBodyModel({ orderNotification: (type !== undefined && simpleKinds[type]) || NotificationType.general });
+  }
+
+  private static handleMessageNotification(data: Record<string, string>): NotificationBodyModel {
+    return new NotificationBodyModel({
+      orderNotification: NotificationType.message,
+      conversationId: parseId(data['conversation_id']),
+      type: data['sender_type'] === 'user' ? 'user' : 'vendor',
+    });
+  }
+
+  static async initialize(client: LocalNotificationsClient, push: PushMessaging = platformPush): Promise<void> {
+    NotificationHelper.client = client;
+    void client.initialize(() => {}).catch(() => {});
+    push.onMessage((message) => NotificationHelper.onForeground(message));
+    push.onMessageOpenedApp((message) => NotificationHelper.onOpenedApp(message));
+  }
+
+  static checkContainsAction(action: string | undefined): boolean {
+    return (
+      action === 'driver_registration_vehicle_request_approved' ||
+      action === 'driver_registration_vehicle_request_denied' ||
+      action === 'vehicle_update_approved'
+    );
+  }
+
+  /** Opened from the splash the page replaces the whole stack; otherwise it goes on top. */
+  private static async toRoute(formSplash: boolean, route: string): Promise<void> {
+    if (formSplash) await Nav.offAllNamed(route);
+    else await Nav.toNamed(route);
+  }
+
+  /**
+   * Routing of ride-side pushes by their action word. The ride module is dormant in this app:
+   * its rows that only ask the ride controller for data have nothing to show and do nothing.
+   */
+  static async notificationToRoute(body: NotificationBodyModel, options: { formSplash?: boolean } = {}): Promise<void> {
+    const formSplash = options.formSplash ?? false;
+    const action = body.action;
+    if (action === undefined) return;
+    const profile = () => (Get.isRegistered(ProfileController) ? Get.find(ProfileController).getProfile() : Promise.resolve(undefined));
+    switch (action) {
+      case 'driver_new_ride_request':
+      case 'driver_bid_accepted':
+      case 'customer_payment_successful':
+      case 'driver_customer_canceled_trip':
+      case 'customer_another_driver_assigned':
+      case 'driver_tips_from_customer':
+      case 'other_safety_problem_resolved':
+      case 'other_safety_alert_sent':
+        return;
+      case 'other_withdraw_request_rejected':
+      case 'other_withdraw_request_approved':
+      case 'other_admin_collected_cash':
+      case 'other_withdraw_request_reversed':
+      case 'other_withdraw_request_settled':
+        return NotificationHelper.toRoute(formSplash, RouteHelper.cashInHand);
+      case 'other_review_from_customer': {
+        // the reviews page comes with the driver's reviews; until then the route names itself
+        const reviews = React.createElement(PlaceholderScreen, { route: '/review' });
+        if (formSplash) await Nav.offAll(reviews, { name: '/review' });
+        else await Nav.to(reviews, { name: '/review' });
+        return;
+      }
+      case 'customer_rejected_bid':
+        void Nav.offAllNamed(RouteHelper.getInitialRoute());
+        return;
+      case 'identity_image_approved':
+      case 'identity_image_rejected':
+        if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
+        return;
+      case 'other_level_up': {
+        const dashboard = React.createElement(DashboardScreen, { pageIndex: 3, fromOrderDetails: false });
+        if (formSplash) await Nav.offAll(dashboard, { name: '/main?page=profile' });
+        else await Nav.to(dashboard, { name: '/main?page=profile' });
+        return;
+      }
+      default:
+        break;
+    }
+    if (NotificationHelper.checkContainsAction(action)) {
+      void profile().catch(() => {});
+      if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
+      return;
+    }
+    void Nav.offAll(React.createElement(DashboardScreen, { pageIndex: 0, fromOrderDetails: false }), { name: '/' });
+  }
+
+  private static onForeground(message: PushMessage): void {
+    debugPrint(`====> Push received: ${message.data['type'] ?? 'none'}`);
+  }
+
+  /** The driver opened the app from the platform's own notification. */
+  static onOpenedApp(message: PushMessage): void {
+    if (Object.keys(message.data).length === 0) return;
+    try {
+      const body = NotificationHelper.convertNotification(message.data);
+      switch (body.orderNotification) {
+        case NotificationType.order: {
+          const id = parseId(message.data['order_id']);
+          if (id === undefined) throw new Error(`order_id "${message.data['order_id'] ?? ''}" is not a number`);
+          void Nav.toNamed(RouteHelper.getOrderDetailsRoute(id, { fromNotification: true }));
+          break;
+        }
+        case NotificationType.block:
+        case NotificationType.unblock:
+          void Nav.offAllNamed(RouteHelper.signIn);
+          break;
+        case NotificationType.message:
+          void Nav.toNamed(RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true }));
+          break;
+        case NotificationType.withdraw:
+          void Nav.toNamed(RouteHelper.cashInHand);
+          break;
+        case NotificationType.general:
+          void Nav.toNamed(RouteHelper.getNotificationRoute({ fromNotification: true }));
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      debugPrint(`Notification open-app handling error: ${errorText(error)}\n${stackText(error)}`);
+    }
+  }
+}
+
+/** Push messages that arrive while the app is in the background or closed. */
+export async function myBackgroundMessageHandler(message: PushMessage): Promise<void> {
+  const body = NotificationHelper.convertNotification(message.data);
+  debugPrint(`====> Background push: ${body.orderNotification}`);
+}

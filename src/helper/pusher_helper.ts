@@ -1,0 +1,148 @@
+import Pusher, { Channel, Options } from 'pusher-js';
+import { Get } from './service_locator';
+import { SplashController } from '../features/splash/controllers/splash_controller';
+import { AuthController } from '../features/auth/controllers/auth_controller';
+import { platformTransport } from '../platform/http';
+import { HttpTransport } from '../platform/http/http_transport';
+import { AppConstants } from '../util/app_constants';
+import { decodeUtf8 } from '../util/text_codec';
+import { debugPrint, errorText } from '../util/debug_log';
+
+export const CONNECTED = 'Connected';
+export const DISCONNECTED = 'Disconnected';
+export const LOCATION_CHANNEL = 'private-user-location';
+export const LOCATION_EVENT = 'client-location-update';
+export const CHANNEL_AUTH_PATH = '/api/v1/rideshare/rider/broadcasting/deliveryman-auth';
+const LOCATION_EVENT_DELAY_MS = 2000;
+
+/** What the helper needs of a Pusher-protocol client; pusher-js in the app, a fake in tests. */
+export type ChannelClient = Pick<Pusher, 'connect' | 'disconnect' | 'subscribe' | 'channel' | 'connection'>;
+export type ChannelClientFactory = (key: string, options: Options) => ChannelClient;
+
+/** A real as the server reads it: shortest round-trip form, always with a decimal point. */
+export function realText(value: number): string {
+  const text = String(value);
+  return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
+}
+
+function status(): string | undefined {
+  return Get.isRegistered(SplashController) ? Get.find(SplashController).pusherStatus : undefined;
+}
+
+function setStatus(next: string) {
+  if (Get.isRegistered(SplashController)) Get.find(SplashController).setPusherStatus(next);
+}
+
+function token(): string {
+  return Get.isRegistered(AuthController) ? Get.find(AuthController).getUserToken() : '';
+}
+
+// The one real-time connection of the app; callers make a PusherHelper per use, all share it.
+export class PusherHelper {
+  static shared: ChannelClient | undefined;
+  static factory: ChannelClientFactory = (key, options) => new Pusher(key, options);
+  static transport: HttpTransport = platformTransport;
+
+  private tripRequestChannel: Channel | undefined;
+
+  /** Private channels are authorised by the platform with the driver's token. */
+  private static authorize(socketId: string, channelName: string): Promise<{ auth: string }> {
+    const body = `socket_id=${encodeURIComponent(socketId)}&channel_name=${encodeURIComponent(channelName)}`;
+    return PusherHelper.transport({
+      method: 'POST',
+      url: AppConstants.baseUrl + CHANNEL_AUTH_PATH,
+      headers: {
+        Accept: 'application/json',
+        Authorization: `Bearer ${token()}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+        // the platform's channel endpoint expects these two on the request as well
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'PUT, GET, POST, DELETE, OPTIONS',
+      },
+      body,
+      timeoutMs: 30_000,
+    }).then((answer) => {
+      const text = decodeUtf8(answer.body);
+      if (answer.status !== 200) throw new Error(`Channel authorisation refused (${answer.status})`);
+      const json = JSON.parse(text) as { auth?: unknown };
+      if (typeof json.auth !== 'string') throw new Error('Channel authorisation without a signature');
+      return { auth: json.auth };
+    });
+  }
+
+  static async initializePusher(): Promise<void> {
+    try {
+      const config = Get.find(SplashController).configModel;
+      const host = (config?.websocketUrl ?? '').split('wss://').join('').split('ws://').join('');
+      const scheme = config?.websocketScheme === 'https' ? 'wss' : 'ws';
+      const key = config?.websocketKey ?? '';
+      const portText = config?.websocketPort ?? '6001';
+      if (!/^\d+$/.test(portText.trim())) throw new Error(`websocket_port "${portText}" is not a whole number`);
+      const port = parseInt(portText, 10);
+      if (config?.websocketStatus !== true) return;
+      if (!PusherHelper.shared) {
+        const client = PusherHelper.factory(key, {
+          cluster: 'mt1',
+          wsHost: host,
+          wsPort: port,
+          wssPort: port,
+          forceTLS: scheme === 'wss',
+          enabledTransports: scheme === 'wss' ? ['wss'] : ['ws'],
+          disableStats: true,
+          channelAuthorization: {
+            customHandler: ({ socketId, channelName }, callback) => {
+              PusherHelper.authorize(socketId, channelName).then(
+                (data) => callback(null, data),
+                (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+              );
+            },
+          },
+        });
+        PusherHelper.shared = client;
+        client.connection.bind('state_change', ({ current }: { current: string }) => {
+          setStatus(current === 'connected' ? CONNECTED : DISCONNECTED);
+        });
+        client.connection.bind('error', (error: unknown) => {
+          // pusher-js retries on its own after an error
+          debugPrint(`====> Channel connection error: ${errorText(error)}`);
+          setStatus(DISCONNECTED);
+        });
+      }
+      PusherHelper.shared.connect();
+      if (PusherHelper.shared.connection.socket_id) setStatus(CONNECTED);
+    } catch (error) {
+      debugPrint(`====> Channel start failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Sends one location report as a client event; the channel does not confirm it. */
+  static async recordLocationViaPusher(location: string, driverToken: string, latitude: number, longitude: number): Promise<void> {
+    const client = PusherHelper.shared;
+    if (status() !== CONNECTED || !client) return;
+    const channel = client.channel(LOCATION_CHANNEL) ?? client.subscribe(LOCATION_CHANNEL);
+    if (!channel.subscribed && !channel.subscriptionPending) channel.subscribe();
+    setTimeout(() => {
+      const data = { token: driverToken, latitude: realText(latitude), longitude: realText(longitude), location };
+      // the report carries the driver's token, so it never goes to the log
+      if (!channel.subscribed || !channel.trigger(LOCATION_EVENT, data)) debugPrint('====> Location event dropped: channel not subscribed yet');
+    }, LOCATION_EVENT_DELAY_MS);
+  }
+
+  /** The ride side's trip-request channel; dormant in this app, kept subscribed as the server expects. */
+  driverTripRequestSubscribe(driverId: string): void {
+    const client = PusherHelper.shared;
+    if (status() !== CONNECTED || !client) return;
+    const name = `private-customer-trip-request.${driverId}`;
+    if (client.channel(name)) return;
+    this.tripRequestChannel = client.subscribe(name);
+    this.tripRequestChannel.bind(`customer-trip-request.${driverId}`, () => {});
+  }
+
+  static pusherDisconnectPusher(): void {
+    try {
+      PusherHelper.shared?.disconnect();
+    } catch {
+      // already gone
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { SharedPreferences } from './platform/preferences/shared_preferences';
+import { nativeSplash } from './platform/splash';
+import { displayModes as platformDisplayModes } from './platform/display_mode';
+import { chooseDisplayMode, DisplayModes } from './platform/display_mode/display_mode';
+import { initializeCloudPlatform } from './platform/firebase';
+import { pushMessaging } from './platform/push';
+import { PushMessaging } from './platform/push/push_messaging';
+import { localNotifications } from './platform/local_notifications';
+import { LocalNotificationsClient } from './platform/local_notifications/local_notifications';
+import { applySystemBars } from './platform/system_bars';
+import { errorReporting } from './platform/error_reporting';
+import { loadAppFonts } from './platform/fonts';
+import { RemoteConfigHelper } from './helper/remote_config_helper';
+import { init } from './helper/get_di';
+import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
+import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
+import { TranslationMap } from './util/messages';
+import { Settings } from './util/settings';
+import { debugPrint, errorText } from './util/debug_log';
+import { withTimeout } from './util/async_util';
+
+export interface AppStart {
+  languages: TranslationMap;
+  launchBody?: NotificationBodyModel;
+}
+
+/** Every platform step of start-up, so a test can stand in for each one. */
+export interface StartupSteps {
+  preserveSplash(): Promise<void>;
+  loadFonts(): Promise<void>;
+  displayModes: DisplayModes;
+  initializeCloudPlatform(): Promise<void>;
+  openPreferences(): Promise<SharedPreferences>;
+  applyRemoteBaseUrl(prefs: SharedPreferences): Promise<void>;
+  init(prefs: SharedPreferences | undefined): Promise<TranslationMap>;
+  push: PushMessaging;
+  initializeNotifications(client: LocalNotificationsClient): Promise<void>;
+  localNotifications: LocalNotificationsClient;
+  applySystemBars(): void;
+  startErrorReporting(): Promise<void>;
+  tagErrorReporting(): Promise<void>;
+}
+
+export const platformSteps: StartupSteps = {
+  preserveSplash: () => nativeSplash.preserve(),
+  // the first frame waits for the font a little, never for long
+  loadFonts: () => withTimeout(loadAppFonts(), 3000, 'Fonts took too long'),
+  displayModes: platformDisplayModes,
+  initializeCloudPlatform,
+  openPreferences: () => SharedPreferences.open(),
+  applyRemoteBaseUrl: (prefs) => RemoteConfigHelper.init(prefs),
+  init,
+  push: pushMessaging,
+  initializeNotifications: (client) => NotificationHelper.initialize(client),
+  localNotifications,
+  applySystemBars,
+  startErrorReporting: () =>
+    errorReporting.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' }),
+  tagErrorReporting: async () => errorReporting.setTag('app', 'delivery_driver'),
+};
+
+export async function setOptimalDisplayMode(modes: DisplayModes): Promise<void> {
+  try {
+    const [supported, active] = await Promise.all([modes.supported(), modes.active()]);
+    await modes.setPreferred(chooseDisplayMode(supported, active));
+  } catch {
+    // the phone keeps its mode
+  }
+}
+
+/** Start-up in its fixed order; resolves with what the app root is built from. */
+export async function main(steps: StartupSteps = platformSteps): Promise<AppStart> {
+  try {
+    await steps.preserveSplash();
+    await steps.loadFonts();
+  } catch {
+    // a missing launch image or font leaves the system's; nothing else depends on them
+  }
+  await setOptimalDisplayMode(steps.displayModes);
+
+  try {
+    await steps.initializeCloudPlatform();
+  } catch (error) {
+    debugPrint(`Firebase initialization error: ${errorText(error)}`);
+  }
+
+  let prefs: SharedPreferences | undefined;
+  try {
+    prefs = await steps.openPreferences();
+    await steps.applyRemoteBaseUrl(prefs);
+  } catch (error) {
+    debugPrint(`RemoteConfig initialization error: ${errorText(error)}`);
+  }
+
+  const languages = await steps.init(prefs);
+
+  let launchBody: NotificationBodyModel | undefined;
+  try {
+    const launch = await steps.push.getInitialMessage();
+    if (launch) launchBody = NotificationHelper.convertNotification(launch.data);
+    await steps.initializeNotifications(steps.localNotifications);
+    steps.push.setBackgroundMessageHandler(myBackgroundMessageHandler);
+  } catch {
+    // the app starts without the steps not yet done
+  }
+
+  steps.applySystemBars();
+
+  try {
+    await steps.startErrorReporting();
+  } catch (error) {
+    // without error reporting the app still has to open
+    debugPrint(`Error reporting did not start: ${errorText(error)}`);
+  }
+  void steps.tagErrorReporting().catch(() => {});
+  return { languages, launchBody };
+}

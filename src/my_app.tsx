@@ -1,0 +1,122 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppNavigator } from './helper/navigation/app_navigator';
+import { FeedbackHost } from './helper/navigation/feedback_host';
+import { Nav } from './helper/navigation/navigation_service';
+import { RouteHelper } from './helper/route_helper';
+import { useController } from './helper/use_controller';
+import { ThemeController } from './common/controllers/theme_controller';
+import { LocalizationController } from './features/language/controllers/localization_controller';
+import { SplashController } from './features/splash/controllers/splash_controller';
+import { NetworkStatusBannerWidget } from './common/widgets/network_status_banner_widget';
+import { LocationStatusBannerWidget } from './common/widgets/location_status_banner_widget';
+import { NotFoundScreen } from './common/widgets/not_found_screen';
+import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
+import { browserHistory, openedAtRoute } from './platform/history';
+import { rootDirectionProps } from './platform/direction';
+import { errorReporting } from './platform/error_reporting';
+import { ThemeContext } from './theme/use_app_theme';
+import { dark } from './theme/dark_theme';
+import { light } from './theme/light_theme';
+import { Messages, TranslationMap } from './util/messages';
+
+export interface MyAppProps {
+  languages: TranslationMap;
+  launchBody?: NotificationBodyModel;
+}
+
+/**
+ * The first route: the splash, unless the browser was opened at another address, which then
+ * opens as it is (an unknown one shows the not-found page). The dashboard's own address goes
+ * through the splash, which is how a reload of it signs in again.
+ */
+export function initialRoute(launchBody: NotificationBodyModel | undefined, openedAt: string | undefined): string {
+  const path = openedAt?.split('?')[0] ?? '';
+  if (openedAt && path !== '/' && path !== '') return openedAt;
+  return RouteHelper.getSplashRoute(launchBody);
+}
+
+function useOnce(fn: () => void) {
+  useState(() => {
+    fn();
+    return true;
+  });
+}
+
+// Both banners sit below the status bar; the column takes the top inset once, so a second
+// banner follows the first without a gap.
+function Banners() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.banners, { paddingTop: insets.top }]} pointerEvents="box-none">
+      <NetworkStatusBannerWidget />
+      <LocationStatusBannerWidget />
+    </View>
+  );
+}
+
+function Frame({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  // clear of the system insets at the bottom and the sides, not at the top: the banners and
+  // each page's own bar handle the status bar
+  return <View style={[styles.fill, { paddingBottom: insets.bottom, paddingStart: insets.left, paddingEnd: insets.right }]}>{children}</View>;
+}
+
+export function MyApp({ languages, launchBody }: MyAppProps) {
+  const themeController = useController(ThemeController);
+  const localization = useController(LocalizationController);
+  useController(SplashController);
+
+  useOnce(() => {
+    Messages.setKeys(languages);
+    Nav.configure(RouteHelper.routes, (s) => <NotFoundScreen route={s.name} />, browserHistory);
+    Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
+    void Nav.offAllNamed(initialRoute(launchBody, openedAtRoute()));
+  });
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.handleSystemBack());
+    return () => sub.remove();
+  }, []);
+
+  const isDark = themeController.darkTheme;
+  const theme = isDark ? dark : light;
+  const languageCode = localization.locale.languageCode;
+  // the language is part of the value so every text redraws when it changes
+  const value = useMemo(() => ({ theme, isDark, fontScale: themeController.fontScale, languageCode }), [theme, isDark, themeController.fontScale, languageCode]);
+  const surface = useSurfaceColor(theme.backgroundColor);
+
+  return (
+    <ThemeContext.Provider value={value}>
+      <SafeAreaProvider>
+        <Animated.View style={[styles.fill, { backgroundColor: surface }]} {...rootDirectionProps(localization.isLtr)}>
+          <Frame>
+            <View style={styles.fill}>
+              <AppNavigator />
+              <Banners />
+            </View>
+          </Frame>
+          <FeedbackHost />
+        </Animated.View>
+      </SafeAreaProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+// The surface colour follows a theme switch over 200 ms instead of jumping.
+function useSurfaceColor(color: string): Animated.AnimatedInterpolation<string> | string {
+  const [from, setFrom] = useState(color);
+  const [progress] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (color === from) return;
+    progress.setValue(0);
+    Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false }).start(() => setFrom(color));
+  }, [color, from, progress]);
+  return color === from ? color : progress.interpolate({ inputRange: [0, 1], outputRange: [from, color] });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banners: { position: 'absolute', top: 0, start: 0, end: 0 },
+});

@@ -1,0 +1,44 @@
+import * as Sentry from '@sentry/react-native';
+import { scrubQuery } from './route_scrubber';
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  tracesSampleRate: number;
+  environment: string;
+}
+
+function scrubBreadcrumb(crumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  const data = crumb.data ? { ...crumb.data } : undefined;
+  if (data) {
+    for (const key of ['url', 'from', 'to']) if (typeof data[key] === 'string') data[key] = scrubQuery(data[key] as string);
+  }
+  return { ...crumb, message: crumb.message ? scrubQuery(crumb.message) : crumb.message, data };
+}
+
+export const errorReporting = {
+  async start(options: ErrorReportingOptions): Promise<void> {
+    Sentry.init({
+      dsn: options.dsn,
+      tracesSampleRate: options.tracesSampleRate,
+      environment: options.environment,
+      sendDefaultPii: false,
+      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
+      beforeSend: (event) => {
+        if (event.request?.url) event.request.url = scrubQuery(event.request.url);
+        return event;
+      },
+    });
+  },
+  setTag(key: string, value: string): void {
+    Sentry.setTag(key, value);
+  },
+  recordNavigation(from: string | undefined, to: string | undefined): void {
+    Sentry.addBreadcrumb({ category: 'navigation', data: { from: scrubQuery(from ?? ''), to: scrubQuery(to ?? '') } });
+  },
+  captureException(error: unknown): void {
+    Sentry.captureException(error);
+  },
+  flush(): Promise<boolean> {
+    return Sentry.flush();
+  },
+};

@@ -1,0 +1,9 @@
+// Route strings and request addresses can carry secrets in their query: the driver's token,
+// the password-reset token and the phone-verification session. Error reports get them masked.
+const SECRET_KEYS = ['token', 'session'];
+
+export function scrubQuery(address: string): string {
+  return address.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
+    SECRET_KEYS.includes(key.toLowerCase()) ? `${sep}${key}=***` : whole,
+  );
+}

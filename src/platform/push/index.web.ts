@@ -1,0 +1,132 @@
+import { Settings } from '../../util/settings';
+import { PushListener, PushMessage, PushMessaging, toTextMap } from './push_messaging';
+
+// The browser build's stand-in for cloud messaging: a WebSocket to the push server, where each
+// text frame is one message {"kind": "message" | "opened", "data", "notification"}. An "opened"
+// frame that is already waiting when the page connects is the message that launched the app.
+const LAUNCH_WINDOW_MS = 150;
+
+type Frame = { kind: 'message' | 'opened'; message: PushMessage };
+
+class WebPush implements PushMessaging {
+  private socket: WebSocket | undefined;
+  private ready: Promise<void> | undefined;
+  private foreground = new Set<PushListener>();
+  private opened = new Set<PushListener>();
+  private waiting: Frame[] = [];
+  private launchSettled = false;
+  private topics = new Set<string>();
+
+  private connect(): Promise<void> {
+    if (this.ready) return this.ready;
+    this.ready = new Promise<void>((resolve) => {
+      if (!Settings.pushUrl || typeof WebSocket === 'undefined') return resolve();
+      let socket: WebSocket;
+      try {
+        socket = new WebSocket(Settings.pushUrl);
+      } catch {
+        return resolve();
+      }
+      this.socket = socket;
+      socket.onopen = () => resolve();
+      socket.onerror = () => resolve();
+      socket.onclose = () => {
+        this.socket = undefined;
+        resolve();
+      };
+      socket.onmessage = (event) => this.receive(event.data);
+    });
+    return this.ready;
+  }
+
+  private receive(raw: unknown) {
+    let frame: Frame;
+    try {
+      const parsed = JSON.parse(String(raw)) as { kind?: string; data?: unknown; notification?: Record<string, unknown> };
+      const n = parsed.notification;
+      frame = {
+        kind: parsed.kind === 'opened' ? 'opened' : 'message',
+        message: {
+          data: toTextMap(parsed.data),
+          notification: n ? { title: n.title as string, body: n.body as string, image: n.image as string } : undefined,
+        },
+      };
+    } catch {
+      return; // a frame that is not a message is not ours to act on
+    }
+    this.deliver(frame);
+  }
+
+  private deliver(frame: Frame) {
+    const listeners = frame.kind === 'opened' ? this.opened : this.foreground;
+    if (!this.launchSettled || listeners.size === 0) {
+      this.waiting.push(frame);
+      return;
+    }
+    for (const l of [...listeners]) l(frame.message);
+  }
+
+  private flush() {
+    const pending = this.waiting;
+    this.waiting = [];
+    for (const frame of pending) this.deliver(frame);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    await this.connect();
+    if (this.socket) await new Promise((r) => setTimeout(r, LAUNCH_WINDOW_MS));
+    const at = this.waiting.findIndex((f) => f.kind === 'opened');
+    const launch = at === 0 ? this.waiting.splice(0, 1)[0].message : null;
+    this.launchSettled = true;
+    return launch;
+  }
+
+  onMessage(listener: PushListener) {
+    void this.connect();
+    this.foreground.add(listener);
+    if (this.launchSettled) this.flush();
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener) {
+    void this.connect();
+    this.opened.add(listener);
+    if (this.launchSettled) this.flush();
+    return () => this.opened.delete(listener);
+  }
+
+  // A browser tab has no background: every message reaches the page while it is open.
+  setBackgroundMessageHandler() {}
+
+  async getToken() {
+    return `web-${pageToken()}`;
+  }
+
+  private send(op: string, topic: string) {
+    try {
+      this.socket?.send(JSON.stringify({ op, topic }));
+    } catch {
+      // the stand-in may be gone; topics are best effort like the real service
+    }
+  }
+
+  async subscribeToTopic(topic: string) {
+    await this.connect();
+    this.topics.add(topic);
+    this.send('subscribe', topic);
+  }
+
+  async unsubscribeFromTopic(topic: string) {
+    await this.connect();
+    this.topics.delete(topic);
+    this.send('unsubscribe', topic);
+  }
+}
+
+let token: string | undefined;
+function pageToken(): string {
+  if (!token) token = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  return token;
+}
+
+export const pushMessaging: PushMessaging = new WebPush();

@@ -1,0 +1,6 @@
+// The platform's encrypted credential store, for the one secret the app keeps on the device.
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

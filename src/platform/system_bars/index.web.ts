@@ -1,0 +1,2 @@
+// A browser tab has no status or navigation bar of the app's own.
+export function applySystemBars(): void {}

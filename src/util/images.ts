@@ -1,0 +1,70 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Asset paths as the app names them, mapped to what the bundler made of each file. The bundler
+// needs literal requires, so every raster asset that the app shows is listed here once.
+export const Images = {
+  placeholder: 'assets/image/placeholder.jpg',
+  warning: 'assets/image/warning.png',
+  dmOfflineIcon: 'assets/image/dm_offline_icon.png',
+  logo: 'assets/image/logo.png',
+  update: 'assets/image/update.png',
+  maintenance: 'assets/image/maintenance.png',
+  arabic: 'assets/image/arabic.png',
+  languageBg: 'assets/image/language_bg.png',
+} as const;
+
+const rasterAssets: Record<string, ImageSourcePropType> = {
+  [Images.placeholder]: require('../../assets/image/placeholder.jpg'),
+  [Images.warning]: require('../../assets/image/warning.png'),
+  [Images.dmOfflineIcon]: require('../../assets/image/dm_offline_icon.png'),
+  [Images.logo]: require('../../assets/image/logo.png'),
+  [Images.update]: require('../../assets/image/update.png'),
+  [Images.maintenance]: require('../../assets/image/maintenance.png'),
+  [Images.arabic]: require('../../assets/image/arabic.png'),
+  [Images.languageBg]: require('../../assets/image/language_bg.png'),
+};
+
+// Vector assets travel as their markup: a bundled .svg file only reaches the device as a
+// resource name, which the vector renderer cannot open in a release build.
+const svgAssets = new Map<string, string>();
+
+/** Vector assets are told apart by the exact lower-case extension. */
+export function isSvgPath(path: string): boolean {
+  return path.endsWith('.svg');
+}
+
+/** The bundled raster image for `path`, or undefined when the app has no such asset. */
+export function assetSource(path: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(rasterAssets, path) ? rasterAssets[path] : undefined;
+}
+
+export function registerSvgAsset(path: string, xml: string): void {
+  svgAssets.set(path, xml);
+}
+
+export function svgAssetXml(path: string): string | undefined {
+  return svgAssets.get(path);
+}
+
+export function hasAsset(path: string): boolean {
+  return isSvgPath(path) ? svgAssets.has(path) : assetSource(path) !== undefined;
+}
+
+/**
+ * Paints every drawn part of an SVG in `color`, keeping its shapes: explicit fills, strokes and
+ * gradient stops take the colour, and shapes that rely on the default black fill follow the
+ * root's new fill. "none" stays none, so outlines do not turn into blobs.
+ */
+export function tintSvgXml(xml: string, color: string): string {
+  const attr = /\b(fill|stroke|stop-color)(\s*=\s*)(["'])(.*?)\3/g;
+  const css = /(^|[\s;"'{])(fill|stroke|stop-color)(\s*:\s*)([^;"'}]+)/g;
+  let out = xml.replace(attr, (m, name: string, eq: string, q: string, value: string) =>
+    value.trim() === 'none' ? m : `${name}${eq}${q}${color}${q}`,
+  );
+  out = out.replace(css, (m, lead: string, name: string, colon: string, value: string) =>
+    value.trim() === 'none' ? m : `${lead}${name}${colon}${color}`,
+  );
+  return out.replace(/<svg\b([^>]*?)(\/?)>/, (m, attrs: string, selfClose: string) =>
+    /\bfill\s*=/.test(attrs) ? m : `<svg${attrs} fill="${color}"${selfClose}>`,
+  );
+}
