@@ -86,9 +86,10 @@ const rows = [
   ['web bundle, gzip (target under 1 MB)', kb(size.gzip)],
 ];
 
-const { profileDecodeBench, shiftHeapBench } = await import('./model_bench.mjs').catch(() => ({}));
-if (profileDecodeBench) rows.push(...(await profileDecodeBench()));
-if (shiftHeapBench) rows.push(...(await shiftHeapBench()));
+// the driver record and the shift run on the app's TypeScript, so jest runs them
+console.log('Decoding driver records and simulating a shift…');
+await run('node', ['--expose-gc', 'node_modules/.bin/jest', '-c', 'bench/jest.bench.config.js'], { quiet: true });
+rows.push(...JSON.parse(fs.readFileSync(path.join(out, 'model.json'), 'utf8')));
 
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);

@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { ApiClient } from '../src/api/api_client';
+import { HttpTransport } from '../src/platform/http/http_transport';
+import { LocationPlatform, Position, PositionStreamHandlers } from '../src/platform/location/location_platform';
+import { distanceBetween } from '../src/platform/location/geo_distance';
+import { SharedPreferences } from '../src/platform/preferences/shared_preferences';
+import { ProfileModel } from '../src/features/profile/domain/models/profile_model';
+import { ProfileRepository } from '../src/features/profile/domain/repositories/profile_repository';
+import { ProfileService } from '../src/features/profile/domain/services/profile_service';
+import { ProfileController } from '../src/features/profile/controllers/profile_controller';
+import { encodeUtf8 } from '../src/util/text_codec';
+
+const out = path.join(__dirname, 'output');
+const rows: [string, string][] = [];
+
+afterAll(() => {
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(path.join(out, 'model.json'), JSON.stringify(rows));
+});
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+test('decoding the driver record', () => {
+  const text = fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'fixtures', 'profile.json'), 'utf8');
+  const json = JSON.parse(text) as Record<string, unknown>;
+  for (let i = 0; i < 1000; i++) ProfileModel.fromJson(json);
+  const times: number[] = [];
+  for (let i = 0; i < 10_000; i++) {
+    const start = process.hrtime.bigint();
+    ProfileModel.fromJson(json);
+    times.push(Number(process.hrtime.bigint() - start));
+  }
+  rows.push(['ProfileModel.fromJson, median per record (10,000 decodes)', `${(median(times) / 1000).toFixed(2)} µs`]);
+});
+
+test('a ten-hour shift of location reports', async () => {
+  jest.useFakeTimers();
+  const gc = (global as unknown as { gc?: () => void }).gc;
+  const ok = encodeUtf8('{"message":"location recorded"}');
+  let sent = 0;
+  const transport: HttpTransport = async () => (sent++, { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, body: ok });
+  const prefs = SharedPreferences.inMemory({ velk_driver_token: 'shift-token' });
+  const api = new ApiClient('http://sandbox.local', prefs, { transport });
+  let handlers: PositionStreamHandlers | undefined;
+  let here = { latitude: 30.0444, longitude: 31.2357 };
+  const location: LocationPlatform = {
+    checkPermission: async () => 'whileInUse',
+    requestPermission: async () => 'whileInUse',
+    getCurrentPosition: async () => ({ ...here }),
+    listen: (_s, h) => {
+      handlers = h;
+      return { cancel: async () => void (handlers = undefined) };
+    },
+    placemarkFromCoordinates: async () => [{ name: 'شارع التحرير', subAdministrativeArea: 'القاهرة', isoCountryCode: 'EG' }],
+    distanceBetween,
+    openAppSettings: async () => false,
+  };
+  const controller = new ProfileController(new ProfileService(new ProfileRepository(api, prefs), location), {
+    location,
+    locationService: { isLocationServiceEnabled: async () => true },
+    auth: () => ({ isLoggedIn: () => true, clearSharedData: async () => true, clearUserNumberAndPassword: async () => {} }),
+    channelState: () => ({ websocketStatus: false }),
+    snackbar: () => {},
+    isAppInForeground: () => true,
+    lifecycle: { isResumed: () => true, listen: () => ({ dispose() {} }) },
+    push: { subscribeToTopic: async () => {}, unsubscribeFromTopic: async () => {} },
+    channel: { subscribeTripRequests() {}, disconnect() {} },
+  });
+  controller.profileModel = new ProfileModel({ id: 1, active: 1 });
+  await controller.startLocationRecord();
+
+  const heapAfter = async () => {
+    await jest.runOnlyPendingTimersAsync();
+    gc?.();
+    return process.memoryUsage().heapUsed;
+  };
+  let hourHeap = 0;
+  for (let report = 1; report <= 3600; report++) {
+    // about 50 m north-east every 10 s, so the address is looked up again every few minutes
+    here = { latitude: here.latitude + 0.0003, longitude: here.longitude + 0.0003 };
+    handlers?.onPosition({ ...here, timestamp: Date.now() } as Position);
+    await jest.advanceTimersByTimeAsync(10_000);
+    if (report === 360) hourHeap = await heapAfter();
+  }
+  const endHeap = await heapAfter();
+  await controller.stopLocationRecord();
+  controller.onClose();
+  jest.useRealTimers();
+  const growth = (endHeap - hourHeap) / (1024 * 1024);
+  rows.push(['10-hour shift: heap after hour 1', `${(hourHeap / 1048576).toFixed(1)} MB${gc ? '' : ' (no gc exposed)'}`]);
+  rows.push(['10-hour shift: heap growth from hour 1 to hour 10 (target within 5 MB)', `${growth.toFixed(2)} MB`]);
+  rows.push(['10-hour shift: reports sent', String(sent)]);
+  expect(sent).toBeGreaterThanOrEqual(3600);
+});
