@@ -1,8 +1,10 @@
-import Pusher, { Channel, Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, Options } from 'pusher-js';
 import { Get } from './service_locator';
 import { SplashController } from '../features/splash/controllers/splash_controller';
 import { AuthController } from '../features/auth/controllers/auth_controller';
 import { platformTransport } from '../platform/http';
+import { loadChannelLibrary } from '../platform/realtime';
 import { HttpTransport } from '../platform/http/http_transport';
 import { AppConstants } from '../util/app_constants';
 import { decodeUtf8 } from '../util/text_codec';
@@ -17,7 +19,13 @@ const LOCATION_EVENT_DELAY_MS = 2000;
 
 /** What the helper needs of a Pusher-protocol client; pusher-js in the app, a fake in tests. */
 export type ChannelClient = Pick<Pusher, 'connect' | 'disconnect' | 'subscribe' | 'channel' | 'connection'>;
-export type ChannelClientFactory = (key: string, options: Options) => ChannelClient;
+export type ChannelClientFactory = (key: string, options: Options) => ChannelClient | Promise<ChannelClient>;
+
+// The channel library is loaded when a signed-in driver first connects, not with the app.
+const loadPusher: ChannelClientFactory = async (key, options) => {
+  const PusherClient = await loadChannelLibrary();
+  return new PusherClient(key, options);
+};
 
 /** A real as the server reads it: shortest round-trip form, always with a decimal point. */
 export function realText(value: number): string {
@@ -40,7 +48,7 @@ function token(): string {
 // The one real-time connection of the app; callers make a PusherHelper per use, all share it.
 export class PusherHelper {
   static shared: ChannelClient | undefined;
-  static factory: ChannelClientFactory = (key, options) => new Pusher(key, options);
+  static factory: ChannelClientFactory = loadPusher;
   static transport: HttpTransport = platformTransport;
 
   private tripRequestChannel: Channel | undefined;
@@ -70,6 +78,39 @@ export class PusherHelper {
     });
   }
 
+  private static creating: Promise<ChannelClient> | undefined;
+
+  /** One shared client for the run, however many callers start it at once. */
+  private static async createClient(key: string, host: string, port: number, scheme: string): Promise<ChannelClient> {
+    const client = await PusherHelper.factory(key, {
+      cluster: 'mt1',
+      wsHost: host,
+      wsPort: port,
+      wssPort: port,
+      forceTLS: scheme === 'wss',
+      enabledTransports: scheme === 'wss' ? ['wss'] : ['ws'],
+      disableStats: true,
+      channelAuthorization: {
+        customHandler: ({ socketId, channelName }, callback) => {
+          PusherHelper.authorize(socketId, channelName).then(
+            (data) => callback(null, data),
+            (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+          );
+        },
+      },
+    });
+    PusherHelper.shared = client;
+    client.connection.bind('state_change', ({ current }: { current: string }) => {
+      setStatus(current === 'connected' ? CONNECTED : DISCONNECTED);
+    });
+    client.connection.bind('error', (error: unknown) => {
+      // pusher-js retries on its own after an error
+      debugPrint(`====> Channel connection error: ${errorText(error)}`);
+      setStatus(DISCONNECTED);
+    });
+    return client;
+  }
+
   static async initializePusher(): Promise<void> {
     try {
       const config = Get.find(SplashController).configModel;
@@ -80,36 +121,10 @@ export class PusherHelper {
       if (!/^\d+$/.test(portText.trim())) throw new Error(`websocket_port "${portText}" is not a whole number`);
       const port = parseInt(portText, 10);
       if (config?.websocketStatus !== true) return;
-      if (!PusherHelper.shared) {
-        const client = PusherHelper.factory(key, {
-          cluster: 'mt1',
-          wsHost: host,
-          wsPort: port,
-          wssPort: port,
-          forceTLS: scheme === 'wss',
-          enabledTransports: scheme === 'wss' ? ['wss'] : ['ws'],
-          disableStats: true,
-          channelAuthorization: {
-            customHandler: ({ socketId, channelName }, callback) => {
-              PusherHelper.authorize(socketId, channelName).then(
-                (data) => callback(null, data),
-                (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
-              );
-            },
-          },
-        });
-        PusherHelper.shared = client;
-        client.connection.bind('state_change', ({ current }: { current: string }) => {
-          setStatus(current === 'connected' ? CONNECTED : DISCONNECTED);
-        });
-        client.connection.bind('error', (error: unknown) => {
-          // pusher-js retries on its own after an error
-          debugPrint(`====> Channel connection error: ${errorText(error)}`);
-          setStatus(DISCONNECTED);
-        });
-      }
-      PusherHelper.shared.connect();
-      if (PusherHelper.shared.connection.socket_id) setStatus(CONNECTED);
+      PusherHelper.creating ??= PusherHelper.createClient(key, host, port, scheme);
+      const client = await PusherHelper.creating;
+      client.connect();
+      if (client.connection.socket_id) setStatus(CONNECTED);
     } catch (error) {
       debugPrint(`====> Channel start failed: ${errorText(error)}`);
     }

@@ -1,11 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { scrubQuery } from './route_scrubber';
 
-export interface ErrorReportingOptions {
-  dsn: string;
-  tracesSampleRate: number;
-  environment: string;
-}
+import type { ErrorReportingOptions } from './error_reporting';
 
 function scrubBreadcrumb(crumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   const data = crumb.data ? { ...crumb.data } : undefined;

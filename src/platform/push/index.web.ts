@@ -4,7 +4,8 @@ import { PushListener, PushMessage, PushMessaging, toTextMap } from './push_mess
 // The browser build's stand-in for cloud messaging: a WebSocket to the push server, where each
 // text frame is one message {"kind": "message" | "opened", "data", "notification"}. An "opened"
 // frame that is already waiting when the page connects is the message that launched the app.
-const LAUNCH_WINDOW_MS = 150;
+// a waiting frame is sent the moment the socket opens; this is how long the app listens for it
+const LAUNCH_WINDOW_MS = 20;
 
 type Frame = { kind: 'message' | 'opened'; message: PushMessage };
 
@@ -15,7 +16,14 @@ class WebPush implements PushMessaging {
   private opened = new Set<PushListener>();
   private waiting: Frame[] = [];
   private launchSettled = false;
+  private openedAt = 0;
+  private firstFrame: (() => void) | undefined;
   private topics = new Set<string>();
+
+  /** Opens the socket early, so that a waiting launch message is already in when asked for. */
+  warmUp(): void {
+    void this.connect();
+  }
 
   private connect(): Promise<void> {
     if (this.ready) return this.ready;
@@ -28,7 +36,10 @@ class WebPush implements PushMessaging {
         return resolve();
       }
       this.socket = socket;
-      socket.onopen = () => resolve();
+      socket.onopen = () => {
+        this.openedAt = Date.now();
+        resolve();
+      };
       socket.onerror = () => resolve();
       socket.onclose = () => {
         this.socket = undefined;
@@ -54,6 +65,7 @@ class WebPush implements PushMessaging {
     } catch {
       return; // a frame that is not a message is not ours to act on
     }
+    this.firstFrame?.();
     this.deliver(frame);
   }
 
@@ -74,7 +86,17 @@ class WebPush implements PushMessaging {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     await this.connect();
-    if (this.socket) await new Promise((r) => setTimeout(r, LAUNCH_WINDOW_MS));
+    const left = LAUNCH_WINDOW_MS - (Date.now() - this.openedAt);
+    if (this.socket && this.waiting.length === 0 && left > 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.firstFrame = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.firstFrame = undefined;
+    }
     const at = this.waiting.findIndex((f) => f.kind === 'opened');
     const launch = at === 0 ? this.waiting.splice(0, 1)[0].message : null;
     this.launchSettled = true;
@@ -129,4 +151,4 @@ function pageToken(): string {
   return token;
 }
 
-export const pushMessaging: PushMessaging = new WebPush();
+export const pushMessaging = new WebPush();

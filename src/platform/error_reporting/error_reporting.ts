@@ -1,0 +1,5 @@
+export interface ErrorReportingOptions {
+  dsn: string;
+  tracesSampleRate: number;
+  environment: string;
+}
