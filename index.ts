@@ -1,3 +1,5 @@
+import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { App } from './src/app';
-registerRootComponent(App);
+
+registerRootComponent(() => createElement(App));

@@ -17,27 +17,27 @@ let started: Promise<AppStart> | undefined;
 // (kept apart from the themed screens on purpose)
 //: a plain message instead of a
 // blank screen, and the failure goes to error reporting.
-async function reportStartupFailure(error: unknown) {
+export async function reportStartupFailure(error: unknown, reporter: Pick<typeof errorReporting, 'start' | 'setTag' | 'captureException' | 'flush'> = errorReporting) {
   debugPrint(`Start-up failed: ${errorText(error)}`);
   try {
-    await errorReporting.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' });
-    errorReporting.setTag('app', 'delivery_driver');
-    errorReporting.captureException(error);
-    await errorReporting.flush();
+    await reporter.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' });
+    reporter.setTag('app', 'delivery_driver');
+    reporter.captureException(error);
+    await reporter.flush();
   } catch {
     // nothing more can be done
   }
 }
 
-export function App() {
+export function App({ start = main, reporter = errorReporting }: { start?: () => Promise<AppStart>; reporter?: Parameters<typeof reportStartupFailure>[1] } = {}) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
-    started ??= main();
+    started ??= start();
     started.then(
       (start) => setPhase({ kind: 'ready', start }),
       (error) => {
         nativeSplash.release();
-        void reportStartupFailure(error);
+        void reportStartupFailure(error, reporter);
         setPhase({ kind: 'failed' });
       },
     );

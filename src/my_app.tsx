@@ -14,7 +14,7 @@ import { LocationStatusBannerWidget } from './common/widgets/location_status_ban
 import { NotFoundScreen } from './common/widgets/not_found_screen';
 import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { browserHistory, openedAtRoute } from './platform/history';
-import { rootDirectionProps } from './platform/direction';
+import { applyLayoutDirection, rootDirectionProps } from './platform/direction';
 import { errorReporting } from './platform/error_reporting';
 import { ThemeContext } from './theme/use_app_theme';
 import { dark } from './theme/dark_theme';
@@ -70,6 +70,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
 
   useOnce(() => {
     Messages.setKeys(languages);
+    applyLayoutDirection(localization.isLtr);
     Nav.configure(RouteHelper.routes, (s) => <NotFoundScreen route={s.name} />, browserHistory);
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
     void Nav.offAllNamed(initialRoute(launchBody, openedAtRoute()));

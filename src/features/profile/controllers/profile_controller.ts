@@ -10,6 +10,7 @@ import { Get } from '../../../helper/service_locator';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { AppLifecycle, AppLifecycleListener } from '../../../platform/app_lifecycle/app_lifecycle';
 import { PickedFile } from '../../../platform/files/picked_file';
+import { pickGalleryImage } from '../../../platform/image_picker';
 import { locationPlatform } from '../../../platform/location';
 import { LocationPlatform } from '../../../platform/location/location_platform';
 import { locationService as platformLocationService } from '../../../platform/location_service';
@@ -49,7 +50,7 @@ export interface ProfileControllerDeps extends Partial<Omit<RecorderDeps, 'auth'
   push?: Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
   runningOrders?: () => unknown[] | undefined;
   channel?: DriverChannel;
-  /** The gallery picker; this build has none, so a pick yields no photo. */
+  /** The gallery picker. */
   pickImage?: () => Promise<PickedFile | undefined>;
 }
 
@@ -102,7 +103,7 @@ export class ProfileController extends LocationRecorder {
     this.push = deps.push ?? pushMessaging;
     this.runningOrders = deps.runningOrders ?? getRunningOrders;
     this.channel = deps.channel ?? pusherChannel;
-    this.picker = deps.pickImage ?? (async () => undefined);
+    this.picker = deps.pickImage ?? pickGalleryImage;
     this.onInit();
   }
 
