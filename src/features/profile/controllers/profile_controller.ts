@@ -22,6 +22,7 @@ import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { ProfileModel } from '../domain/models/profile_model';
+import { ResponseModel } from '../../../common/models/response_model';
 import { closeTopDialog } from '../domain/services/profile_service';
 import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
 import { GoOfflineSheet, RunningOrdersSheet } from '../widgets/online_status_sheets';
@@ -164,20 +165,23 @@ export class ProfileController extends LocationRecorder {
     return model;
   }
 
-  /** Saves the edited name and e-mail with the picked photo; true when the server took them. */
-  async updateUserInfo(updatedModel: ProfileModel): Promise<boolean> {
+  // the busy flag that the confirmation dialog's spinner follows, around one profile request
+  private async whileLoading(work: () => Promise<ResponseModel>): Promise<{ success: boolean; message?: string }> {
     this.isLoading = true;
     this.update();
-    let success = false;
-    let message: string | undefined;
     try {
-      const response = await this.profileServiceInterface.updateProfile(updatedModel, this.pickedImage);
-      success = response.isSuccess;
-      message = response.message;
+      const response = await work();
+      return { success: response.isSuccess, message: response.message };
     } catch (error) {
-      message = errorText(error);
+      return { success: false, message: errorText(error) };
+    } finally {
+      this.isLoading = false;
     }
-    this.isLoading = false;
+  }
+
+  /** Saves the edited name and e-mail with the picked photo; true when the server took them. */
+  async updateUserInfo(updatedModel: ProfileModel): Promise<boolean> {
+    const { success, message } = await this.whileLoading(() => this.profileServiceInterface.updateProfile(updatedModel, this.pickedImage));
     if (success) {
       this.profileModel = updatedModel;
       Nav.back();
@@ -199,18 +203,7 @@ export class ProfileController extends LocationRecorder {
   }
 
   async deleteDriver(): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    let success = false;
-    let message: string | undefined;
-    try {
-      const response = await this.profileServiceInterface.deleteDriver();
-      success = response.isSuccess;
-      message = response.message;
-    } catch (error) {
-      message = errorText(error);
-    }
-    this.isLoading = false;
+    const { success, message } = await this.whileLoading(() => this.profileServiceInterface.deleteDriver());
     if (success) {
       this.deps.snackbar(message, { isError: false });
       await this.stopLocationRecord();

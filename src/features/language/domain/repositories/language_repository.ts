@@ -1,11 +1,11 @@
-import { ApiClient, TOKEN_KEY } from '../../../../api/api_client';
+import { ApiClient, LANGUAGE_CODE_KEY, TOKEN_KEY } from '../../../../api/api_client';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
 import { AppConstants } from '../../../../util/app_constants';
 import { Locale } from '../models/locale';
 import { LanguageRepositoryInterface } from './language_repository_interface';
 
 export const COUNTRY_CODE_KEY = 'velk_driver_country_code';
-export const LANGUAGE_KEY = 'velk_driver_language_code';
+export const LANGUAGE_KEY = LANGUAGE_CODE_KEY;
 export const CACHE_LANGUAGE_KEY = 'cache_language_code';
 export const CACHE_COUNTRY_KEY = 'cache_country_code';
 

@@ -1,16 +1,17 @@
-import { ApiClient } from '../../../../api/api_client';
+import { ApiClient, LANGUAGE_CODE_KEY } from '../../../../api/api_client';
+import { THEME_KEY } from '../../../../common/controllers/theme_controller';
+import { AuthKeys } from '../../../auth/domain/repositories/auth_repository';
+import { COUNTRY_CODE_KEY } from '../../../language/domain/repositories/language_repository';
 import { ApiResponse } from '../../../../api/api_response';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
 import { AppConstants } from '../../../../util/app_constants';
 import { SplashRepositoryInterface } from './splash_repository_interface';
 
 export const CONFIG_URI = '/api/v1/config';
-const THEME_KEY = 'velk_driver_theme';
-const COUNTRY_CODE_KEY = 'velk_driver_country_code';
-const LANGUAGE_CODE_KEY = 'velk_driver_language_code';
-const NOTIFICATION_KEY = 'velk_driver_notification';
+// owned by the notification inbox, which comes later; only its default is written here
 const NOTIFICATION_COUNT_KEY = 'velk_driver_notification_count';
-const IGNORE_LIST_KEY = 'velk_driver_ignore_list';
+const NOTIFICATION_KEY = AuthKeys.notification;
+const IGNORE_LIST_KEY = AuthKeys.ignoreList;
 
 export class SplashRepository extends SplashRepositoryInterface {
   constructor(
