@@ -5,6 +5,7 @@ import { AppNavigator } from './helper/navigation/app_navigator';
 import { FeedbackHost } from './helper/navigation/feedback_host';
 import { Nav } from './helper/navigation/navigation_service';
 import { RouteHelper } from './helper/route_helper';
+import { routes } from './helper/route_table';
 import { useController } from './helper/use_controller';
 import { ThemeController } from './common/controllers/theme_controller';
 import { LocalizationController } from './features/language/controllers/localization_controller';
@@ -71,7 +72,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
   useOnce(() => {
     Messages.setKeys(languages);
     applyLayoutDirection(localization.isLtr);
-    Nav.configure(RouteHelper.routes, (s) => <NotFoundScreen route={s.name} />, browserHistory);
+    Nav.configure(routes(), (s) => <NotFoundScreen route={s.name} />, browserHistory);
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
     void Nav.offAllNamed(initialRoute(launchBody, openedAtRoute()));
   });

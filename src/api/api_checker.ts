@@ -1,10 +1,9 @@
 import { ErrorResponse } from '../common/models/error_response';
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar_widget';
 import { Nav } from '../helper/navigation/navigation_service';
+import { RouteHelper } from '../helper/route_helper';
 import { isJsonObject } from '../util/json_read';
 import { ApiResponse } from './api_response';
-
-export const SIGN_IN_ROUTE = '/sign-in';
 
 /** The steps of the shared sign-out that a 401 runs before it returns to sign-in. */
 export interface SignOutSteps {
@@ -40,7 +39,7 @@ export const ApiChecker = {
         await signOutSteps.clearSharedData();
         await signOutSteps.stopLocationRecord();
       }
-      if (Nav.currentRoute !== SIGN_IN_ROUTE) void Nav.offAllNamed(SIGN_IN_ROUTE);
+      if (Nav.currentRoute !== RouteHelper.signIn) void Nav.offAllNamed(RouteHelper.signIn);
       return;
     }
 

@@ -1,12 +1,11 @@
 import { Nav } from './navigation/navigation_service';
-import { RouteHelper } from './route_helper';
+import { mainRoute, RouteHelper } from './route_helper';
 import { pushMessaging as platformPush } from '../platform/push';
 import { PushMessage, PushMessaging } from '../platform/push/push_messaging';
 import { LocalNotificationsClient } from '../platform/local_notifications/local_notifications';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
 import { debugPrint, errorText, stackText } from '../util/debug_log';
 import { Get } from './service_locator';
-import { DashboardScreen } from '../features/dashboard/screens/dashboard_screen';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
 import React from 'react';
 import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
@@ -125,9 +124,8 @@ export class NotificationHelper {
         if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
         return;
       case 'other_level_up': {
-        const dashboard = React.createElement(DashboardScreen, { pageIndex: 3, fromOrderDetails: false });
-        if (formSplash) await Nav.offAll(dashboard, { name: '/main?page=profile' });
-        else await Nav.to(dashboard, { name: '/main?page=profile' });
+        if (formSplash) void Nav.offAllNamed(mainRoute('profile'));
+        else void Nav.toNamed(mainRoute('profile'));
         return;
       }
       default:
@@ -138,7 +136,7 @@ export class NotificationHelper {
       if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
       return;
     }
-    void Nav.offAll(React.createElement(DashboardScreen, { pageIndex: 0, fromOrderDetails: false }), { name: '/' });
+    void Nav.offAllNamed(RouteHelper.initial);
   }
 
   private static onForeground(message: PushMessage): void {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Get } from '../../../helper/service_locator';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { mainRoute, RouteHelper } from '../../../helper/route_helper';
 import { useOptionalController } from '../../../helper/use_controller';
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
@@ -43,7 +44,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
         </AppText>
       )}
       <AppText style={[styles.route, { color: theme.hintColor }]} direction="ltr" testID="page.route_name">
-        {pageIndex === 0 ? '/' : `/main?page=${pageIndex}`}
+        {pageIndex === 0 ? RouteHelper.initial : mainRoute(pageIndex)}
       </AppText>
     </View>
   );

@@ -6,6 +6,7 @@ import { busyState } from '../../../common/widgets/busy_state';
 import { setLocationRecordingSource } from '../../../common/controllers/location_recording_seam';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
+import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { AppLifecycle, AppLifecycleListener } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -29,7 +30,6 @@ import { GoOfflineSheet, RunningOrdersSheet } from '../widgets/online_status_she
 import { LocationRecorder, RecorderDeps } from './location_recorder';
 import { getRunningOrders } from './running_orders_seam';
 
-export const SIGN_IN_ROUTE = '/sign-in';
 const PERMISSION_RECHECK_MS = 3000;
 
 /** What the profile needs of the signed-in state. */
@@ -214,7 +214,7 @@ export class ProfileController extends LocationRecorder {
         await session.clearUserNumberAndPassword().catch((error: unknown) => debugPrint(`====> Clearing the remembered sign-in failed: ${errorText(error)}`));
       }
       this.channel.disconnect();
-      void Nav.offAllNamed(SIGN_IN_ROUTE);
+      void Nav.offAllNamed(RouteHelper.signIn);
     } else {
       closeTopDialog();
       this.deps.snackbar(message, { isError: true });

@@ -1,7 +1,7 @@
 import { ConnectionKind, Connectivity, hasConnectionKind } from '../../../platform/connectivity/connectivity';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification_body_model';
 import { ConfigModel } from '../../../common/models/config_model';
-import { RouteHelper } from '../../../helper/route_helper';
+import { mainRoute, RouteHelper } from '../../../helper/route_helper';
 import { AppConstants } from '../../../util/app_constants';
 
 /** What the splash flow calls; the screen wires the app's controllers, tests wire fakes. */
@@ -126,7 +126,7 @@ export class SplashFlow {
         this.deps.push(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
         return;
       case NotificationType.order_request:
-        this.deps.push(this.deps.isDeliveryManActive() ? '/main?page=order-request' : '/main?page=home');
+        this.deps.push(mainRoute(this.deps.isDeliveryManActive() ? 'order-request' : 'home'));
         return;
       case NotificationType.block:
       case NotificationType.unblock:

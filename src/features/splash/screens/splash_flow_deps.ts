@@ -1,6 +1,6 @@
-import React from 'react';
 import { Get } from '../../../helper/service_locator';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { mainRoute } from '../../../helper/route_helper';
 import { NotificationHelper } from '../../../helper/notification_helper';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { connectivity } from '../../../platform/connectivity';
@@ -10,7 +10,7 @@ import { FixedColors } from '../../../theme/app_theme';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { ProfileController } from '../../profile/controllers/profile_controller';
-import { DashboardScreen, isDeliveryManActive } from '../../dashboard/screens/dashboard_screen';
+import { isDeliveryManActive } from '../../dashboard/screens/dashboard_screen';
 import { SplashController } from '../controllers/splash_controller';
 import { SplashFlowDeps } from './splash_flow';
 
@@ -36,7 +36,6 @@ export function appSplashDeps(): SplashFlowDeps {
     replace: (route) => void Nav.offNamed(route),
     push: (route) => void Nav.toNamed(route),
     clearAndOpen: (route) => void Nav.offAllNamed(route),
-    pushDashboard: (pageIndex) =>
-      void Nav.to(React.createElement(DashboardScreen, { pageIndex, fromOrderDetails: false }), { name: `/main?page=${pageIndex}` }),
+    pushDashboard: (pageIndex) => void Nav.toNamed(mainRoute(pageIndex)),
   };
 }

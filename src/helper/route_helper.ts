@@ -1,14 +1,9 @@
-import React, { isValidElement, ReactElement } from 'react';
-import { PageDef } from './navigation/navigation_service';
-import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
+// The app's route names, the builders of route strings and the codecs of their query values.
+// Screens, controllers and the shared controls import this file; it imports no screen. The table
+// that maps each route to its page lives in route_table.tsx, which only the app root imports, so
+// no screen ever sits in an import circle with the routes it opens.
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { User } from '../features/chat/domain/models/conversation_model';
-import { OrderDetailsScreen } from '../features/delivery_module/order/screens/order_details_screen';
-import { DashboardScreen } from '../features/dashboard/screens/dashboard_screen';
-import { SplashScreen } from '../features/splash/screens/splash_screen';
-import { UpdateScreen } from '../features/update/screens/update_screen';
-import { SignInScreen } from '../features/auth/screens/sign_in_screen';
-import { ChooseLanguageScreen } from '../features/language/screens/choose_language_screen';
 import { base64Text } from '../util/base64';
 import { isJsonObject, JsonObject } from '../util/json_read';
 import { debugPrint, errorText } from '../util/debug_log';
@@ -54,7 +49,10 @@ export function encodeObject(json: JsonObject | undefined | null): string {
 
 const flagText = (flag: boolean | undefined) => (flag === undefined ? 'null' : String(flag));
 
-const MAIN_PAGES: Record<string, number> = { home: 0, 'order-request': 1, order: 2, profile: 3 };
+export type MainPage = 'home' | 'order-request' | 'order' | 'profile';
+
+// the dashboard's tabs in their order
+const MAIN_PAGES: readonly MainPage[] = ['home', 'order-request', 'order', 'profile'];
 
 export class RouteHelper {
   static readonly initial = '/';
@@ -145,11 +143,6 @@ export class RouteHelper {
   static getEditWithdrawMethodRoute(method: { toJson(): JsonObject }): string {
     return `${RouteHelper.editWithdrawMethod}?method=${encodeObject(method.toJson())}`;
   }
-
-  /** The route names and their builders, in table order. */
-  static get routes(): PageDef[] {
-    return routeTable();
-  }
 }
 
 export interface ChatRouteArgs {
@@ -171,67 +164,11 @@ export function chatRouteArgs(q: Query): ChatRouteArgs {
 }
 
 export function mainPageIndex(q: Query): number {
-  return MAIN_PAGES[q['page'] ?? ''] ?? 0;
+  return Math.max(0, MAIN_PAGES.indexOf(q['page'] as MainPage));
 }
 
-// A route whose screen this build does not have yet answers with a plain page naming it.
-function page(name: string): PageDef {
-  return { name, page: () => <PlaceholderScreen route={name} /> };
-}
-
-function routeTable(): PageDef[] {
-  return [
-    {
-      name: RouteHelper.initial,
-      page: (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />,
-    },
-    {
-      name: RouteHelper.splash,
-      page: (s) => <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} />,
-    },
-    { name: RouteHelper.signIn, page: () => <SignInScreen /> },
-    page(RouteHelper.verification),
-    {
-      name: RouteHelper.main,
-      page: (s) => <DashboardScreen pageIndex={mainPageIndex(s.query)} fromOrderDetails={false} />,
-    },
-    page(RouteHelper.forgotPassword),
-    page(RouteHelper.resetPassword),
-    {
-      name: RouteHelper.orderDetails,
-      page: (s) => {
-        if (isValidElement(s.arguments) && s.arguments.type === OrderDetailsScreen) return s.arguments as ReactElement;
-        return (
-          <OrderDetailsScreen
-            orderId={queryInt(s.query['id'])}
-            fromNotification={queryFlag(s.query, 'from')}
-            fromLocationScreen={queryFlag(s.query, 'from_location_screen')}
-          />
-        );
-      },
-    },
-    page(RouteHelper.updateProfile),
-    page(RouteHelper.notification),
-    page(RouteHelper.runningOrder),
-    page(RouteHelper.terms),
-    page(RouteHelper.privacy),
-    { name: RouteHelper.language, page: () => <ChooseLanguageScreen /> },
-    { name: RouteHelper.update, page: (s) => <UpdateScreen isUpdate={queryFlag(s.query, 'update')} /> },
-    page(RouteHelper.chatScreen),
-    page(RouteHelper.conversationListScreen),
-    page(RouteHelper.deliveryManRegistration),
-    page(RouteHelper.disbursement),
-    page(RouteHelper.withdrawMethod),
-    page(RouteHelper.addWithdrawMethod),
-    page(RouteHelper.success),
-    page(RouteHelper.payment),
-    page(RouteHelper.transactionHistory),
-    page(RouteHelper.cashInHand),
-    page(RouteHelper.walletProvidedEarning),
-    page(RouteHelper.myEarning),
-    page(RouteHelper.myEarningFilter),
-    page(RouteHelper.dmRegistrationSuccess),
-    page(RouteHelper.editWithdrawMethod),
-    page(RouteHelper.earningReport),
-  ];
+/** The dashboard opened on one of its tabs, as "/main" reads it back. */
+export function mainRoute(page: MainPage | number): string {
+  const name = typeof page === 'number' ? (MAIN_PAGES[page] ?? 'home') : page;
+  return `${RouteHelper.main}?page=${name}`;
 }

@@ -1,39 +1,31 @@
-import React from 'react';
-import { chatRouteArgs, mainPageIndex, queryFlag, queryInt, queryObject, queryUrlSafeText, RouteHelper } from './route_helper';
+import { chatRouteArgs, mainPageIndex, mainRoute, queryFlag, queryInt, queryObject, queryUrlSafeText, RouteHelper } from './route_helper';
 import { parseRoute } from './navigation/route_query';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
 import { User } from '../features/chat/domain/models/conversation_model';
-import { OrderDetailsScreen } from '../features/delivery_module/order/screens/order_details_screen';
 import { base64Text } from '../util/base64';
 
 const query = (route: string) => parseRoute(route).query;
 
-describe('route table', () => {
-  test('31 pages with distinct names, the splash and sign-in among them', () => {
-    const names = RouteHelper.routes.map((r) => r.name);
-    expect(names).toHaveLength(31);
-    expect(new Set(names).size).toBe(31);
-    expect(names.slice(0, 3)).toEqual(['/', '/splash', '/sign-in']);
-  });
-
+describe('dashboard tabs', () => {
   test.each([
     ['/main?page=profile', 3],
     ['/main?page=order-request', 1],
     ['/main?page=order', 2],
     ['/main?page=home', 0],
     ['/main?page=wallet', 0],
+    ['/main?page=constructor', 0],
     ['/main', 0],
   ])('%s opens the dashboard on page %i', (route, index) => {
     expect(mainPageIndex(query(route))).toBe(index);
   });
 
-  test('order details opened with a ready screen shows that very screen', () => {
-    const ready = <OrderDetailsScreen orderId={9} fromNotification={false} fromLocationScreen={false} />;
-    const page = RouteHelper.routes.find((r) => r.name === '/order-details')!;
-    const built = page.page({ name: '/order-details?id=7', path: '/order-details', query: { id: '7' }, arguments: ready });
-    expect(built).toBe(ready);
-    const fromQuery = page.page({ name: '', path: '/order-details', query: query('/order-details?id=7&from=true&from_location_screen=null') });
-    expect(fromQuery.props).toEqual({ orderId: 7, fromNotification: true, fromLocationScreen: false });
+  test.each([0, 1, 2, 3])('the route of tab %i reads back as that tab', (index) => {
+    expect(mainPageIndex(query(mainRoute(index)))).toBe(index);
+  });
+
+  test('a tab by name and an unknown index', () => {
+    expect(mainRoute('order-request')).toBe('/main?page=order-request');
+    expect(mainRoute(9)).toBe('/main?page=home');
   });
 });
 

@@ -1,0 +1,30 @@
+import React from 'react';
+import { routes } from './route_table';
+import { RouteHelper } from './route_helper';
+import { parseRoute } from './navigation/route_query';
+import { OrderDetailsScreen } from '../features/delivery_module/order/screens/order_details_screen';
+
+const query = (route: string) => parseRoute(route).query;
+
+describe('route table', () => {
+  test('31 pages with distinct names, the splash and sign-in among them', () => {
+    const names = routes().map((r) => r.name);
+    expect(names).toHaveLength(31);
+    expect(new Set(names).size).toBe(31);
+    expect(names.slice(0, 3)).toEqual(['/', '/splash', '/sign-in']);
+  });
+
+  test('every route name of RouteHelper has its page, and every page its name', () => {
+    const named = Object.values(RouteHelper).filter((v): v is string => typeof v === 'string' && v.startsWith('/'));
+    expect(new Set(routes().map((r) => r.name))).toEqual(new Set(named));
+  });
+
+  test('order details opened with a ready screen shows that very screen', () => {
+    const ready = <OrderDetailsScreen orderId={9} fromNotification={false} fromLocationScreen={false} />;
+    const page = routes().find((r) => r.name === '/order-details')!;
+    const built = page.page({ name: '/order-details?id=7', path: '/order-details', query: { id: '7' }, arguments: ready });
+    expect(built).toBe(ready);
+    const fromQuery = page.page({ name: '', path: '/order-details', query: query('/order-details?id=7&from=true&from_location_screen=null') });
+    expect(fromQuery.props).toEqual({ orderId: 7, fromNotification: true, fromLocationScreen: false });
+  });
+});
