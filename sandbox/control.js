@@ -15,6 +15,12 @@ function seed(ctx) {
     state[key] = merge === true ? mergeObject(state[key], value) : { ...value };
     return { status: 200, body: { ok: true } };
   }
+  if (key === 'zones' || key === 'vehicles') {
+    // any JSON values: a test may seed entries the app must refuse
+    if (!Array.isArray(value)) return bad(`value for ${key} must be an array`);
+    state[key] = value;
+    return { status: 200, body: { ok: true } };
+  }
   if (key === 'drivers') {
     if (!Array.isArray(value) || !value.every(isObject)) return bad('value for drivers must be an array of objects');
     if (merge === true) {
@@ -30,7 +36,7 @@ function seed(ctx) {
     }
     return { status: 200, body: { ok: true, drivers: state.drivers.map(publicDriver) } };
   }
-  return bad('key must be "config", "drivers" or "profile"');
+  return bad('key must be "config", "drivers", "profile", "zones" or "vehicles"');
 }
 
 let nextRuleId = 1;
@@ -175,6 +181,9 @@ module.exports = [
         drivers: ctx.state.drivers.map(publicDriver),
         locations: ctx.state.locations,
         profile: ctx.state.profile,
+        zones: ctx.state.zones,
+        vehicles: ctx.state.vehicles,
+        applications: ctx.state.applications,
         remoteConfig: ctx.state.remoteConfig,
         failRules: ctx.state.failRules,
         channelRefuse: ctx.state.channel.refuse,

@@ -191,6 +191,68 @@ test('a multipart profile update is parsed field by field and byte for byte', as
   expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).body).toMatchObject({ f_name: 'محمود', l_name: 'سعيد', email: 'm@example.com' });
 });
 
+describe('registration', () => {
+  const APPLICATION = [
+    ['f_name', 'سارة'], ['l_name', 'محمود'], ['phone', '+201122334455'], ['email', 'sara@example.com'], ['password', 'Secret@123'],
+    ['identity_type', 'nid'], ['identity_number', '29801011234567'], ['earning', '1'], ['zone_id', '2'], ['vehicle_id', '7'], ['type', 'is_delivery'],
+  ];
+  const FILES = [['image', 'face.jpg'], ['identity_image[]', 'front.jpg'], ['identity_image[]', 'back.jpg']];
+
+  function apply(fields, files) {
+    const boundary = `--------------------------${Date.now()}`;
+    const parts = fields.map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    for (const [name, filename] of files) {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`));
+      parts.push(crypto.randomBytes(64), Buffer.from('\r\n'));
+    }
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+    return call('POST', '/api/v1/auth/delivery-man/store', { body: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+  }
+
+  test('the zones and the vehicle types come from their fixtures and can be seeded', async () => {
+    const zones = await get('/api/v1/zone/list');
+    expect(zones.body.map((z) => [z.id, typeof z.name])).toEqual([[1, 'string'], [2, 'string']]);
+    expect((await get('/api/v1/get-vehicles')).body.map((v) => v.id)).toEqual([4, 7, 9]);
+    await post('/__control/seed', { key: 'vehicles', value: [] });
+    expect((await get('/api/v1/get-vehicles')).body).toEqual([]);
+  });
+
+  test('an application is kept with its fields in order and its files', async () => {
+    const res = await apply(APPLICATION, FILES);
+    expect(res.status).toBe(200);
+    expect(res.body.message).toEqual(expect.any(String));
+    const { applications } = (await get('/__control/state')).body;
+    expect(applications).toHaveLength(1);
+    expect(applications[0].fields).toEqual(APPLICATION);
+    expect(applications[0].files.map((f) => [f.field, f.filename, f.size])).toEqual(FILES.map(([n, f]) => [n, f, 64]));
+  });
+
+  test.each([
+    ['no e-mail and no vehicle', APPLICATION.filter(([n]) => n !== 'email' && n !== 'vehicle_id'), FILES, ['email', 'vehicle_id']],
+    ['a blank identity number', APPLICATION.map(([n, v]) => [n, n === 'identity_number' ? '  ' : v]), FILES, ['identity_number']],
+    ['no profile photo', APPLICATION, FILES.slice(1), ['image']],
+    ['no identity image', APPLICATION, FILES.slice(0, 1), ['identity_image']],
+    ['an unknown zone', APPLICATION.map(([n, v]) => [n, n === 'zone_id' ? '99' : v]), FILES, ['zone_id']],
+  ])('%s is refused with 422, one error each', async (_name, fields, files, codes) => {
+    const res = await apply(fields, files);
+    expect(res.status).toBe(422);
+    expect(res.body.errors.map((e) => e.code)).toEqual(codes);
+    expect(Object.keys(res.body.errors[0])).toEqual(['code', 'message']);
+    expect((await get('/__control/state')).body.applications).toEqual([]);
+  });
+
+  test.each([
+    ['a driver', '+201012345678'],
+    ['an earlier application', '+201122334455'],
+  ])('the phone of %s is refused with 403', async (_name, phone) => {
+    await apply(APPLICATION, FILES);
+    const res = await apply(APPLICATION.map(([n, v]) => [n, n === 'phone' ? phone : v]), FILES);
+    expect(res.status).toBe(403);
+    expect(res.body.errors[0]).toEqual({ code: 'phone', message: 'The phone has already been taken.' });
+    expect((await get('/__control/state')).body.applications).toHaveLength(1);
+  });
+});
+
 describe('real-time channel', () => {
   const sockets = [];
   afterEach(() => sockets.splice(0).forEach((s) => s.ws.terminate()));

@@ -49,6 +49,9 @@ function createState(settings) {
     config: null,
     drivers: [],
     profile: null,
+    zones: [],
+    vehicles: [],
+    applications: [],
     locations: [],
     requests: [],
     requestSeq: 0,
@@ -72,6 +75,9 @@ function resetState(state, settings) {
   state.config = config;
   state.drivers = readFixture('drivers').map(toLiveDriver);
   state.profile = readFixture('profile');
+  state.zones = readFixture('zones');
+  state.vehicles = readFixture('vehicles');
+  state.applications = [];
   state.locations = [];
   state.requests = [];
   state.requestSeq = 0;

@@ -4,6 +4,7 @@
 module.exports = [
   ...require('./config'),
   ...require('./auth'),
+  ...require('./registration'),
   ...require('./delivery_man'),
   ...require('./broadcasting'),
 ];

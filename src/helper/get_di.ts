@@ -14,6 +14,11 @@ import { SplashRepositoryInterface } from '../features/splash/domain/repositorie
 import { SplashService } from '../features/splash/domain/services/splash_service';
 import { SplashServiceInterface } from '../features/splash/domain/services/splash_service_interface';
 import { SplashController } from '../features/splash/controllers/splash_controller';
+import { AddressRepository } from '../features/address/domain/repositories/address_repository';
+import { AddressRepositoryInterface } from '../features/address/domain/repositories/address_repository_interface';
+import { AddressService } from '../features/address/domain/services/address_service';
+import { AddressServiceInterface } from '../features/address/domain/services/address_service_interface';
+import { AddressController } from '../features/address/controllers/address_controller';
 import { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/auth_repository_interface';
 import { AuthService } from '../features/auth/domain/services/auth_service';
@@ -66,12 +71,14 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(LanguageRepositoryInterface, new LanguageRepository(client(), prefs()));
   registerBuilt(SplashRepositoryInterface, new SplashRepository(client(), prefs()));
   registerBuilt(ProfileRepositoryInterface, new ProfileRepository(client(), prefs()));
+  registerBuilt(AddressRepositoryInterface, new AddressRepository(client()));
   registerBuilt(AuthRepositoryInterface, new AuthRepository(client(), prefs()));
 
   // services, each with its feature's repository
   registerBuilt(LanguageServiceInterface, new LanguageService(Get.find(LanguageRepositoryInterface)));
   registerBuilt(SplashServiceInterface, new SplashService(Get.find(SplashRepositoryInterface)));
   registerBuilt(ProfileServiceInterface, new ProfileService(Get.find(ProfileRepositoryInterface)));
+  registerBuilt(AddressServiceInterface, new AddressService(Get.find(AddressRepositoryInterface)));
   registerBuilt(AuthServiceInterface, new AuthService(Get.find(AuthRepositoryInterface)));
 
   // controllers, in table order; only the two connectivity watchers are made now
@@ -85,6 +92,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(LanguageServiceInterface)));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashServiceInterface), Get.find(SharedPreferences)));
   Get.lazyPut(ProfileController, () => new ProfileController(Get.find(ProfileServiceInterface)));
+  Get.lazyPut(AddressController, () => new AddressController(Get.find(AddressServiceInterface)));
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthServiceInterface)));
 
   // the shared controls and formatters read the language and the configuration through seams

@@ -26,6 +26,7 @@ export interface ExpoLocationApi {
   requestForegroundPermissionsAsync(): Promise<LocationPermissionResponse>;
   getBackgroundPermissionsAsync(): Promise<PermissionResponse>;
   getCurrentPositionAsync(options: LocationOptions): Promise<LocationObject>;
+  getLastKnownPositionAsync?(): Promise<LocationObject | null>;
   watchPositionAsync(options: LocationOptions, callback: (location: LocationObject) => void, onError?: (reason: string) => void): Promise<LocationSubscription>;
   startLocationUpdatesAsync(taskName: string, options: LocationTaskOptions): Promise<void>;
   stopLocationUpdatesAsync(taskName: string): Promise<void>;
@@ -193,6 +194,10 @@ export function createExpoLocationPlatform(api: ExpoLocationApi) {
     },
     async getCurrentPosition(settings) {
       return toPosition(await api.getCurrentPositionAsync(settings ? toLocationOptions(settings) : { accuracy: Accuracy.BestForNavigation }));
+    },
+    async getLastKnownPosition() {
+      const last = api.getLastKnownPositionAsync ? await api.getLastKnownPositionAsync() : null;
+      return last ? toPosition(last) : undefined;
     },
     listen(settings, handlers) {
       return settings.foregroundNotification ? listenThroughTask(settings, handlers) : listenThroughWatch(settings, handlers);

@@ -5,15 +5,20 @@ const A = 6378137;
 const F = 1 / 298.257223563;
 const B = A * (1 - F);
 const MEAN_RADIUS = 6371008.8;
+/** The sphere that store distances are measured on: the equatorial radius. */
+export const EQUATORIAL_RADIUS = A;
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-/** Great-circle distance on the mean sphere; the fallback where the ellipsoid series fails. */
-export function haversineDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+/**
+ * Great-circle distance on a sphere, the mean one by default; the fallback where the ellipsoid
+ * series fails.
+ */
+export function haversineDistance(lat1: number, lon1: number, lat2: number, lon2: number, radius = MEAN_RADIUS): number {
   const dLat = rad(lat2 - lat1);
   const dLon = rad(lon2 - lon1);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return 2 * MEAN_RADIUS * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * radius * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /**

@@ -10,6 +10,7 @@ const expo = createExpoLocationPlatform({
   requestForegroundPermissionsAsync: Location.requestForegroundPermissionsAsync,
   getBackgroundPermissionsAsync: Location.getBackgroundPermissionsAsync,
   getCurrentPositionAsync: Location.getCurrentPositionAsync,
+  getLastKnownPositionAsync: () => Location.getLastKnownPositionAsync(),
   watchPositionAsync: Location.watchPositionAsync,
   startLocationUpdatesAsync: Location.startLocationUpdatesAsync,
   stopLocationUpdatesAsync: Location.stopLocationUpdatesAsync,

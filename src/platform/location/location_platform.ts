@@ -65,6 +65,8 @@ export interface LocationPlatform {
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   getCurrentPosition(settings?: LocationSettings): Promise<Position>;
+  /** The platform's cached fix, without asking for a new one; undefined when it keeps none. */
+  getLastKnownPosition?(): Promise<Position | undefined>;
   /** Starts at once; a failure to start arrives through onError. */
   listen(settings: LocationSettings, handlers: PositionStreamHandlers): PositionSubscription;
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;

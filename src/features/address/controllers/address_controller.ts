@@ -1,0 +1,120 @@
+import { Controller } from '../../../helper/controller';
+import { Get } from '../../../helper/service_locator';
+import { locationPlatform } from '../../../platform/location';
+import { EQUATORIAL_RADIUS, haversineDistance } from '../../../platform/location/geo_distance';
+import { isLocationGranted, LocationPlatform } from '../../../platform/location/location_platform';
+import { debugPrint, errorText } from '../../../util/debug_log';
+import { ProfileController } from '../../profile/controllers/profile_controller';
+import { LatLng, ZoneModel } from '../domain/models/zone_model';
+import { AddressServiceInterface } from '../domain/services/address_service_interface';
+
+export type AddressLocation = Pick<LocationPlatform, 'checkPermission' | 'getCurrentPosition' | 'getLastKnownPosition'>;
+
+export interface AddressControllerDeps {
+  location?: AddressLocation;
+  /** The driver's last location report, when the location recording has made one. */
+  lastReport?: () => LatLng | undefined;
+}
+
+// Only a profile controller that exists can have recorded anything; looking it up must not build one.
+const profileReport = (): LatLng | undefined =>
+  Get.isBuilt(ProfileController) ? Get.find(ProfileController).recordLocationBody : undefined;
+
+const usable = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/** The delivery zones for registration, and store distances for the order cards. */
+export class AddressController extends Controller {
+  zoneList?: ZoneModel[];
+  selectedDeliveryZone?: string;
+  initialDriverLatitude?: number;
+  initialDriverLongitude?: number;
+  private readonly location: AddressLocation;
+  private readonly lastReport: () => LatLng | undefined;
+  private fetching?: Promise<void>;
+
+  constructor(
+    private readonly addressServiceInterface: AddressServiceInterface,
+    deps: AddressControllerDeps = {},
+  ) {
+    super();
+    this.location = deps.location ?? locationPlatform;
+    this.lastReport = deps.lastReport ?? profileReport;
+    this.onInit();
+  }
+
+  onInit(): void {
+    void this.fetchInitialDriverLocation();
+  }
+
+  /** One attempt at a time; a distance asked for meanwhile waits for the same one. */
+  fetchInitialDriverLocation(): Promise<void> {
+    this.fetching ??= this._fetchInitialDriverLocation().finally(() => (this.fetching = undefined));
+    return this.fetching;
+  }
+
+  // Someone applying to drive is never asked for location: without a grant already given, no
+  // position is asked for (a browser would prompt for one).
+  private async _fetchInitialDriverLocation(): Promise<void> {
+    try {
+      if (!isLocationGranted(await this.location.checkPermission())) return;
+      const last = await this.location.getLastKnownPosition?.();
+      if (last) this.takeInitialPosition(last);
+      const current = await this.location.getCurrentPosition({
+        accuracy: 'medium',
+        distanceFilter: 0,
+        intervalMs: 0,
+        forceLocationManager: false,
+        useMSLAltitude: false,
+      });
+      this.takeInitialPosition(current);
+    } catch (error) {
+      debugPrint(`====> First driver position not taken: ${errorText(error)}`);
+    }
+  }
+
+  private takeInitialPosition(position: LatLng): void {
+    if (position.latitude === 0 || position.longitude === 0) return;
+    this.initialDriverLatitude = position.latitude;
+    this.initialDriverLongitude = position.longitude;
+    this.update();
+  }
+
+  async getZoneList(): Promise<void> {
+    const zones = await this.addressServiceInterface.getZoneList();
+    if (zones) this.zoneList = [...zones];
+    this.update();
+  }
+
+  setSelectedDeliveryZone(zoneId: string): void {
+    this.selectedDeliveryZone = zoneId;
+    this.update();
+  }
+
+  resetSelectedDeliveryZone(): void {
+    this.selectedDeliveryZone = undefined;
+  }
+
+  /** Kilometres in a straight line from `store` to the customer or else the driver; 0 when unknown. */
+  getRestaurantDistance(store: LatLng, options: { customerLatLng?: LatLng } = {}): number {
+    try {
+      if (!usable(store.latitude) || !usable(store.longitude)) return 0;
+      if (store.latitude === 0 && store.longitude === 0) return 0;
+      let other = options.customerLatLng;
+      if (!other) {
+        const report = this.lastReport();
+        const driver = report ?? { latitude: this.initialDriverLatitude ?? 0, longitude: this.initialDriverLongitude ?? 0 };
+        if (driver.latitude === 0 && driver.longitude === 0) {
+          void this.fetchInitialDriverLocation();
+          return 0;
+        }
+        other = driver;
+      }
+      if (!usable(other.latitude) || !usable(other.longitude)) return 0;
+      if (other.latitude === 0 && other.longitude === 0) return 0;
+      const metres = haversineDistance(store.latitude, store.longitude, other.latitude, other.longitude, EQUATORIAL_RADIUS);
+      return Number.isFinite(metres) ? metres / 1000 : 0;
+    } catch {
+      return 0;
+    }
+  }
+}
