@@ -10,6 +10,9 @@ import { ProfileRepository } from '../src/features/profile/domain/repositories/p
 import { ProfileService } from '../src/features/profile/domain/services/profile_service';
 import { ProfileController } from '../src/features/profile/controllers/profile_controller';
 import { encodeUtf8 } from '../src/util/text_codec';
+import { OrderModel } from '../src/features/delivery_module/order/domain/models/order_model';
+import { runningOrdersPageJson } from '../src/features/delivery_module/order/domain/models/fixtures';
+import { setDebugSink } from '../src/util/debug_log';
 
 const out = path.join(__dirname, 'output');
 const rows: [string, string][] = [];
@@ -32,6 +35,40 @@ test('decoding the driver record', () => {
     times.push(Number(process.hrtime.bigint() - start));
   }
   rows.push(['ProfileModel.fromJson, median per record (10,000 decodes)', `${(median(times) / 1000).toFixed(2)} µs`]);
+});
+
+/** Median µs per OrderModel.fromJson over 10,000 decodes, cycling through the page's orders. */
+function orderDecodeMedian(orders: Record<string, unknown>[]): number {
+  for (let i = 0; i < 1000; i++) OrderModel.fromJson(orders[i % orders.length]);
+  const times: number[] = [];
+  for (let i = 0; i < 10_000; i++) {
+    const order = orders[i % orders.length];
+    const start = process.hrtime.bigint();
+    OrderModel.fromJson(order);
+    times.push(Number(process.hrtime.bigint() - start));
+  }
+  return median(times) / 1000;
+}
+
+test('decoding a page of running orders', () => {
+  const orders = runningOrdersPageJson().orders as Record<string, unknown>[];
+  // one key of the wrong JSON type in each order, a different kind of mistake in each
+  const wrong: [string, unknown][] = [
+    ['order_amount', '245.5'],
+    ['customer', []],
+    ['store_id', '12'],
+    ['receiver_details', 5],
+    ['payments', {}],
+  ];
+  const mistaken = orders.map((o, i) => ({ ...o, [wrong[i % wrong.length][0]]: wrong[i % wrong.length][1] }));
+  let lines = 0;
+  setDebugSink(() => void lines++);
+  const clean = orderDecodeMedian(orders);
+  const withWrong = orderDecodeMedian(mistaken);
+  setDebugSink(() => {});
+  rows.push([`OrderModel.fromJson, median per order, running page of ${orders.length} (target at most 50 µs)`, `${clean.toFixed(2)} µs`]);
+  rows.push(['OrderModel.fromJson, same, one wrong-typed key per order (logged)', `${withWrong.toFixed(2)} µs`]);
+  expect(lines).toBeGreaterThanOrEqual(10_000);
 });
 
 test('a ten-hour shift of location reports', async () => {

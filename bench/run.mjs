@@ -1,5 +1,5 @@
 // `npm run bench`: start-up time of the web build against a blank Expo page, the bundle's size,
-// and the driver record and location-recording figures. Prints a table; fails nothing.
+// the driver record, order decoding and location-recording figures. Prints a table; fails nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';

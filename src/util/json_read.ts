@@ -1,5 +1,9 @@
+import { debugPrint } from './debug_log';
+
 // Readers for server JSON. "strict" readers throw on a value of the wrong JSON type (the wire
 // formats treat that as an unreadable document); absent and null both read as undefined.
+// LenientReader, below, is the forgiving kind for the records whose loss would cost the driver
+// a whole page.
 export type JsonObject = Record<string, unknown>;
 
 export class JsonTypeError extends TypeError {
@@ -61,8 +65,7 @@ export function readReal(json: JsonObject, key: string): number | undefined {
 /** Any JSON value as text, the way the server's numbers and texts are mixed in some keys. */
 export function readTextForm(json: JsonObject, key: string): string | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return absent(v) ? undefined : textFormOf(v);
 }
 
 export function readObject<T>(json: JsonObject, key: string, build: (o: JsonObject) => T): T | undefined {
@@ -98,7 +101,162 @@ export function readTextList(json: JsonObject, key: string): string[] | undefine
  */
 export function readIntFromText(json: JsonObject, key: string): number | undefined {
   const text = readTextForm(json, key);
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  return text === undefined ? undefined : parseWholeNumber(text);
+}
+
+/** The JSON type of a value, the one thing about a bad value that a log may say. */
+export function jsonTypeName(value: unknown): 'null' | 'array' | 'object' | 'string' | 'number' | 'boolean' | 'absent' {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const t = typeof value;
+  return t === 'string' || t === 'number' || t === 'boolean' ? t : 'object';
+}
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A whole number written in decimal ("7", " -3 "); anything else, "7.5" included, is undefined. */
+export function parseWholeNumber(text: string): number | undefined {
+  if (!WHOLE.test(text)) return undefined;
   const value = Number.parseInt(text, 10);
   return Number.isSafeInteger(value) ? value : undefined;
 }
+
+/** A decimal number ("12", "12.50", "1e3"); anything else is undefined. */
+export function parseDecimal(text: string): number | undefined {
+  return DECIMAL.test(text) ? Number(text) : undefined;
+}
+
+/** The text form of a present value: a string as itself, anything else as it is written in JSON. */
+export function textFormOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Reads the keys of one record forgivingly: the server is PHP and now and then sends "5" for 5 or
+ * [] for {}, and one such key must not cost the driver a page of orders or the inbox. A value of
+ * the wrong JSON type reads as absent and is logged with the record, the key and the JSON type it
+ * had, never the value: phones, push tokens and delivery codes travel in these records. A list
+ * element that is no object is dropped alone.
+ */
+export class LenientReader {
+  constructor(
+    readonly json: JsonObject,
+    readonly record: string,
+  ) {}
+
+  /** Logs a value that had to be left out and reads as absent. `why` names the rule, never the value. */
+  leftOut(key: string, value: unknown, why?: string): undefined {
+    debugPrint(`====> ${this.record}: "${key}" left out (a JSON ${jsonTypeName(value)}${why ? `, ${why}` : ''})`);
+    return undefined;
+  }
+
+  int(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'number' && Number.isInteger(v) ? v : this.leftOut(key, v);
+  }
+
+  real(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'number' ? v : this.leftOut(key, v);
+  }
+
+  text(key: string): string | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'string' ? v : this.leftOut(key, v);
+  }
+
+  flag(key: string): boolean | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'boolean' ? v : this.leftOut(key, v);
+  }
+
+  /** Any value as its text; never wrong. */
+  textForm(key: string): string | undefined {
+    const v = this.json[key];
+    return v === undefined || v === null ? undefined : textFormOf(v);
+  }
+
+  /** The text form where a missing value is the four letters "null", as the server's own code writes it. */
+  textFormOrNull(key: string): string {
+    const v = this.json[key];
+    return v === undefined || v === null ? 'null' : textFormOf(v);
+  }
+
+  /** A whole number in the text form of any value (7 and "7"); what does not parse is logged and absent. */
+  wholeNumberInText(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return parseWholeNumber(textFormOf(v)) ?? this.leftOut(key, v, 'no whole number');
+  }
+
+  /** A decimal number in the text form of any value (12.5 and "12.50"); what does not parse is logged and absent. */
+  decimalInText(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'number') return v;
+    return parseDecimal(textFormOf(v)) ?? this.leftOut(key, v, 'no number');
+  }
+
+  object<T>(key: string, build: (json: JsonObject) => T): T | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return isJsonObject(v) ? build(v) : this.leftOut(key, v);
+  }
+
+  /** The raw list, or absent (a value that is no list is logged). */
+  list(key: string): unknown[] | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    return Array.isArray(v) ? v : this.leftOut(key, v);
+  }
+
+  /**
+   * A list of records in the server's order. An element that is no object is dropped alone, so is
+   * one that `build` refuses (returns undefined for).
+   */
+  objectList<T>(key: string, build: (json: JsonObject, index: number) => T | undefined): T[] | undefined {
+    const list = this.list(key);
+    return list && this.objects(key, list, build);
+  }
+
+  /** The objects of an already fetched list; `skipNulls` drops null elements without a log. */
+  objects<T>(key: string, list: unknown[], build: (json: JsonObject, index: number) => T | undefined, skipNulls = false): T[] {
+    const out: T[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (isJsonObject(e)) {
+        const item = build(e, i);
+        if (item !== undefined) out.push(item);
+      } else if (!(skipNulls && e === null)) {
+        this.leftOut(`${key}[${i}]`, e);
+      }
+    }
+    return out;
+  }
+
+  /** A list of texts; an element that is no text is dropped alone. */
+  textList(key: string): string[] | undefined {
+    const list = this.list(key);
+    if (!list) return undefined;
+    const out: string[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (typeof e === 'string') out.push(e);
+      else this.leftOut(`${key}[${i}]`, e);
+    }
+    return out;
+  }
+}
+
+/** For writers: absent fields are written as JSON null. */
+export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+/** For writers: a list of records as JSON, null when absent. */
+export const toJsonList = <T extends { toJson(): JsonObject }>(list: T[] | undefined): JsonObject[] | null =>
+  list ? list.map((e) => e.toJson()) : null;
