@@ -13,6 +13,7 @@ import { SplashController } from './features/splash/controllers/splash_controlle
 import { NetworkStatusBannerWidget } from './common/widgets/network_status_banner_widget';
 import { LocationStatusBannerWidget } from './common/widgets/location_status_banner_widget';
 import { NotFoundScreen } from './common/widgets/not_found_screen';
+import { OverlayHost } from './common/widgets/overlay_host';
 import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { browserHistory, openedAtRoute } from './platform/history';
 import { applyLayoutDirection, rootDirectionProps } from './platform/direction';
@@ -93,12 +94,14 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
     <ThemeContext.Provider value={value}>
       <SafeAreaProvider>
         <Animated.View style={[styles.fill, { backgroundColor: surface }]} {...rootDirectionProps(localization.isLtr)}>
-          <Frame>
-            <View style={styles.fill}>
-              <AppNavigator />
-              <Banners />
-            </View>
-          </Frame>
+          <OverlayHost>
+            <Frame>
+              <View style={styles.fill}>
+                <AppNavigator />
+                <Banners />
+              </View>
+            </Frame>
+          </OverlayHost>
           <FeedbackHost />
         </Animated.View>
       </SafeAreaProvider>

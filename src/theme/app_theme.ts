@@ -94,6 +94,7 @@ export const FixedColors = {
   darkBlue: argb(0xff071d3a),
   darkSlate: argb(0xff334155),
   lightGrey: argb(0xffe5e7eb),
+  slateBorder: argb(0xffe2e8f0),
   nearWhite: argb(0xfff8fafc),
   veryDarkGrey: argb(0xff1f1f1f),
 };

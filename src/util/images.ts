@@ -11,6 +11,9 @@ export const Images = {
   maintenance: 'assets/image/maintenance.png',
   arabic: 'assets/image/arabic.png',
   languageBg: 'assets/image/language_bg.png',
+  house: 'assets/image/house.png',
+  pictureIcon: 'assets/image/picture_icon.png',
+  successIcon: 'assets/image/success_icon.png',
 } as const;
 
 const rasterAssets: Record<string, ImageSourcePropType> = {
@@ -22,6 +25,9 @@ const rasterAssets: Record<string, ImageSourcePropType> = {
   [Images.maintenance]: require('../../assets/image/maintenance.png'),
   [Images.arabic]: require('../../assets/image/arabic.png'),
   [Images.languageBg]: require('../../assets/image/language_bg.png'),
+  [Images.house]: require('../../assets/image/house.png'),
+  [Images.pictureIcon]: require('../../assets/image/picture_icon.png'),
+  [Images.successIcon]: require('../../assets/image/success_icon.png'),
 };
 
 // Vector assets travel as their markup: a bundled .svg file only reaches the device as a

@@ -164,3 +164,28 @@ export const LocationOffIcon = makeIcon('location_off', () => (
     <Path d="M3 3 L21 21" />
   </>
 ));
+
+export const ExpandMoreIcon = makeIcon('expand_more', () => <Path d="M6.5 9.5 L12 15 L17.5 9.5" strokeWidth={2.4} />);
+
+export const KeyboardArrowDownIcon = makeIcon('keyboard_arrow_down', () => <Path d="M7 9.5 L12 14.5 L17 9.5" strokeWidth={2.2} />);
+
+/** Points to the right as drawn; callers mirror it in right-to-left layouts. */
+export const DoubleArrowIcon = makeIcon('double_arrow', () => (
+  <>
+    <Path d="M5 6 L11 12 L5 18" />
+    <Path d="M12 6 L18 12 L12 18" />
+  </>
+));
+
+export const LocationPinIcon = makeIcon('location_pin', (color) => (
+  <>
+    <Path
+      d="M12 21.5 C12 21.5 5 15.3 5 9.5 C5 5.6 8.1 2.5 12 2.5 C15.9 2.5 19 5.6 19 9.5 C19 15.3 12 21.5 12 21.5 Z M14.6 9.5 A2.6 2.6 0 1 0 9.4 9.5 A2.6 2.6 0 1 0 14.6 9.5 Z"
+      fill={color}
+      fillRule="evenodd"
+      stroke="none"
+    />
+  </>
+));
+
+export const BoltIcon = makeIcon('bolt', (color) => <Path d="M13.5 2.5 L5 13.5 H11.5 L10.5 21.5 L19 10.5 H12.5 Z" fill={color} />);

@@ -1,0 +1,135 @@
+import React, { Fragment, useRef, useSyncExternalStore } from 'react';
+import { GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+export interface WindowRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Something drawn over the whole app, outside the page that opened it (an open dropdown menu). */
+export interface OverlayLayer {
+  render: () => React.ReactNode;
+  /** Window rectangles a tap may land on without counting as "outside". */
+  inside?: () => WindowRect[];
+  /** A tap anywhere else; the tap goes no further. Without it taps pass through. */
+  onOutsideTap?: () => void;
+}
+
+export interface OverlayHandle {
+  update(layer: OverlayLayer): void;
+  remove(): void;
+}
+
+const within = (r: WindowRect, x: number, y: number) => x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+
+/** The app-wide stack of overlay layers; `OverlayHost` draws it. */
+export class OverlayLayers {
+  private layers = new Map<number, OverlayLayer>();
+  private seq = 0;
+  private version = 0;
+  private listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get snapshot(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get entries(): [number, OverlayLayer][] {
+    return [...this.layers.entries()];
+  }
+
+  get count(): number {
+    return this.layers.size;
+  }
+
+  insert(layer: OverlayLayer): OverlayHandle {
+    const key = ++this.seq;
+    this.layers.set(key, layer);
+    this.changed();
+    return {
+      update: (next) => {
+        if (!this.layers.has(key)) return;
+        this.layers.set(key, next);
+        this.changed();
+      },
+      remove: () => {
+        if (this.layers.delete(key)) this.changed();
+      },
+    };
+  }
+
+  /** The top-most layer that catches a tap at this window point, if any. */
+  catcherAt(x: number, y: number): OverlayLayer | undefined {
+    const stack = [...this.layers.values()].reverse();
+    for (const layer of stack) {
+      if ((layer.inside?.() ?? []).some((r) => within(r, x, y))) return undefined;
+      if (layer.onOutsideTap) return layer;
+    }
+    return undefined;
+  }
+
+  reset(): void {
+    this.layers.clear();
+    this.changed();
+  }
+}
+
+export const Overlays = new OverlayLayers();
+
+/**
+ * Wraps the app and draws the overlay layers over it. A touch outside an open menu is taken here
+ * before any control sees it and closes the menu when it ends as a tap; a native scroll that
+ * starts from it still scrolls the page, as the scroll view takes the gesture over.
+ */
+export function OverlayHost({ children, layers = Overlays }: { children?: React.ReactNode; layers?: OverlayLayers }) {
+  useSyncExternalStore(
+    (l) => layers.subscribe(l),
+    () => layers.snapshot,
+    () => layers.snapshot,
+  );
+  const catcher = useRef<OverlayLayer | undefined>(undefined);
+
+  const onCapture = (e: GestureResponderEvent) => {
+    catcher.current = layers.catcherAt(e.nativeEvent.pageX, e.nativeEvent.pageY);
+    return catcher.current !== undefined;
+  };
+
+  const onRelease = () => {
+    const layer = catcher.current;
+    catcher.current = undefined;
+    layer?.onOutsideTap?.();
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={onCapture}
+      onResponderRelease={onRelease}
+      onResponderTerminationRequest={() => true}
+      onResponderTerminate={() => (catcher.current = undefined)}
+      testID="overlay_host"
+    >
+      {children}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay_host.layers">
+        {layers.entries.map(([key, layer]) => (
+          <Fragment key={key}>{layer.render()}</Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
