@@ -15,7 +15,6 @@ export const DISCONNECTED = 'Disconnected';
 export const LOCATION_CHANNEL = 'private-user-location';
 export const LOCATION_EVENT = 'client-location-update';
 export const CHANNEL_AUTH_PATH = '/api/v1/rideshare/rider/broadcasting/deliveryman-auth';
-const LOCATION_EVENT_DELAY_MS = 2000;
 
 /** What the helper needs of a Pusher-protocol client; pusher-js in the app, a fake in tests. */
 export type ChannelClient = Pick<Pusher, 'connect' | 'disconnect' | 'subscribe' | 'channel' | 'connection'>;
@@ -79,6 +78,7 @@ export class PusherHelper {
   }
 
   private static creating: Promise<ChannelClient> | undefined;
+  private static watchedLocationChannels = new WeakSet<Channel>();
 
   /** One shared client for the run, however many callers start it at once. */
   private static async createClient(key: string, host: string, port: number, scheme: string): Promise<ChannelClient> {
@@ -121,7 +121,14 @@ export class PusherHelper {
       if (!/^\d+$/.test(portText.trim())) throw new Error(`websocket_port "${portText}" is not a whole number`);
       const port = parseInt(portText, 10);
       if (config?.websocketStatus !== true) return;
-      PusherHelper.creating ??= PusherHelper.createClient(key, host, port, scheme);
+      if (!PusherHelper.creating) {
+        const creating = PusherHelper.createClient(key, host, port, scheme);
+        PusherHelper.creating = creating;
+        // a library chunk that failed to load (a network blip) is tried again on the next start
+        creating.catch(() => {
+          if (PusherHelper.creating === creating) PusherHelper.creating = undefined;
+        });
+      }
       const client = await PusherHelper.creating;
       client.connect();
       if (client.connection.socket_id) setStatus(CONNECTED);
@@ -130,17 +137,38 @@ export class PusherHelper {
     }
   }
 
-  /** Sends one location report as a client event; the channel does not confirm it. */
-  static async recordLocationViaPusher(location: string, driverToken: string, latitude: number, longitude: number): Promise<void> {
+  /**
+   * Sends one location report as a client event, and only over a subscribed location channel:
+   * the server drops events on a channel that is not (yet) subscribed. Answers whether the event
+   * went out; when it did not, the subscription is asked for, so that a later report can use
+   * the channel, and the caller reports this one another way. Nothing here waits: the channel
+   * confirms nothing.
+   */
+  static recordLocationViaPusher(location: string, driverToken: string, latitude: number, longitude: number): boolean {
     const client = PusherHelper.shared;
-    if (status() !== CONNECTED || !client) return;
-    const channel = client.channel(LOCATION_CHANNEL) ?? client.subscribe(LOCATION_CHANNEL);
-    if (!channel.subscribed && !channel.subscriptionPending) channel.subscribe();
-    setTimeout(() => {
+    if (status() !== CONNECTED || !client) return false;
+    const channel = client.channel(LOCATION_CHANNEL);
+    if (channel?.subscribed) {
       const data = { token: driverToken, latitude: realText(latitude), longitude: realText(longitude), location };
       // the report carries the driver's token, so it never goes to the log
-      if (!channel.subscribed || !channel.trigger(LOCATION_EVENT, data)) debugPrint('====> Location event dropped: channel not subscribed yet');
-    }, LOCATION_EVENT_DELAY_MS);
+      if (channel.trigger(LOCATION_EVENT, data)) return true;
+      debugPrint('====> Location event not sent: the channel connection is closed');
+      return false;
+    }
+    PusherHelper.subscribeLocationChannel(client);
+    return false;
+  }
+
+  private static subscribeLocationChannel(client: ChannelClient): void {
+    const channel = client.subscribe(LOCATION_CHANNEL);
+    if (PusherHelper.watchedLocationChannels.has(channel)) return;
+    PusherHelper.watchedLocationChannels.add(channel);
+    channel.bind('pusher:subscription_error', (error: unknown) => {
+      debugPrint(`====> Location channel refused: ${error !== null && typeof error === 'object' ? JSON.stringify(error) : errorText(error)}`);
+      // pusher-js leaves a subscription the server refused marked as pending for good, which would
+      // keep the next report from asking again
+      channel.subscriptionPending = false;
+    });
   }
 
   /** The ride side's trip-request channel; dormant in this app, kept subscribed as the server expects. */
@@ -151,6 +179,12 @@ export class PusherHelper {
     if (client.channel(name)) return;
     this.tripRequestChannel = client.subscribe(name);
     this.tripRequestChannel.bind(`customer-trip-request.${driverId}`, () => {});
+  }
+
+  /** Forgets the shared client, so that the next initialise builds a new one. */
+  static resetClient(): void {
+    PusherHelper.shared = undefined;
+    PusherHelper.creating = undefined;
   }
 
   static pusherDisconnectPusher(): void {

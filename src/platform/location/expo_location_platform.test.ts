@@ -83,17 +83,26 @@ describe('createExpoLocationPlatform streams', () => {
     expect(seen).toHaveLength(2);
   });
 
-  test('a task that cannot start reports through onError; a task error reaches every listener', async () => {
-    const api = fakeApi({ startLocationUpdatesAsync: jest.fn(async () => Promise.reject(new Error('not allowed in background'))) });
-    const { platform, dispatchTaskResult } = createExpoLocationPlatform(api);
+  test.each<[string, boolean, Partial<ExpoLocationApi>]>([
+    ['the background task (its foreground service refused)', true, { startLocationUpdatesAsync: jest.fn(async () => Promise.reject(new Error('not allowed in background'))) }],
+    ['a plain watch', false, { watchPositionAsync: jest.fn(async () => Promise.reject(new Error('not allowed in background'))) }],
+  ])('%s that cannot start rejects `started` after listen returned, not through onError', async (_name, withNotification, overrides) => {
+    const { platform, dispatchTaskResult } = createExpoLocationPlatform(fakeApi(overrides));
     const onError = jest.fn();
-    platform.listen(settings(true), { onPosition: jest.fn(), onError, onDone: jest.fn() });
-    await new Promise((r) => setImmediate(r));
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'not allowed in background' }));
+    const sub = platform.listen(settings(withNotification), { onPosition: jest.fn(), onError, onDone: jest.fn() });
+    await expect(sub.started).rejects.toThrow('not allowed in background');
+    expect(onError).not.toHaveBeenCalled();
+    // the failed listener is gone: later task results do not reach it
+    dispatchTaskResult(undefined, { message: 'provider gone' });
+    expect(onError).not.toHaveBeenCalled();
+    await expect(sub.cancel()).resolves.toBeUndefined();
+  });
 
+  test('a started task resolves `started`; a task error reaches every listener', async () => {
     const ok = createExpoLocationPlatform(fakeApi());
     const onTaskError = jest.fn();
-    ok.platform.listen(settings(true), { onPosition: jest.fn(), onError: onTaskError, onDone: jest.fn() });
+    const sub = ok.platform.listen(settings(true), { onPosition: jest.fn(), onError: onTaskError, onDone: jest.fn() });
+    await expect(sub.started).resolves.toBeUndefined();
     ok.dispatchTaskResult(undefined, { message: 'provider gone' });
     expect(onTaskError).toHaveBeenCalledWith(expect.objectContaining({ message: 'provider gone' }));
   });

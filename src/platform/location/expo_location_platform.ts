@@ -131,11 +131,14 @@ export function createExpoLocationPlatform(api: ExpoLocationApi) {
     // the task delivers batches; the distance filter is applied again so every listener sees its own
     const listener: TaskListener = { ...handlers, pass: createDistanceFilter(settings.distanceFilter) };
     taskListeners.add(listener);
-    startTask(settings).catch((error: unknown) => {
-      if (!taskListeners.delete(listener)) return;
-      handlers.onError(error);
+    const started = startTask(settings).catch((error: unknown) => {
+      taskListeners.delete(listener);
+      throw error;
     });
+    // a stop may come before the start settles, and then nobody waits for it
+    started.catch(() => {});
     return {
+      started,
       async cancel() {
         if (!taskListeners.delete(listener)) return;
         await stopTaskWhenUnused().catch(() => {});
@@ -145,25 +148,23 @@ export function createExpoLocationPlatform(api: ExpoLocationApi) {
 
   const listenThroughWatch = (settings: LocationSettings, handlers: PositionStreamHandlers): PositionSubscription => {
     let cancelled = false;
-    const watch = api
-      .watchPositionAsync(
-        toLocationOptions(settings),
-        (location) => {
-          if (!cancelled) handlers.onPosition(toPosition(location));
-        },
-        (reason) => {
-          if (!cancelled) handlers.onError(new Error(reason));
-        },
-      )
-      .catch((error: unknown) => {
-        if (!cancelled) handlers.onError(error);
-        return undefined;
-      });
+    const watch = api.watchPositionAsync(
+      toLocationOptions(settings),
+      (location) => {
+        if (!cancelled) handlers.onPosition(toPosition(location));
+      },
+      (reason) => {
+        if (!cancelled) handlers.onError(new Error(reason));
+      },
+    );
+    const started = watch.then(() => undefined);
+    started.catch(() => {});
     return {
+      started,
       async cancel() {
         if (cancelled) return;
         cancelled = true;
-        (await watch)?.remove();
+        (await watch.catch(() => undefined))?.remove();
       },
     };
   };

@@ -58,6 +58,12 @@ export interface PositionStreamHandlers {
 }
 
 export interface PositionSubscription {
+  /**
+   * Settles once the platform has tried to start the stream: resolves when it runs, rejects with
+   * the reason it could not (a foreground service refused, no provider). That failure does not
+   * come again through onError, which is for a stream that ran.
+   */
+  readonly started: Promise<void>;
   cancel(): Promise<void>;
 }
 
@@ -67,7 +73,7 @@ export interface LocationPlatform {
   getCurrentPosition(settings?: LocationSettings): Promise<Position>;
   /** The platform's cached fix, without asking for a new one; undefined when it keeps none. */
   getLastKnownPosition?(): Promise<Position | undefined>;
-  /** Starts at once; a failure to start arrives through onError. */
+  /** Returns at once; whether the stream really started shows in the subscription's `started`. */
   listen(settings: LocationSettings, handlers: PositionStreamHandlers): PositionSubscription;
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
   /** Geodesic distance in metres. */

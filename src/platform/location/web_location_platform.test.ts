@@ -74,6 +74,13 @@ describe('web position stream', () => {
     expect(b.geolocation.clearWatch).toHaveBeenCalledWith(7);
   });
 
+  test('a browser without geolocation cannot start a stream: `started` rejects', async () => {
+    const onError = jest.fn();
+    const sub = createWebLocationPlatform({}).listen(settings, { onPosition: jest.fn(), onError, onDone: jest.fn() });
+    await expect(sub.started).rejects.toThrow('no geolocation');
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   test('reverse geocoding finds no place and the settings page does not open', async () => {
     const platform = createWebLocationPlatform(browser().env);
     await expect(platform.placemarkFromCoordinates(30, 31)).resolves.toEqual([]);

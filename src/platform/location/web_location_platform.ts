@@ -72,9 +72,9 @@ export function createWebLocationPlatform(env: BrowserGeoEnv): LocationPlatform 
     getCurrentPosition: currentPosition,
     listen(settings, handlers) {
       if (!env.geolocation) {
-        const error = new Error('This browser has no geolocation');
-        setTimeout(() => handlers.onError(error), 0);
-        return { cancel: async () => {} };
+        const started = Promise.reject(new Error('This browser has no geolocation'));
+        started.catch(() => {});
+        return { started, cancel: async () => {} };
       }
       // watchPosition has no distance filter of its own
       const pass = createDistanceFilter(settings.distanceFilter);
@@ -91,6 +91,8 @@ export function createWebLocationPlatform(env: BrowserGeoEnv): LocationPlatform 
         { enableHighAccuracy: highAccuracy(settings), maximumAge: 0 },
       );
       return {
+        // the watch runs from the call on; what goes wrong after comes through its error callback
+        started: Promise.resolve(),
         async cancel() {
           if (cancelled) return;
           cancelled = true;

@@ -2,6 +2,7 @@ import { Controller } from '../../../helper/controller';
 import { GeoPoint, LocationPlatform, LocationSettings, Position, PositionSubscription } from '../../../platform/location/location_platform';
 import { LocationService } from '../../../platform/location_service/location_service';
 import { AppConstants } from '../../../util/app_constants';
+import { Completer, timeLimit } from '../../../util/async_util';
 import { debugPrint, errorText, stackText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 import { RecordLocationBodyModel } from '../../address/domain/models/record_location_body_model';
@@ -14,6 +15,22 @@ export const REPORT_ZONE_ID = '0';
 export const LOCATION_UPDATE_ID = 'location';
 const ADDRESS_REUSE_METRES = 150;
 const ADDRESS_REUSE_MINUTES = 2;
+/** How long a start waits for the stream to run and for the first position. */
+const FIRST_FIX_LIMIT_MS = 30_000;
+
+/** The stream of a start ended, failed or gave nothing in time: the start has failed. */
+class StartFailed extends Error {
+  constructor(readonly reason: unknown) {
+    super(errorText(reason));
+    this.name = 'StartFailed';
+  }
+}
+
+interface OpenStream {
+  subscription: PositionSubscription;
+  /** Rejects when this stream fails or ends. */
+  ended: Promise<never>;
+}
 
 export interface RecorderDeps {
   location: LocationPlatform;
@@ -22,22 +39,6 @@ export interface RecorderDeps {
   channelState: () => { websocketStatus: boolean; pusherStatus?: string };
   snackbar: (message: string | undefined, options: { isError: boolean }) => void;
   isAppInForeground: () => boolean;
-}
-
-class Completer<T> {
-  readonly promise: Promise<T>;
-  private resolveFn!: (value: T) => void;
-  isCompleted = false;
-
-  constructor() {
-    this.promise = new Promise<T>((resolve) => (this.resolveFn = resolve));
-  }
-
-  complete(value: T): void {
-    if (this.isCompleted) return;
-    this.isCompleted = true;
-    this.resolveFn(value);
-  }
 }
 
 /**
@@ -101,10 +102,14 @@ export abstract class LocationRecorder extends Controller {
     this.deps.snackbar(text, { isError: true });
   }
 
-  /** True once the position stream runs; callers arriving during a start share its answer. */
+  /**
+   * True once the position stream runs and gave its first position; callers arriving during a
+   * start share its answer. A start that a stop overtook answers false.
+   */
   async startLocationRecord(): Promise<boolean> {
-    if (this.isRecording && this.positionSubscription) return true;
+    // a start in flight has the stream open already, but not yet its outcome
     if (this.startCompleter) return this.startCompleter.promise;
+    if (this.isRecording && this.positionSubscription) return true;
     if (!this.foreground) {
       this.isStartPending = true;
       return false;
@@ -152,31 +157,81 @@ export abstract class LocationRecorder extends Controller {
         this.isStartPending = false;
         this.isRecording = true;
         this.update();
-        this.positionSubscription = this.openStream(settings);
-        try {
-          const first = await this.deps.location.getCurrentPosition(settings);
-          // a stop while the first fix was on its way means no report for it
-          if (!superseded()) await this._processPosition(first);
-        } catch (error) {
-          debugPrint(`Initial location error: ${errorText(error)}\n${stackText(error)}`);
-        }
-        return finish(true);
+        const stream = this.openStream(settings);
+        this.positionSubscription = stream.subscription;
+        const running = await this.untilRunning(stream, settings, superseded);
+        if (superseded()) return finish(false);
+        if (running) return finish(true);
+        this.dropStream(stream.subscription);
+        if (!this.foreground) this.isStartPending = true;
+        return finish(false);
       }
       if (!this.foreground && !superseded()) this.isStartPending = true;
       return finish(false);
     } catch (error) {
       debugPrint(`Start location record error: ${errorText(error)}\n${stackText(error)}`);
-      this.isRecording = false;
-      this.update();
+      // a stop, and maybe a newer start, own the state by now
+      if (!superseded()) {
+        this.isRecording = false;
+        this.update();
+      }
       return finish(false);
     }
   }
 
-  private openStream(settings: LocationSettings): PositionSubscription {
+  /**
+   * Waits for the platform to start the stream (its failure may come well after `listen`
+   * returned), then for the first position, which is recorded. Both together are bounded, so the
+   * online switch is never held for good. False when the stream could not start, failed or ended
+   * meanwhile, or nothing came in time.
+   */
+  private async untilRunning(stream: OpenStream, settings: LocationSettings, superseded: () => boolean): Promise<boolean> {
+    const limit = timeLimit(FIRST_FIX_LIMIT_MS, `No position within ${FIRST_FIX_LIMIT_MS / 1000} s`);
+    const failed = Promise.race([stream.ended, limit.expired]).catch((reason: unknown) => {
+      throw new StartFailed(reason);
+    });
+    try {
+      await Promise.race([stream.subscription.started.catch((reason: unknown) => Promise.reject(new StartFailed(reason))), failed]);
+      if (superseded()) return false;
+      let first: Position | undefined;
+      try {
+        first = await Promise.race([this.deps.location.getCurrentPosition(settings), failed]);
+      } catch (error) {
+        if (error instanceof StartFailed) throw error;
+        debugPrint(`Initial location error: ${errorText(error)}\n${stackText(error)}`);
+      }
+      limit.clear();
+      // a stop while the first fix was on its way means no report for it
+      if (first && !superseded()) await this._processPosition(first);
+      return true;
+    } catch (error) {
+      const reason = error instanceof StartFailed ? error.reason : error;
+      debugPrint(`Start location record error: ${errorText(reason)}\n${stackText(reason)}`);
+      return false;
+    } finally {
+      limit.clear();
+    }
+  }
+
+  private dropStream(subscription: PositionSubscription): void {
+    if (this.positionSubscription === subscription) {
+      this.activeStream = 0;
+      this.positionSubscription = undefined;
+      void subscription.cancel().catch(() => {});
+    }
+    this.isRecording = false;
+    this.update();
+  }
+
+  private openStream(settings: LocationSettings): OpenStream {
     const id = ++this.streamSeq;
     this.activeStream = id;
     const current = () => this.activeStream === id;
-    return this.deps.location.listen(settings, {
+    let end!: (reason: unknown) => void;
+    const ended = new Promise<never>((_resolve, reject) => (end = reject));
+    // only a start in flight listens; later the handlers below are all there is
+    ended.catch(() => {});
+    const subscription = this.deps.location.listen(settings, {
       onPosition: (position) => {
         if (current()) void this._processPosition(position);
       },
@@ -190,6 +245,7 @@ export abstract class LocationRecorder extends Controller {
         this.isRecording = false;
         if (this.isOnlineRecord && !this.foreground) this.isStartPending = true;
         this.update();
+        end(error);
       },
       onDone: () => {
         if (!current()) return;
@@ -197,14 +253,20 @@ export abstract class LocationRecorder extends Controller {
         this.positionSubscription = undefined;
         this.isRecording = false;
         this.update();
+        end(new Error('The position stream ended'));
       },
     });
+    return { subscription, ended };
   }
 
   async stopLocationRecord(): Promise<void> {
     this.recordGeneration++;
     this.stopCount++;
     this.isStartPending = false;
+    // the start in flight gives up at its next step; nobody may be handed its answer meanwhile
+    const pending = this.startCompleter;
+    this.startCompleter = undefined;
+    pending?.complete(false);
     this.activeStream = 0;
     const subscription = this.positionSubscription;
     this.positionSubscription = undefined;
@@ -255,7 +317,7 @@ export abstract class LocationRecorder extends Controller {
     }
   }
 
-  /** Reports one position, over the channel while it is up and by REST otherwise. */
+  /** Reports one position, over the channel while its location channel is subscribed and by REST otherwise. */
   async recordLocation(position: GeoPoint): Promise<void> {
     const auth = this.deps.auth();
     if (!auth || !auth.isLoggedIn()) return;
@@ -268,11 +330,10 @@ export abstract class LocationRecorder extends Controller {
     });
     this.recordLocationBody = body;
     const channel = this.deps.channelState();
-    if (channel.websocketStatus && channel.pusherStatus === CONNECTED) {
-      await this.recorderService.recordWebSocketLocation(body, REPORT_ZONE_ID);
-    } else {
-      await this.recorderService.recordLocation(body, REPORT_ZONE_ID);
-    }
+    // a connected channel is not enough: until the location channel is subscribed the server
+    // drops the event, so the report then goes by REST
+    const overChannel = channel.websocketStatus && channel.pusherStatus === CONNECTED && (await this.recorderService.recordWebSocketLocation(body, REPORT_ZONE_ID));
+    if (!overChannel) await this.recorderService.recordLocation(body, REPORT_ZONE_ID);
     this.update([LOCATION_UPDATE_ID]);
   }
 }

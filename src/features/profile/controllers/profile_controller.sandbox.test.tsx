@@ -45,11 +45,16 @@ async function waitFor<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, tim
   }
 }
 
-test('an online driver reports over the channel, then by REST when the channel is gone, and stops when offline', async () => {
-  const sandbox = await startSandbox({ port: 0, quiet: true });
+interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A driver signed in at the sandbox, with the channel connected and a scripted phone position. */
+async function signedInDriver(sandbox: Sandbox) {
   const control = async (path: string, init?: { method: string; body?: unknown }) => {
     const answer = await nodeHttpTransport({
-      method: (init?.method ?? 'GET') as 'GET' | 'POST',
+      method: (init?.method ?? 'GET') as 'GET' | 'POST' | 'DELETE',
       url: sandbox.url + path,
       headers: { 'content-type': 'application/json' },
       body: init?.body === undefined ? undefined : JSON.stringify(init.body),
@@ -57,108 +62,169 @@ test('an online driver reports over the channel, then by REST when the channel i
     });
     return JSON.parse(decodeUtf8(answer.body));
   };
-  const savedBaseUrl = AppConstants.baseUrl;
-  const savedTransport = PusherHelper.transport;
-  let controller: ProfileController | undefined;
-  try {
-    AppConstants.baseUrl = sandbox.url;
-    PusherHelper.transport = nodeHttpTransport;
-    PusherHelper.shared = undefined;
-    Get.reset();
-    Nav.configure([], () => <View />);
-    Nav.reset();
+  await control('/__control/reset', { method: 'POST', body: {} });
+  AppConstants.baseUrl = sandbox.url;
+  PusherHelper.transport = nodeHttpTransport;
+  PusherHelper.resetClient();
+  Get.reset();
+  Nav.configure([], () => <View />);
+  Nav.reset();
 
-    const prefs = SharedPreferences.inMemory({ velk_driver_language_code: 'ar' });
-    const client = new ApiClient(sandbox.url, prefs, { transport: nodeHttpTransport });
-    const push: PushMessaging = {
-      getInitialMessage: async () => null,
-      onMessage: () => () => {},
-      onMessageOpenedApp: () => () => {},
-      setBackgroundMessageHandler: () => {},
-      getToken: async () => null,
-      subscribeToTopic: async () => {},
-      unsubscribeFromTopic: async () => {},
-    };
-    const secure = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
-    const auth = Get.put(AuthController, new AuthController(new AuthService(new AuthRepository(client, prefs, push, secure))));
-    const splash = Get.put(SplashController, new SplashController(new SplashService(new SplashRepository(client, prefs)), prefs));
+  const prefs = SharedPreferences.inMemory({ velk_driver_language_code: 'ar' });
+  const client = new ApiClient(sandbox.url, prefs, { transport: nodeHttpTransport });
+  const push: PushMessaging = {
+    getInitialMessage: async () => null,
+    onMessage: () => () => {},
+    onMessageOpenedApp: () => () => {},
+    setBackgroundMessageHandler: () => {},
+    getToken: async () => null,
+    subscribeToTopic: async () => {},
+    unsubscribeFromTopic: async () => {},
+  };
+  const secure = { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} };
+  const auth = Get.put(AuthController, new AuthController(new AuthService(new AuthRepository(client, prefs, push, secure))));
+  const splash = Get.put(SplashController, new SplashController(new SplashService(new SplashRepository(client, prefs)), prefs));
 
-    await expect(splash.getConfigData()).resolves.toBe(true);
-    expect((await auth.login('+201012345678', 'Driver@123', 'phone')).isSuccess).toBe(true);
-    await PusherHelper.initializePusher();
-    await waitFor(() => splash.pusherStatus, (s) => s === 'Connected');
+  await expect(splash.getConfigData()).resolves.toBe(true);
+  expect((await auth.login('+201012345678', 'Driver@123', 'phone')).isSuccess).toBe(true);
+  await PusherHelper.initializePusher();
+  await waitFor(() => splash.pusherStatus, (s) => s === 'Connected');
 
-    const streams: { handlers: PositionStreamHandlers; cancelled: boolean }[] = [];
-    const location: LocationPlatform = {
-      checkPermission: async () => 'whileInUse',
-      requestPermission: async () => 'whileInUse',
-      getCurrentPosition: async () => ({ latitude: 30.0444, longitude: 31.2357 }),
-      listen: (_s, handlers) => {
-        const stream = { handlers, cancelled: false };
-        streams.push(stream);
-        return { cancel: async () => void (stream.cancelled = true) };
-      },
-      placemarkFromCoordinates: async () => [{ name: 'Tahrir Square', subAdministrativeArea: 'Qasr El Nil', isoCountryCode: 'EG' }],
-      distanceBetween,
-      openAppSettings: async () => false,
-    };
-    const move = (p: Position) => streams.filter((s) => !s.cancelled).forEach((s) => s.handlers.onPosition(p));
-    const service = new ProfileService(new ProfileRepository(client, prefs), location);
-    // the signed-in state and the channel status come from the locator, as in the app
-    controller = new ProfileController(service, {
-      location,
-      locationService: { isLocationServiceEnabled: async () => true },
-      lifecycle: { isResumed: () => true, listen: () => ({ dispose() {} }) },
-      push,
-    });
-
+  const streams: { handlers: PositionStreamHandlers; cancelled: boolean }[] = [];
+  const location: LocationPlatform = {
+    checkPermission: async () => 'whileInUse',
+    requestPermission: async () => 'whileInUse',
+    getCurrentPosition: async () => ({ latitude: 30.0444, longitude: 31.2357 }),
+    listen: (_s, handlers) => {
+      const stream = { handlers, cancelled: false };
+      streams.push(stream);
+      return { started: Promise.resolve(), cancel: async () => void (stream.cancelled = true) };
+    },
+    placemarkFromCoordinates: async () => [{ name: 'Tahrir Square', subAdministrativeArea: 'Qasr El Nil', isoCountryCode: 'EG' }],
+    distanceBetween,
+    openAppSettings: async () => false,
+  };
+  const service = new ProfileService(new ProfileRepository(client, prefs), location);
+  // the signed-in state and the channel status come from the locator, as in the app
+  const controller = new ProfileController(service, {
+    location,
+    locationService: { isLocationServiceEnabled: async () => true },
+    lifecycle: { isResumed: () => true, listen: () => ({ dispose() {} }) },
+    push,
+  });
+  const restReports = async () => (await control(`/__control/requests?path=${RECORD_PATH}`)) as { json: Record<string, unknown>; headers: Record<string, string> }[];
+  const channelLog = async () => (await control('/__control/channel-log')) as { subscriptions: { channel: string; ok: boolean }[]; clientEvents: { channel: string; event: string; data: unknown }[] };
+  const counts = async () => ({ rest: (await restReports()).length, channel: (await channelLog()).clientEvents.length });
+  let step = 0;
+  /** The phone moves about 1 km north; resolves once that report reached the server one way or the other. */
+  const move = async (timeoutMs = 6000) => {
+    const before = await counts();
+    step += 1;
+    streams.filter((st) => !st.cancelled).forEach((st) => st.handlers.onPosition({ latitude: 30.0444 + step * 0.01, longitude: 31.2357 }));
+    return waitFor(counts, (c) => c.rest + c.channel > before.rest + before.channel, timeoutMs);
+  };
+  const goOnline = async () => {
     expect((await controller.getProfile())?.active).toBe(0);
     await controller.handleToggleActive(true);
-    await waitFor(() => controller!.isStatusChanging, (busy) => !busy);
+    await waitFor(() => controller.isStatusChanging, (busy) => !busy);
     expect(controller.profileModel?.active).toBe(1);
     expect(controller.isRecording).toBe(true);
+  };
+  return { control, prefs, splash, controller, restReports, channelLog, counts, move, goOnline };
+}
 
-    // the first fix goes over the channel, 2 s after the location channel is subscribed
-    const log = await waitFor(() => control('/__control/channel-log'), (l) => l.clientEvents.length >= 1, 6000);
-    expect(log.clientEvents[0]).toEqual(
-      expect.objectContaining({
-        channel: 'private-user-location',
-        event: 'client-location-update',
-        data: { token: prefs.getString('velk_driver_token'), latitude: '30.0444', longitude: '31.2357', location: 'Tahrir Square, Qasr El Nil, EG' },
-      }),
+let sandbox: Sandbox;
+let current: Awaited<ReturnType<typeof signedInDriver>> | undefined;
+const savedBaseUrl = AppConstants.baseUrl;
+const savedTransport = PusherHelper.transport;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+
+afterEach(() => {
+  current?.controller.onClose();
+  current = undefined;
+  PusherHelper.pusherDisconnectPusher();
+  PusherHelper.resetClient();
+  PusherHelper.transport = savedTransport;
+  AppConstants.baseUrl = savedBaseUrl;
+  Get.reset();
+  Nav.reset();
+  Feedback.reset();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+test('an online driver reports over the channel once it is subscribed, by REST when the channel is gone, and stops when offline', async () => {
+  const d = (current = await signedInDriver(sandbox));
+  await d.goOnline();
+
+  // the first fix goes by REST while the location channel is being subscribed
+  const first = await waitFor(d.restReports, (r) => r.length >= 1);
+  expect(first[0].json).toEqual({ token: d.prefs.getString('velk_driver_token'), longitude: 31.2357, latitude: 30.0444, location: 'Tahrir Square, Qasr El Nil, EG', zone_id: '0' });
+  expect(first[0].headers.zoneid).toBe('0');
+  await waitFor(d.channelLog, (l) => l.subscriptions.some((s) => s.channel === 'private-user-location' && s.ok));
+
+  await d.move();
+  const log = await d.channelLog();
+  expect(log.clientEvents).toEqual([
+    expect.objectContaining({
+      channel: 'private-user-location',
+      event: 'client-location-update',
+      data: { token: d.prefs.getString('velk_driver_token'), latitude: '30.0544', longitude: '31.2357', location: 'Tahrir Square, Qasr El Nil, EG' },
+    }),
+  ]);
+  expect(await d.restReports()).toHaveLength(1);
+
+  await d.control('/__control/channel-refuse', { method: 'POST', body: { on: true } });
+  await d.control('/__control/channel-drop', { method: 'POST', body: {} });
+  await waitFor(() => d.splash.pusherStatus, (s) => s !== 'Connected');
+  await d.move();
+  expect(await d.counts()).toEqual({ rest: 2, channel: 1 });
+
+  await d.controller.handleToggleActive(false);
+  render(Nav.overlays[Nav.overlays.length - 1].element);
+  await act(async () => fireEvent.press(screen.getByTestId('online_status.go_offline.yes')));
+  await waitFor(() => d.controller.isStatusChanging, (busy) => !busy);
+  const state = await d.control('/__control/state');
+  expect(state.drivers.find((x: { id: number }) => x.id === 1).active).toBe(0);
+  expect(d.controller.isRecording).toBe(false);
+
+  await expect(d.move(400)).rejects.toThrow('timed out');
+  expect(await d.counts()).toEqual({ rest: 2, channel: 1 });
+});
+
+describe('a connected channel whose location channel is not subscribed loses no report', () => {
+  const AUTH = { method: 'POST', path: '/api/v1/rideshare/rider/broadcasting/deliveryman-auth' };
+  test.each<[string, Record<string, unknown>]>([
+    ['the platform refuses the channel authorisation', { ...AUTH, status: 403, body: { message: 'Unauthorized' } }],
+    ['the channel server refuses the signature it is given', { ...AUTH, status: 200, body: { auth: 'forged:0000' } }],
+    ['the authorisation fails on the way', { ...AUTH, drop: true }],
+    ['the subscription is still pending (a slow authorisation)', { ...AUTH, delayMs: 2500 }],
+  ])('%s: the positions reach "record-location-data"; once the channel subscribes, they go over it', async (_name, rule) => {
+    const d = (current = await signedInDriver(sandbox));
+    await d.control('/__control/fail', { method: 'POST', body: rule });
+    await d.goOnline();
+    await waitFor(d.restReports, (r) => r.length >= 1);
+    await d.move();
+    await d.move();
+    expect(await d.counts()).toEqual({ rest: 3, channel: 0 });
+    expect(d.splash.pusherStatus).toBe('Connected');
+
+    await d.control('/__control/fail', { method: 'DELETE' });
+    await waitFor(
+      async () => {
+        await d.move();
+        return (await d.channelLog()).clientEvents.length;
+      },
+      (events) => events >= 1,
+      8000,
     );
-    expect(await control(`/__control/requests?path=${RECORD_PATH}`)).toEqual([]);
-
-    await control('/__control/channel-refuse', { method: 'POST', body: { on: true } });
-    await control('/__control/channel-drop', { method: 'POST', body: {} });
-    await waitFor(() => splash.pusherStatus, (s) => s !== 'Connected');
-
-    move({ latitude: 30.0544, longitude: 31.2457 });
-    const rest = await waitFor(() => control(`/__control/requests?path=${RECORD_PATH}`), (r) => r.length >= 1);
-    expect(rest[0].json).toEqual({ token: prefs.getString('velk_driver_token'), longitude: 31.2457, latitude: 30.0544, location: 'Tahrir Square, Qasr El Nil, EG', zone_id: '0' });
-    expect(rest[0].headers.zoneid).toBe('0');
-
-    await controller.handleToggleActive(false);
-    render(Nav.overlays[Nav.overlays.length - 1].element);
-    await act(async () => fireEvent.press(screen.getByTestId('online_status.go_offline.yes')));
-    await waitFor(() => controller!.isStatusChanging, (busy) => !busy);
-    const state = await control('/__control/state');
-    expect(state.drivers.find((d: { id: number }) => d.id === 1).active).toBe(0);
-    expect(controller.isRecording).toBe(false);
-
-    move({ latitude: 30.0644, longitude: 31.2557 });
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await control(`/__control/requests?path=${RECORD_PATH}`)).toHaveLength(1);
-    expect((await control('/__control/channel-log')).clientEvents).toHaveLength(1);
-  } finally {
-    controller?.onClose();
-    PusherHelper.pusherDisconnectPusher();
-    PusherHelper.shared = undefined;
-    PusherHelper.transport = savedTransport;
-    AppConstants.baseUrl = savedBaseUrl;
-    Get.reset();
-    Nav.reset();
-    Feedback.reset();
-    await sandbox.close();
-  }
+    const log = await d.channelLog();
+    expect(log.clientEvents).toHaveLength(1);
+    expect(log.subscriptions.filter((s) => s.channel === 'private-user-location' && s.ok)).toHaveLength(1);
+  });
 });

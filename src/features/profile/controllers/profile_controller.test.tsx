@@ -10,7 +10,9 @@ import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FileAccess } from '../../../platform/files/picked_file';
 import { HttpAnswer, HttpRequest } from '../../../platform/http/http_transport';
 import { distanceBetween } from '../../../platform/location/geo_distance';
-import { LocationPermission, LocationPlatform, Placemark, Position, PositionStreamHandlers } from '../../../platform/location/location_platform';
+import type { LocationObject, LocationPermissionResponse } from 'expo-location';
+import { createExpoLocationPlatform, ExpoLocationApi } from '../../../platform/location/expo_location_platform';
+import { LocationPermission, LocationPlatform, Placemark, Position, PositionStreamHandlers, PositionSubscription } from '../../../platform/location/location_platform';
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { SecureStore } from '../../../platform/secure_store/secure_store';
 import { setDebugSink } from '../../../util/debug_log';
@@ -33,11 +35,35 @@ const north = (metres: number): Position => ({ latitude: CAIRO.latitude + metres
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(v: T): void;
+  reject(e: unknown): void;
 }
 function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** The phone's own location layer over a scripted expo-location: what really runs on Android. */
+function androidPhone(startLocationUpdatesAsync: () => Promise<void>) {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as LocationPermissionResponse;
+  const fix: LocationObject = {
+    coords: { ...CAIRO, altitude: null, accuracy: 4, altitudeAccuracy: null, heading: null, speed: null },
+    timestamp: 0,
+  };
+  const api: ExpoLocationApi = {
+    getForegroundPermissionsAsync: async () => granted,
+    requestForegroundPermissionsAsync: async () => granted,
+    getBackgroundPermissionsAsync: async () => granted,
+    getCurrentPositionAsync: async () => fix,
+    watchPositionAsync: async () => ({ remove() {} }),
+    startLocationUpdatesAsync: jest.fn(startLocationUpdatesAsync),
+    stopLocationUpdatesAsync: jest.fn(async () => {}),
+    hasStartedLocationUpdatesAsync: async () => true,
+    reverseGeocodeAsync: async () => [],
+    openSettings: async () => {},
+  };
+  return { api, ...createExpoLocationPlatform(api) };
 }
 
 const json = (status: number, body: unknown, statusText = ''): HttpAnswer => ({
@@ -67,7 +93,7 @@ function fakeLocation() {
     listen: jest.fn((_settings, handlers) => {
       const stream = { handlers, cancelled: false };
       streams.push(stream);
-      return { cancel: async () => void (stream.cancelled = true) };
+      return { started: Promise.resolve(), cancel: async () => void (stream.cancelled = true) };
     }),
     placemarkFromCoordinates: jest.fn(async (_latitude: number, _longitude: number) => state.places),
     distanceBetween: jest.fn(distanceBetween),
@@ -89,7 +115,7 @@ function fakeLifecycle() {
   return { state, lifecycle, resume: () => ((state.resumed = true), state.onResume?.()) };
 }
 
-function world(options: { active?: number; token?: boolean } = {}) {
+function world(options: { active?: number; token?: boolean; phone?: LocationPlatform } = {}) {
   const server = { serviceOn: true, active: options.active ?? 0, statusAnswer: undefined as HttpAnswer | undefined, statusGate: undefined as Deferred<void> | undefined, removeStatus: 200, locationStatus: 200 };
   const requests: HttpRequest[] = [];
   const prefs = SharedPreferences.inMemory({
@@ -120,7 +146,7 @@ function world(options: { active?: number; token?: boolean } = {}) {
   };
   const noFiles: FileAccess = { exists: async () => false, readBytes: async () => new Uint8Array() };
   const client = new ApiClient('http://api.test', prefs, { transport, fileAccess: noFiles });
-  const channelSends = jest.fn(async (..._args: unknown[]) => {});
+  const channelSends = jest.fn((_location: string, _token: string, _latitude: number, _longitude: number): boolean => true);
   const location = fakeLocation();
   const life = fakeLifecycle();
   const push = {
@@ -143,9 +169,10 @@ function world(options: { active?: number; token?: boolean } = {}) {
   const running = { orders: undefined as unknown[] | undefined };
   const channel = { subscribeTripRequests: jest.fn(), disconnect: jest.fn() };
   const snackbar = jest.fn();
-  const service = new ProfileService(new ProfileRepository(client, prefs, channelSends), location.platform);
+  const phone = options.phone ?? location.platform;
+  const service = new ProfileService(new ProfileRepository(client, prefs, channelSends), phone);
   const controller = new ProfileController(service, {
-    location: location.platform,
+    location: phone,
     locationService: { isLocationServiceEnabled: async () => server.serviceOn },
     lifecycle: life.lifecycle,
     push,
@@ -455,6 +482,138 @@ describe('single-flight recording', () => {
   });
 });
 
+describe('a start is its real outcome', () => {
+  test('the foreground service refused after the stream call returned: going online is undone and the driver told', async () => {
+    const nativeStart = deferred<void>();
+    const phone = androidPhone(() => nativeStart.promise);
+    const w = make({ phone: phone.platform });
+    await w.controller.getProfile();
+    await w.controller.handleToggleActive(true);
+    await settle();
+    expect(phone.api.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    // the switch waits for the native start to settle
+    expect(w.controller.isStatusChanging).toBe(true);
+    expect(w.statusRequests()).toBe(1);
+
+    nativeStart.reject(new Error('ForegroundServiceStartNotAllowedException: startForegroundService() not allowed'));
+    await settle();
+    expect(w.statusRequests()).toBe(2);
+    expect(w.server.active).toBe(0);
+    expect(w.controller.profileModel?.active).toBe(0);
+    expect(w.controller.isRecording).toBe(false);
+    expect(w.controller.positionSubscription).toBeUndefined();
+    expect(w.controller.isStatusChanging).toBe(false);
+    expect(w.snacks()).toEqual(['success: Status updated successfully', 'error: auto_loc_40']);
+    expect(w.push.subscribeToTopic).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (start: Deferred<void>) => void, boolean]>([
+    ['runs', (start) => start.resolve(), true],
+    ['is refused', (start) => start.reject(new Error('not allowed')), false],
+  ])('a caller that comes while the native start is pending shares its outcome: it %s', async (_name, settleStart, outcome) => {
+    const nativeStart = deferred<void>();
+    const phone = androidPhone(() => nativeStart.promise);
+    const w = make({ active: 1, phone: phone.platform });
+    const start = w.controller.startLocationRecord();
+    await settle();
+    const meanwhile = w.controller.startLocationRecord();
+    settleStart(nativeStart);
+    await settle();
+    await expect(Promise.all([start, meanwhile])).resolves.toEqual([outcome, outcome]);
+    expect(w.controller.isRecording).toBe(outcome);
+    expect(w.reports()).toHaveLength(outcome ? 1 : 0);
+  });
+
+  test.each<[string, (w: World) => void]>([
+    ['no first position comes', (w) => void w.location.platform.getCurrentPosition.mockReturnValue(new Promise(() => {}))],
+    [
+      'the native start never settles',
+      (w) => {
+        w.location.platform.listen.mockImplementation((_s, handlers) => {
+          const stream = { handlers, cancelled: false };
+          w.location.streams.push(stream);
+          return { started: new Promise<void>(() => {}), cancel: async () => void (stream.cancelled = true) };
+        });
+      },
+    ],
+  ])('when %s, the start gives up after 30 s and going online is undone', async (_name, arrange) => {
+    const w = make();
+    await w.controller.getProfile();
+    arrange(w);
+    await w.controller.handleToggleActive(true);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(29_999)));
+    expect(w.controller.isStatusChanging).toBe(true);
+    expect(w.statusRequests()).toBe(1);
+
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+    await settle();
+    expect(w.statusRequests()).toBe(2);
+    expect(w.controller.profileModel?.active).toBe(0);
+    expect(w.controller.isRecording).toBe(false);
+    expect(w.location.live()).toHaveLength(0);
+    expect(w.controller.isStatusChanging).toBe(false);
+    expect(w.snacks()).toEqual(['success: Status updated successfully', 'error: auto_loc_40']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a stream that fails before its first position fails the start', async () => {
+    const w = make({ active: 1 });
+    w.location.platform.getCurrentPosition.mockReturnValue(new Promise(() => {}));
+    const start = w.controller.startLocationRecord();
+    await settle();
+    w.location.live()[0].handlers.onError(new Error('User denied Geolocation'));
+    await settle();
+    await expect(start).resolves.toBe(false);
+    expect(w.controller.isRecording).toBe(false);
+    expect(w.controller.positionSubscription).toBeUndefined();
+  });
+
+  test.each<[string, (w: World) => Deferred<void>]>([
+    [
+      'the first position',
+      (w) => {
+        const fix = deferred<void>();
+        w.location.platform.getCurrentPosition.mockImplementationOnce(async () => {
+          await fix.promise;
+          return north(0);
+        });
+        return fix;
+      },
+    ],
+    [
+      'the native start',
+      (w) => {
+        const nativeStart = deferred<void>();
+        w.location.platform.listen.mockImplementationOnce((_s, handlers): PositionSubscription => {
+          const stream = { handlers, cancelled: false };
+          w.location.streams.push(stream);
+          return { started: nativeStart.promise, cancel: async () => void (stream.cancelled = true) };
+        });
+        return nativeStart;
+      },
+    ],
+  ])('stop then start while the first start waits for %s: the old one reports false, the new one records', async (_name, hold) => {
+    const w = make({ active: 1 });
+    const gate = hold(w);
+    const first = w.controller.startLocationRecord();
+    await settle();
+    const joined = w.controller.startLocationRecord();
+    await w.controller.stopLocationRecord();
+    await expect(joined).resolves.toBe(false);
+    const second = w.controller.startLocationRecord();
+    await settle();
+    gate.resolve();
+    await settle();
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(w.location.platform.listen).toHaveBeenCalledTimes(2);
+    expect(w.location.live()).toHaveLength(1);
+    expect(w.controller.isRecording).toBe(true);
+    // only the new start's first fix is reported
+    expect(w.reports()).toHaveLength(1);
+  });
+});
+
 describe('the address of a report', () => {
   test.each<[string, number, number, boolean]>([
     ['100 m on, 3 min later: the last address is reused', 100, 3, false],
@@ -483,14 +642,17 @@ describe('the address of a report', () => {
 });
 
 describe('where a report goes', () => {
-  test.each<[string, boolean, string | undefined, 'channel' | 'rest']>([
-    ['channel on and connected', true, 'Connected', 'channel'],
-    ['channel on but disconnected', true, 'Disconnected', 'rest'],
-    ['channel on, never connected', true, undefined, 'rest'],
-    ['channel off', false, 'Connected', 'rest'],
-  ])('%s', async (_name, websocketStatus, pusherStatus, road) => {
+  test.each<[string, boolean, string | undefined, boolean, 'channel' | 'rest']>([
+    ['channel on, connected and its location channel subscribed', true, 'Connected', true, 'channel'],
+    // subscription pending, refused or failed: the channel cannot take the event
+    ['channel on and connected, but the location channel not subscribed', true, 'Connected', false, 'rest'],
+    ['channel on but disconnected', true, 'Disconnected', true, 'rest'],
+    ['channel on, never connected', true, undefined, true, 'rest'],
+    ['channel off', false, 'Connected', true, 'rest'],
+  ])('%s', async (_name, websocketStatus, pusherStatus, channelTakesIt, road) => {
     const w = make();
     Object.assign(w.channelState, { websocketStatus, pusherStatus });
+    w.channelSends.mockReturnValue(channelTakesIt);
     await w.controller.recordLocation(north(0));
     const expected = { token: 'secret-token', latitude: north(0).latitude, longitude: CAIRO.longitude, location: 'Tahrir Square, Qasr El Nil, EG', zone_id: '0' };
     if (road === 'channel') {
@@ -498,8 +660,8 @@ describe('where a report goes', () => {
       expect(w.reports()).toHaveLength(0);
     } else {
       expect(w.reports()).toEqual([expected]);
-      expect(w.channelSends).not.toHaveBeenCalled();
     }
+    expect(w.channelSends).toHaveBeenCalledTimes(websocketStatus && pusherStatus === 'Connected' ? 1 : 0);
     expect(w.controller.recordLocationBody).toEqual(expect.objectContaining({ latitude: expected.latitude, zoneId: '0' }));
   });
 

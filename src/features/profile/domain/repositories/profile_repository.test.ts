@@ -26,7 +26,7 @@ function setup(answer: (r: HttpRequest) => ReturnType<typeof json> = () => json(
     },
     fileAccess: noFiles,
   });
-  const channel = jest.fn(async () => {});
+  const channel = jest.fn((_location: string, _token: string, _latitude: number, _longitude: number): boolean => true);
   return { prefs, requests, client, channel, repo: new ProfileRepository(client, prefs, channel) };
 }
 
@@ -102,10 +102,16 @@ describe('ProfileRepository location reports', () => {
     expect(Feedback.queue.map((s) => s.message)).toEqual(['Server Error']);
   });
 
-  test('a channel report sends the address, the token and the fix and waits for nothing', async () => {
+  test.each<[string, () => boolean, boolean]>([
+    ['went out', () => true, true],
+    ['could not go out', () => false, false],
+    ['failed', () => {
+      throw new Error('socket closed');
+    }, false],
+  ])('a channel report that %s answers so; it carries the address, the token and the fix, and sends no REST request', async (_name, send, sent) => {
     const t = setup();
-    t.channel.mockReturnValue(new Promise(() => {}));
-    await t.repo.recordWebSocketLocation(report(), '0');
+    t.channel.mockImplementation(send);
+    await expect(t.repo.recordWebSocketLocation(report(), '0')).resolves.toBe(sent);
     expect(t.channel).toHaveBeenCalledWith('Cairo', 'tok/1', 30, 31.2357);
     expect(t.requests).toHaveLength(0);
     expect(t.client.mainHeaders.zoneId).toBe('0');

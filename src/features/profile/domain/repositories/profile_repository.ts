@@ -20,8 +20,8 @@ export const RECORD_LOCATION_PATH = '/api/v1/delivery-man/record-location-data';
 export const ZONE_TOPIC_KEY = 'zone_topic';
 export const VEHICLE_WISE_TOPIC_KEY = 'vehicle_wise_topic';
 
-/** Sends one location report as a channel client event; nothing confirms it. */
-export type ChannelLocationSender = (location: string, token: string, latitude: number, longitude: number) => Promise<void>;
+/** Sends one location report as a channel client event: true when it went out (nothing confirms it). */
+export type ChannelLocationSender = (location: string, token: string, latitude: number, longitude: number) => boolean;
 
 const messageOf = (body: unknown): string | undefined => {
   const message = isJsonObject(body) ? body['message'] : undefined;
@@ -96,11 +96,16 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     return this.apiClient.postData(RECORD_LOCATION_PATH, body.toJson());
   }
 
-  async recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<void> {
+  /** Over the real-time channel; false when the event could not go out, for the caller to report by REST. */
+  async recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<boolean> {
     await this.useZone(zoneId);
     body.token = this.token;
-    // the channel confirms nothing, so nothing waits for it
-    void this.sendOverChannel(body.location ?? '', body.token, body.latitude, body.longitude).catch(() => {});
+    try {
+      return this.sendOverChannel(body.location ?? '', body.token, body.latitude, body.longitude);
+    } catch (error) {
+      debugPrint(`====> Location event not sent: ${errorText(error)}`);
+      return false;
+    }
   }
 
   getPushTopics(): string[] {

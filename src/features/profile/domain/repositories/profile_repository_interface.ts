@@ -11,7 +11,8 @@ export abstract class ProfileRepositoryInterface extends RepositoryInterface {
   abstract updateActiveStatus(): Promise<ResponseModel>;
   abstract deleteDriver(): Promise<ResponseModel>;
   abstract recordLocation(body: RecordLocationBodyModel, zoneId: string): Promise<ApiResponse>;
-  abstract recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<void>;
+  /** True when the report went out over the channel; false leaves it to the REST report. */
+  abstract recordWebSocketLocation(body: RecordLocationBodyModel, zoneId: string): Promise<boolean>;
   /** The stored zone and vehicle push topics that are not empty. */
   abstract getPushTopics(): string[];
 }
