@@ -86,6 +86,16 @@ describe('password mode', () => {
     expect(input().props.secureTextEntry).toBe(true);
   });
 
+  // Android shows a visible-password keyboard's text in clear whatever secureTextEntry says
+  test('the input gets the visible-password keyboard only while the text is shown', () => {
+    render(<Field isPassword inputType="visible-password" />);
+    expect(input().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
+    fireEvent.press(screen.getByTestId('text_field.toggle'));
+    expect(input().props).toMatchObject({ secureTextEntry: false, keyboardType: 'visible-password' });
+    fireEvent.press(screen.getByTestId('text_field.toggle'));
+    expect(input().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
+  });
+
   test('a plain field is never hidden and has no toggle', () => {
     render(<Field inputType={'visible-password' as KeyboardTypeOptions} />);
     expect(input().props.secureTextEntry).toBe(false);

@@ -8,6 +8,7 @@ import { AppText } from './app_text';
 import { IconComponent, PhoneOutlinedIcon, VisibilityIcon, VisibilityOffIcon } from './icons';
 
 export const PHONE_MAX_DIGITS = 11;
+const TOUCH_PAD = 12;
 
 export type InputFilter = 'phone' | 'phoneKeyboard' | 'none';
 
@@ -81,6 +82,9 @@ export function CustomTextFieldWidget({
   const [focused, setFocused] = useState(false);
   const filter = inputFilterFor(isPhone, inputType);
   const obscured = isPassword && hidden;
+  // Android treats a visible-password keyboard as a plain text field: with it the masking and the
+  // eye do nothing, so it only goes to the input while the text is shown
+  const keyboardType = obscured && inputType === 'visible-password' ? 'default' : inputType;
   const multiline = maxLines > 1;
 
   const onChangeText = (text: string) => {
@@ -138,7 +142,7 @@ export function CustomTextFieldWidget({
           onBlur={() => setFocused(false)}
           placeholder={tr(hintText)}
           placeholderTextColor={theme.hintColor}
-          keyboardType={inputType}
+          keyboardType={keyboardType}
           returnKeyType={inputAction}
           autoCapitalize={capitalization}
           autoCorrect
@@ -163,7 +167,6 @@ export function CustomTextFieldWidget({
           <Pressable
             onPress={() => setHidden((h) => !h)}
             accessibilityRole="button"
-            hitSlop={8}
             style={styles.toggle}
             testID={`${testID}.toggle`}
           >
@@ -184,6 +187,10 @@ const styles = StyleSheet.create({
   star: { fontSize: 14 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   prefix: { marginEnd: 8 },
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0 },
-  toggle: { marginStart: 8, padding: 2 },
+  // the field draws its own focus (the border above); the browser's square outline would sit
+  // inside the rounded corners
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, outlineWidth: 0 },
+  // a 48 × 48 touch area around the 20-point eye; the negative margins keep the layout of a
+  // 24-point button, so nothing drawn moves
+  toggle: { marginStart: 8 - TOUCH_PAD, marginEnd: -TOUCH_PAD, marginVertical: -TOUCH_PAD, padding: 2 + TOUCH_PAD },
 });

@@ -12,8 +12,6 @@ import { WifiIcon, WifiOffIcon } from './icons';
 export const BANNER_COLOR_CHANGE_MS = 300;
 export const BANNER_ICON_SIZE = 16;
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
 export interface StatusBannerProps {
   testID: string;
   color: string;
@@ -49,23 +47,24 @@ export function StatusBanner({ testID, color, icon, text, onPress }: StatusBanne
 
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: colors });
 
+  // The strip is about 29 points high; the transparent tap area around it reaches 48 without
+  // changing what is drawn or pushing the page (negative margins).
   return (
     <View pointerEvents="box-none">
-      <AnimatedPressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onPress}
-        android_ripple={{ color: theme.splashColor }}
-        style={[styles.banner, { backgroundColor, boxShadow: `0px 3px 8px 0px ${withOpacity(color, 0.35)}` }]}
-      >
-        <View style={styles.row}>
-          {icon}
-          <View style={styles.gap} />
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
-            {text}
-          </AppText>
-        </View>
-      </AnimatedPressable>
+      <Pressable testID={`${testID}.touch`} accessibilityRole="button" onPress={onPress} style={styles.touch}>
+        {({ pressed }) => (
+          <Animated.View testID={testID} style={[styles.banner, { backgroundColor, boxShadow: `0px 3px 8px 0px ${withOpacity(color, 0.35)}` }]}>
+            {pressed && <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.splashColor }]} pointerEvents="none" />}
+            <View style={styles.row}>
+              {icon}
+              <View style={styles.gap} />
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+                {text}
+              </AppText>
+            </View>
+          </Animated.View>
+        )}
+      </Pressable>
     </View>
   );
 }
@@ -101,7 +100,10 @@ export function NetworkStatusBannerWidget() {
   return null;
 }
 
+const TOUCH_PAD = 10;
+
 const styles = StyleSheet.create({
+  touch: { paddingVertical: TOUCH_PAD, marginVertical: -TOUCH_PAD },
   banner: {
     width: '100%',
     paddingStart: 16,

@@ -105,12 +105,12 @@ export function SignInScreen() {
       <View style={styles.row}>
         <Pressable style={styles.remember} onPress={() => auth.toggleRememberMe()} accessibilityRole="checkbox" accessibilityState={{ checked: auth.rememberMe }} testID="sign_in.remember_me">
           <View style={[styles.box, { borderColor: theme.primaryColor, backgroundColor: auth.rememberMe ? theme.primaryColor : FixedColors.transparent }]}>
-            {auth.rememberMe && <CheckIcon size={14} color={FixedColors.white} />}
+            {auth.rememberMe && <CheckIcon size={14} color={theme.colorScheme.onPrimary} />}
           </View>
           <AppText style={[styles.small, { color: theme.text.bodyLarge }]}>{tr('remember_me')}</AppText>
         </Pressable>
-        <Pressable onPress={() => void Nav.toNamed(RouteHelper.forgotPassword)} testID="sign_in.forgot_password">
-          <AppText style={[styles.small, { color: theme.textButton.text }]}>{`${tr('forgot_password')}?`}</AppText>
+        <Pressable onPress={() => void Nav.toNamed(RouteHelper.forgotPassword)} style={styles.link} testID="sign_in.forgot_password">
+          <AppText style={[styles.small, { color: theme.textButton.text }]}>{`${tr('forgot_password')}؟`}</AppText>
         </Pressable>
       </View>
 
@@ -119,7 +119,7 @@ export function SignInScreen() {
       {registrationOpen && (
         <View style={styles.join}>
           <AppText style={[styles.small, { color: theme.disabledColor }]}>{tr('or')}</AppText>
-          <Pressable onPress={() => void Nav.toNamed(RouteHelper.deliveryManRegistration)} testID="sign_in.join">
+          <Pressable onPress={() => void Nav.toNamed(RouteHelper.deliveryManRegistration)} style={styles.link} testID="sign_in.join">
             <AppText style={[styles.small, { color: theme.text.bodyLarge }]}>
               {`${tr('join_as_a')} `}
               <AppText style={[styles.small, styles.underline, { color: theme.primaryColor }]}>{tr('delivery_man')}</AppText>
@@ -138,7 +138,9 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, textAlign: 'center', marginTop: 4, marginBottom: 24 },
   field: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
-  remember: { flexDirection: 'row', alignItems: 'center' },
+  // the tap areas reach 48 points high; the negative margins keep the drawn layout where it was
+  remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, marginVertical: -14 },
+  link: { paddingVertical: 14, marginVertical: -14 },
   box: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
   small: { fontSize: 14 },
   underline: { textDecorationLine: 'underline' },
