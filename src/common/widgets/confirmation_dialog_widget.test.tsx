@@ -7,6 +7,9 @@ import { busyState } from './busy_state';
 import { Controller } from '../../helper/controller';
 import { Nav } from '../../helper/navigation/navigation_service';
 import { light } from '../../theme/light_theme';
+import { dark } from '../../theme/dark_theme';
+import { AppTheme } from '../../theme/app_theme';
+import { ThemeContext } from '../../theme/use_app_theme';
 import { Images } from '../../util/images';
 
 const base: ConfirmationDialogWidgetProps = {
@@ -52,6 +55,20 @@ describe('ConfirmationDialogWidget', () => {
     expect(within(screen.getByTestId('confirmation.no')).getByText(no)).toBeTruthy();
     expect(within(screen.getByTestId('confirmation.yes')).getByText(yes)).toBeTruthy();
     expect(screen.getByTestId('confirmation.yes')).toHaveStyle({ backgroundColor: accent });
+  });
+
+  test.each([
+    ['log-out, light', light, { isLogOut: true }, light.colorScheme.onError],
+    ['log-out, dark', dark, { isLogOut: true }, dark.colorScheme.onError],
+    ['a confirmation, light', light, {}, light.colorScheme.onPrimary],
+    ['a confirmation, dark', dark, {}, dark.colorScheme.onPrimary],
+  ] as [string, AppTheme, Partial<ConfirmationDialogWidgetProps>, string][])('the confirm label reads on its accent: %s', (_name, theme, props, color) => {
+    render(
+      <ThemeContext.Provider value={{ theme, isDark: theme === dark, fontScale: 1 }}>
+        <ConfirmationDialogWidget {...base} {...props} />
+      </ThemeContext.Provider>,
+    );
+    expect(within(screen.getByTestId('confirmation.yes')).getByText(props.isLogOut ? 'logout' : 'yes')).toHaveStyle({ color });
   });
 
   test('the title takes the error colour only when destructive, and an empty title is not shown', () => {

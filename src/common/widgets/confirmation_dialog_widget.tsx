@@ -141,7 +141,7 @@ export function ConfirmationDialogWidget({
             style={[styles.button, { backgroundColor: accent }]}
             testID={`${testID}.yes`}
           >
-            <AppText style={[styles.yesLabel, { color: FixedColors.white }]}>{labels.yes}</AppText>
+            <AppText style={[styles.yesLabel, { color: destructive ? theme.colorScheme.onError : theme.colorScheme.onPrimary }]}>{labels.yes}</AppText>
           </Pressable>
         </View>
       )}

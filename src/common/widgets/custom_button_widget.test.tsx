@@ -2,6 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomButtonWidget, CustomButtonWidgetProps } from './custom_button_widget';
 import { light } from '../../theme/light_theme';
+import { dark } from '../../theme/dark_theme';
+import { ThemeContext } from '../../theme/use_app_theme';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 
 const halfDisabled = withOpacity(light.disabledColor, 0.5);
@@ -20,6 +22,26 @@ describe('CustomButtonWidget colours', () => {
     render(<CustomButtonWidget buttonText="Go" {...props} />);
     expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: background });
     expect(screen.getByTestId('button.label')).toHaveStyle({ color: label });
+  });
+});
+
+// The dark theme's coral takes near-black text: white on it reads at 2.7:1.
+describe.each([
+  ['light', light],
+  ['dark', dark],
+])('on the %s theme\'s primary', (_name, theme) => {
+  const wrap = (node: React.ReactElement) => <ThemeContext.Provider value={{ theme, isDark: theme === dark, fontScale: 1 }}>{node}</ThemeContext.Provider>;
+
+  test('the label and the busy state take the theme\'s "on primary" colour', () => {
+    const { rerender } = render(wrap(<CustomButtonWidget buttonText="Go" onPressed={() => {}} />));
+    expect(screen.getByTestId('button.label')).toHaveStyle({ color: theme.colorScheme.onPrimary });
+    rerender(wrap(<CustomButtonWidget buttonText="Go" onPressed={() => {}} isLoading />));
+    expect(screen.getByText('loading')).toHaveStyle({ color: theme.colorScheme.onPrimary });
+  });
+
+  test('a colour of the caller\'s keeps the white label', () => {
+    render(wrap(<CustomButtonWidget buttonText="Go" onPressed={() => {}} color="rgb(1, 2, 3)" />));
+    expect(screen.getByTestId('button.label')).toHaveStyle({ color: FixedColors.white });
   });
 });
 

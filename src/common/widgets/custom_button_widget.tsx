@@ -53,9 +53,10 @@ export function CustomButtonWidget({
     : transparent
       ? FixedColors.transparent
       : color ?? theme.primaryColor;
-  const labelColor = !enabled
-    ? disabledTextColor ?? theme.text.bodyLarge
-    : textColor ?? (transparent ? theme.primaryColor : FixedColors.white);
+  // on the theme's own primary the theme says what reads on it (white on the light red, near
+  // black on the dark theme's coral); on a colour of the caller's, white
+  const onBackground = textColor ?? (color === undefined ? theme.colorScheme.onPrimary : FixedColors.white);
+  const labelColor = !enabled ? disabledTextColor ?? theme.text.bodyLarge : transparent ? textColor ?? theme.primaryColor : onBackground;
 
   return (
     <View style={[styles.box, { width }, paddingFor(margin)]}>
@@ -78,8 +79,8 @@ export function CustomButtonWidget({
       >
         {isLoading ? (
           <View style={styles.row}>
-            <ActivityIndicator size={15} color={FixedColors.white} testID={`${testID}.spinner`} />
-            <AppText style={[styles.loading, { color: FixedColors.white }]}>{tr('loading')}</AppText>
+            <ActivityIndicator size={15} color={onBackground} testID={`${testID}.spinner`} />
+            <AppText style={[styles.loading, { color: onBackground }]}>{tr('loading')}</AppText>
           </View>
         ) : (
           <AppText style={[styles.label, { fontSize, color: labelColor }]} testID={`${testID}.label`}>
