@@ -78,20 +78,29 @@ export class NotificationHelper {
     );
   }
 
-  /** Opened from the splash the page replaces the whole stack; otherwise it goes on top. */
-  private static async toRoute(formSplash: boolean, route: string): Promise<void> {
-    if (formSplash) await Nav.offAllNamed(route);
-    else await Nav.toNamed(route);
+  /**
+   * Opened from the splash the page replaces the whole stack; otherwise it goes on top. The
+   * navigator's promise settles when the page closes, so it is not waited for.
+   */
+  private static toRoute(formSplash: boolean, route: string): void {
+    if (formSplash) void Nav.offAllNamed(route);
+    else void Nav.toNamed(route);
+  }
+
+  private static toPage(formSplash: boolean, page: React.ReactElement, name: string): void {
+    if (formSplash) void Nav.offAll(page, { name });
+    else void Nav.to(page, { name });
   }
 
   /**
-   * Routing of ride-side pushes by their action word. The ride module is dormant in this app:
-   * its rows that only ask the ride controller for data have nothing to show and do nothing.
+   * Routing of ride-side pushes by their action word; true when a page was opened. The ride
+   * module is dormant in this app: its rows that only ask the ride controller for data have
+   * nothing to show and open nothing, and neither does a record without an action.
    */
-  static async notificationToRoute(body: NotificationBodyModel, options: { formSplash?: boolean } = {}): Promise<void> {
+  static async notificationToRoute(body: NotificationBodyModel, options: { formSplash?: boolean } = {}): Promise<boolean> {
     const formSplash = options.formSplash ?? false;
     const action = body.action;
-    if (action === undefined) return;
+    if (action === undefined) return false;
     const profile = () => (Get.isRegistered(ProfileController) ? Get.find(ProfileController).getProfile() : Promise.resolve(undefined));
     switch (action) {
       case 'driver_new_ride_request':
@@ -102,31 +111,29 @@ export class NotificationHelper {
       case 'driver_tips_from_customer':
       case 'other_safety_problem_resolved':
       case 'other_safety_alert_sent':
-        return;
+        return false;
       case 'other_withdraw_request_rejected':
       case 'other_withdraw_request_approved':
       case 'other_admin_collected_cash':
       case 'other_withdraw_request_reversed':
       case 'other_withdraw_request_settled':
-        return NotificationHelper.toRoute(formSplash, RouteHelper.cashInHand);
+        NotificationHelper.toRoute(formSplash, RouteHelper.cashInHand);
+        return true;
       case 'other_review_from_customer': {
         // the reviews page comes with the driver's reviews; until then the route names itself
-        const reviews = React.createElement(PlaceholderScreen, { route: '/review' });
-        if (formSplash) await Nav.offAll(reviews, { name: '/review' });
-        else await Nav.to(reviews, { name: '/review' });
-        return;
+        NotificationHelper.toPage(formSplash, React.createElement(PlaceholderScreen, { route: '/review' }), '/review');
+        return true;
       }
       case 'customer_rejected_bid':
         void Nav.offAllNamed(RouteHelper.getInitialRoute());
-        return;
+        return true;
       case 'identity_image_approved':
       case 'identity_image_rejected':
         if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
-        return;
+        return formSplash;
       case 'other_level_up': {
-        if (formSplash) void Nav.offAllNamed(mainRoute('profile'));
-        else void Nav.toNamed(mainRoute('profile'));
-        return;
+        NotificationHelper.toRoute(formSplash, mainRoute('profile'));
+        return true;
       }
       default:
         break;
@@ -134,9 +141,10 @@ export class NotificationHelper {
     if (NotificationHelper.checkContainsAction(action)) {
       void profile().catch(() => {});
       if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
-      return;
+      return formSplash;
     }
     void Nav.offAllNamed(RouteHelper.initial);
+    return true;
   }
 
   private static onForeground(message: PushMessage): void {

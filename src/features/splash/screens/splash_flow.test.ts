@@ -1,57 +1,6 @@
-import { SplashFlow, SplashFlowDeps } from './splash_flow';
-import { ConfigModel } from '../../../common/models/config_model';
-import { ConnectionKind } from '../../../platform/connectivity/connectivity';
+import { SplashFlow } from './splash_flow';
+import { makeSplashDeps as makeDeps, SplashWorld as World } from '../../../../test/support/splash_world';
 import { NotificationBodyModel, NotificationType } from '../../notification/domain/models/notification_body_model';
-
-interface World {
-  token?: string;
-  config?: Record<string, unknown>;
-  configOk?: boolean;
-  kinds?: ConnectionKind[];
-  active?: boolean;
-}
-
-function makeDeps(world: World) {
-  const calls: string[] = [];
-  let listener: ((k: ConnectionKind[]) => void) | undefined;
-  let configOk = world.configOk ?? true;
-  const config = ConfigModel.fromJson({ maintenance_mode: false, app_minimum_version_android_deliveryman: 1.0, websocket_status: 1, ...world.config });
-  const deps: SplashFlowDeps = {
-    connectivity: {
-      checkConnectivity: async () => world.kinds ?? ['wifi'],
-      onConnectivityChanged: (l) => {
-        listener = l;
-        return () => (listener = undefined);
-      },
-    },
-    releaseSplash: () => calls.push('release'),
-    showNoConnectionToast: () => calls.push('toast:no_connection'),
-    showConnectedToast: () => calls.push('toast:connected'),
-    isLoggedIn: () => world.token !== undefined,
-    getUserToken: () => world.token ?? '',
-    getProfile: async () => calls.push('getProfile'),
-    initSharedData: async () => calls.push('initSharedData'),
-    getConfigData: async () => {
-      calls.push('getConfigData');
-      return configOk;
-    },
-    configModel: () => (configOk ? config : undefined),
-    initializePusher: async () => void calls.push('pusher'),
-    updateToken: async () => void calls.push('updateToken'),
-    notificationToRoute: async () => void calls.push('notificationToRoute'),
-    isDeliveryManActive: () => world.active ?? false,
-    replace: (r) => calls.push(`replace ${r}`),
-    push: (r) => calls.push(`push ${r}`),
-    clearAndOpen: (r) => calls.push(`clear ${r}`),
-    pushDashboard: (i) => calls.push(`dashboard ${i}`),
-  };
-  return {
-    deps,
-    calls,
-    setConfigOk: (ok: boolean) => (configOk = ok),
-    change: (k: ConnectionKind[]) => listener?.(k),
-  };
-}
 
 const navigation = (calls: string[]) => calls.filter((c) => /^(replace |push |clear |dashboard |notificationToRoute)/.test(c));
 
@@ -69,6 +18,8 @@ describe('splash routing', () => {
     ['launch push "otp": the default routing', { token: 't' }, { orderNotification: NotificationType.otp }, ['replace /?from_order_details=null']],
     ['launch push "delivery_order_offer"', { token: 't' }, { orderNotification: NotificationType.delivery_order_offer }, ['replace /?from_order_details=null']],
     ['launch push "ride_request"', { token: 't' }, { orderNotification: NotificationType.ride_request }, ['notificationToRoute']],
+    ['launch ride push that opens nothing, signed in: the dashboard', { token: 't', rideOpens: false }, { orderNotification: NotificationType.ride_request }, ['notificationToRoute', 'replace /?from_order_details=null']],
+    ['launch ride push that opens nothing, signed out: sign-in', { rideOpens: false }, { orderNotification: NotificationType.ride_request }, ['notificationToRoute', 'replace /sign-in']],
     ['minimum version 1.2', { token: 't', config: { app_minimum_version_android_deliveryman: 1.2 } }, undefined, ['replace /update?update=true']],
     ['minimum version 1.1 is not greater', { config: { app_minimum_version_android_deliveryman: 1.1 } }, undefined, ['replace /sign-in']],
     ['maintenance', { config: { maintenance_mode: true } }, undefined, ['replace /update?update=false']],
@@ -125,10 +76,19 @@ describe('waiting for a connection', () => {
 
   test('back online while not waiting only shows the toast', async () => {
     const world = makeDeps({ kinds: ['wifi'] });
-    await new SplashFlow(world.deps, undefined).start();
+    let answer: (ok: boolean) => void = () => {};
+    world.deps.getConfigData = () => {
+      world.calls.push('getConfigData');
+      return new Promise<boolean>((r) => (answer = r));
+    };
+    const started = new SplashFlow(world.deps, undefined).start();
+    await new Promise((r) => setImmediate(r));
     world.change(['mobile']);
     expect(world.calls.filter((c) => c === 'getConfigData')).toHaveLength(1);
     expect(world.calls).toContain('toast:connected');
+    answer(true);
+    await started;
+    expect(navigation(world.calls)).toEqual(['replace /sign-in']);
   });
 
   test('a flow whose page is gone does not navigate', async () => {
@@ -148,5 +108,112 @@ describe('waiting for a connection', () => {
     release(true);
     await started;
     expect(navigation(world.calls)).toEqual([]);
+  });
+});
+
+describe('once routed', () => {
+  test.each([
+    ['a page pushed over the splash', { orderNotification: NotificationType.order, orderId: 7 }],
+    ['the default routing', undefined],
+  ] as [string, Partial<NotificationBodyModel> | undefined][])('%s: a later loss and return of the network does nothing', async (_n, launch) => {
+    const world = makeDeps({ token: 't' });
+    await new SplashFlow(world.deps, launch && new NotificationBodyModel(launch)).start();
+    const before = [...world.calls];
+    world.change(['none']);
+    world.change(['wifi']);
+    await new Promise((r) => setImmediate(r));
+    expect(world.calls).toEqual(before);
+    expect(world.listening()).toBe(false);
+  });
+
+  test('a change to online while the first routing runs joins it instead of routing twice', async () => {
+    const world = makeDeps({ kinds: ['none'] });
+    const flow = new SplashFlow(world.deps, undefined);
+    await flow.start();
+    world.change(['wifi']);
+    world.change(['none']);
+    world.change(['mobile']);
+    await new Promise((r) => setImmediate(r));
+    expect(world.calls.filter((c) => c === 'getConfigData')).toHaveLength(1);
+    expect(navigation(world.calls)).toEqual(['replace /sign-in']);
+  });
+});
+
+describe('a failed first start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const configCalls = (calls: string[]) => calls.filter((c) => c === 'getConfigData').length;
+
+  test('retries after 2 s, doubling up to 30 s, and routes once the server answers', async () => {
+    const world = makeDeps({ configOk: false });
+    const flow = new SplashFlow(world.deps, undefined);
+    await flow.start();
+    expect(flow.showsNoConnection).toBe(true);
+    const seen: number[] = [];
+    for (const delay of [2000, 4000, 8000, 16000, 30000, 30000]) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      seen.push(configCalls(world.calls));
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(configCalls(world.calls)).toBe(7);
+    world.setConfigOk(true);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(navigation(world.calls)).toEqual(['replace /sign-in']);
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(configCalls(world.calls)).toBe(8);
+  });
+
+  test('a configuration request that throws late is a failure like any other', async () => {
+    const world = makeDeps({});
+    world.deps.getConfigData = () => new Promise((_r, reject) => setTimeout(() => reject(new Error('socket hang up')), 500));
+    const flow = new SplashFlow(world.deps, undefined);
+    const started = flow.start();
+    await jest.advanceTimersByTimeAsync(500);
+    await started;
+    expect(flow.showsNoConnection).toBe(true);
+    expect(world.calls).toContain('toast:no_connection');
+    world.deps.getConfigData = async () => true;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(navigation(world.calls)).toEqual(['replace /sign-in']);
+  });
+
+  test('offline, the timer stops; the change back to online routes', async () => {
+    const world = makeDeps({ configOk: false });
+    await new SplashFlow(world.deps, undefined).start();
+    world.change(['none']);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(configCalls(world.calls)).toBe(1);
+    world.setConfigOk(true);
+    world.change(['wifi']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigation(world.calls)).toEqual(['replace /sign-in']);
+  });
+
+  test('the retry button routes at once, or only shows the toast while offline', async () => {
+    const world = makeDeps({ configOk: false });
+    const flow = new SplashFlow(world.deps, undefined);
+    await flow.start();
+    world.deps.connectivity.checkConnectivity = async () => ['none'];
+    const toasts = world.calls.filter((c) => c === 'toast:no_connection').length;
+    await flow.retry();
+    expect(configCalls(world.calls)).toBe(1);
+    expect(world.calls.filter((c) => c === 'toast:no_connection')).toHaveLength(toasts + 1);
+    world.deps.connectivity.checkConnectivity = async () => ['wifi'];
+    world.setConfigOk(true);
+    await flow.retry();
+    expect(navigation(world.calls)).toEqual(['replace /sign-in']);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(configCalls(world.calls)).toBe(2);
+  });
+
+  test('a page gone before the retry fires does nothing', async () => {
+    const world = makeDeps({ configOk: false });
+    const flow = new SplashFlow(world.deps, undefined);
+    await flow.start();
+    flow.dispose();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(configCalls(world.calls)).toBe(1);
   });
 });

@@ -18,7 +18,8 @@ export interface SplashFlowDeps {
   configModel(): ConfigModel | undefined;
   initializePusher(): Promise<void>;
   updateToken(): Promise<void>;
-  notificationToRoute(body: NotificationBodyModel): Promise<void>;
+  /** True when it opened a page; a ride push that opens nothing falls back to the default routing. */
+  notificationToRoute(body: NotificationBodyModel): Promise<boolean>;
   isDeliveryManActive(): boolean;
   replace(route: string): void;
   push(route: string): void;
@@ -30,18 +31,43 @@ function sameKinds(a: ConnectionKind[] | undefined, b: ConnectionKind[]): boolea
   return !!a && a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
+/** The first retry of a failed start waits this long; each further one twice as long, up to the cap. */
+export const FIRST_RETRY_MS = 2_000;
+export const MAX_RETRY_MS = 30_000;
+
 // The splash page's work: wait for a connection, load the configuration, stop on an old version
 // or maintenance, and route by the launch message or the sign-in state.
 export class SplashFlow {
   waitingForConnection = false;
+  /** Set by the first failure: the page shows the no-connection state until it routes. */
+  showsNoConnection = false;
+  private routing: Promise<void> | undefined;
+  private routed = false;
   private mounted = true;
   private unsubscribe: (() => void) | undefined;
   private lastKinds: ConnectionKind[] | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextRetryMs = FIRST_RETRY_MS;
+  private listeners = new Set<() => void>();
 
   constructor(
     private readonly deps: SplashFlowDeps,
     private readonly notificationBody: NotificationBodyModel | undefined,
   ) {}
+
+  /** The page redraws on each change of `showsNoConnection` and `isRouting`. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get isRouting(): boolean {
+    return this.routing !== undefined;
+  }
+
+  private changed() {
+    for (const l of [...this.listeners]) l();
+  }
 
   async start(): Promise<void> {
     let connected = true;
@@ -52,7 +78,8 @@ export class SplashFlow {
     } catch {
       connected = true;
     }
-    if (!connected && this.mounted) this.enterWaiting();
+    if (!this.mounted) return;
+    if (!connected) this.enterWaiting();
     this.unsubscribe = this.deps.connectivity.onConnectivityChanged((kinds) => this.onConnectivity(kinds));
     if (this.deps.isLoggedIn()) void this.deps.getProfile().catch(() => {});
     void this.deps.initSharedData().catch(() => {});
@@ -61,35 +88,100 @@ export class SplashFlow {
 
   dispose(): void {
     this.mounted = false;
+    this.stopListening();
+    this.listeners.clear();
+  }
+
+  /** The retry button: routes again unless the phone is plainly offline. */
+  async retry(): Promise<void> {
+    if (!this.active || this.routing) return;
+    let connected = true;
+    try {
+      connected = hasConnectionKind(await this.deps.connectivity.checkConnectivity());
+    } catch {
+      connected = true;
+    }
+    if (!this.active) return;
+    if (!connected) {
+      this.deps.showNoConnectionToast();
+      return;
+    }
+    await this.route();
+  }
+
+  // A pushed page leaves the splash mounted underneath; once it has routed it must not react to
+  // the network again, or every loss and return would open another page over the driver's work.
+  private get active(): boolean {
+    return this.mounted && !this.routed;
+  }
+
+  private stopListening() {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.cancelRetry();
+  }
+
+  private cancelRetry() {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private enterWaiting() {
     this.deps.releaseSplash();
     this.waitingForConnection = true;
     this.deps.showNoConnectionToast();
+    if (!this.showsNoConnection) {
+      this.showsNoConnection = true;
+      this.changed();
+    }
+  }
+
+  // The change to online is not the only way back: a server that was down, or answered badly,
+  // comes back while the phone stays online.
+  private scheduleRetry() {
+    this.cancelRetry();
+    const delay = this.nextRetryMs;
+    this.nextRetryMs = Math.min(delay * 2, MAX_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.active && this.waitingForConnection) void this.route();
+    }, delay);
   }
 
   private onConnectivity(kinds: ConnectionKind[]) {
-    if (!this.mounted || sameKinds(this.lastKinds, kinds)) return;
+    if (!this.active || sameKinds(this.lastKinds, kinds)) return;
     this.lastKinds = kinds;
     if (hasConnectionKind(kinds)) {
       this.deps.showConnectedToast();
       if (this.waitingForConnection) void this.route();
     } else {
+      // offline, a timer would only fail again; the change back to online routes
+      this.cancelRetry();
       this.enterWaiting();
     }
   }
 
-  async route(): Promise<void> {
-    if (this.mounted) this.waitingForConnection = false;
+  /** One routing step at a time; a second request while one runs joins it. */
+  route(): Promise<void> {
+    if (!this.active) return Promise.resolve();
+    if (this.routing) return this.routing;
+    this.cancelRetry();
+    this.routing = this.routeOnce().finally(() => {
+      this.routing = undefined;
+      if (this.mounted) this.changed();
+    });
+    this.changed();
+    return this.routing;
+  }
+
+  private async routeOnce(): Promise<void> {
+    this.waitingForConnection = false;
     try {
       const ok = await this.deps.getConfigData();
-      if (!this.mounted) return;
+      if (!this.active) return;
       const config = this.deps.configModel();
       if (!ok || !config) {
-        this.enterWaiting();
+        this.failed();
         return;
       }
       this.waitingForConnection = false;
@@ -98,52 +190,82 @@ export class SplashFlow {
       const needsUpdate = (config.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion;
       // a document without the maintenance switch is taken as not in maintenance
       if (needsUpdate || config.maintenanceMode === true) {
-        this.deps.replace(RouteHelper.getUpdateRoute(needsUpdate));
+        this.navigate(() => this.deps.replace(RouteHelper.getUpdateRoute(needsUpdate)));
         return;
       }
       const body = this.notificationBody;
       if (!body) await this.defaultRouting();
-      else if (body.orderNotification === NotificationType.ride_request) await this.deps.notificationToRoute(body);
+      else if (body.orderNotification === NotificationType.ride_request) await this.rideRouting(body);
       else await this.pushRouting(body);
     } catch {
-      if (this.mounted) this.enterWaiting();
+      if (this.active) this.failed();
     }
+  }
+
+  private failed() {
+    this.enterWaiting();
+    this.scheduleRetry();
+  }
+
+  private navigate(open: () => void) {
+    if (!this.active) return;
+    this.routed = true;
+    this.stopListening();
+    open();
+  }
+
+  // A ride push whose action opens nothing (no action, or a dormant ride action) would leave
+  // the driver on the empty splash page.
+  private async rideRouting(body: NotificationBodyModel) {
+    this.routed = true;
+    this.stopListening();
+    let opened = false;
+    try {
+      opened = await this.deps.notificationToRoute(body);
+    } catch {
+      opened = false;
+    }
+    if (opened || !this.mounted) return;
+    this.routed = false;
+    await this.defaultRouting();
   }
 
   private async defaultRouting() {
     if (this.deps.isLoggedIn()) {
       void this.deps.updateToken().catch(() => {});
       await this.deps.getProfile().catch(() => undefined);
-      if (this.mounted) this.deps.replace(RouteHelper.getInitialRoute());
+      this.navigate(() => this.deps.replace(RouteHelper.getInitialRoute()));
     } else {
-      this.deps.replace(RouteHelper.signIn);
+      this.navigate(() => this.deps.replace(RouteHelper.signIn));
     }
   }
 
   private async pushRouting(body: NotificationBodyModel) {
     switch (body.orderNotification) {
       case NotificationType.order:
-        this.deps.push(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
+        this.navigate(() => this.deps.push(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true })));
         return;
-      case NotificationType.order_request:
-        this.deps.push(mainRoute(this.deps.isDeliveryManActive() ? 'order-request' : 'home'));
+      case NotificationType.order_request: {
+        const route = mainRoute(this.deps.isDeliveryManActive() ? 'order-request' : 'home');
+        this.navigate(() => this.deps.push(route));
         return;
+      }
       case NotificationType.block:
       case NotificationType.unblock:
-        this.deps.clearAndOpen(RouteHelper.signIn);
+        this.navigate(() => this.deps.clearAndOpen(RouteHelper.signIn));
         return;
       case NotificationType.unassign:
-        this.deps.pushDashboard(1);
+        this.navigate(() => this.deps.pushDashboard(1));
         return;
       case NotificationType.message:
-        this.deps.push(RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true }));
+        this.navigate(() => this.deps.push(RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true })));
         return;
       case NotificationType.general:
-        this.deps.push(RouteHelper.getNotificationRoute({ fromNotification: true }));
+        this.navigate(() => this.deps.push(RouteHelper.getNotificationRoute({ fromNotification: true })));
         return;
       case NotificationType.delivery_order_offer:
       case NotificationType.delivery_order_offer_revoked:
-        this.deps.replace(RouteHelper.getInitialRoute());
+        this.navigate(() => this.deps.replace(RouteHelper.getInitialRoute()));
         return;
       default:
         await this.defaultRouting();
