@@ -1,5 +1,17 @@
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
+import { pushMessaging } from './src/platform/push';
+import { myBackgroundMessageHandler } from './src/helper/notification_helper';
+import { debugPrint, errorText } from './src/util/debug_log';
 import { App } from './src/app';
+
+// A data push to a closed app starts it without a screen: nothing mounts, so start-up never
+// runs and only what the bundle does as it loads can take the message.
+try {
+  pushMessaging.setBackgroundMessageHandler(myBackgroundMessageHandler);
+} catch (error) {
+  // a build without the cloud platform's own configuration sets it again once start-up has it
+  debugPrint(`Background push handler not set: ${errorText(error)}`);
+}
 
 registerRootComponent(() => createElement(App));
