@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../common/widgets/app_text';
 import { FixedColors } from '../../theme/app_theme';
 import { Feedback, SnackbarEntry, ToastEntry } from './feedback_service';
 
-function Snackbar({ entry }: { entry: SnackbarEntry }) {
+function Snackbar({ entry, insets }: { entry: SnackbarEntry; insets: EdgeInsets }) {
   const slide = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -25,7 +26,7 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
     <Animated.View
       testID="snackbar"
       accessibilityRole="alert"
-      style={[styles.snackbar, { backgroundColor: entry.background, transform: [{ translateY }, { translateX: drag }] }]}
+      style={[styles.snackbar, clearOf(insets, 10, 10), { backgroundColor: entry.background, transform: [{ translateY }, { translateX: drag }] }]}
       {...pan.panHandlers}
     >
       <AppText style={styles.snackText} testID="snackbar.message">
@@ -35,9 +36,9 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
   );
 }
 
-function Toast({ entry }: { entry: ToastEntry }) {
+function Toast({ entry, insets }: { entry: ToastEntry; insets: EdgeInsets }) {
   return (
-    <View style={styles.toastRow} pointerEvents="none">
+    <View style={[styles.toastRow, clearOf(insets, 64, 0)]} pointerEvents="none" testID="toast.row">
       <View testID="toast" accessibilityRole="alert" style={[styles.toast, { backgroundColor: entry.background }]}>
         <AppText style={{ color: entry.textColor, fontSize: entry.fontSize, textAlign: 'center' }} testID="toast.message">
           {entry.message}
@@ -47,8 +48,17 @@ function Toast({ entry }: { entry: ToastEntry }) {
   );
 }
 
+// Android draws the app under its navigation bar (edge to edge): the bars keep their margin from
+// the system insets, not from the screen edge. The sides are symmetric, so the larger inset
+// serves both and the direction does not matter.
+function clearOf(insets: EdgeInsets, bottom: number, side: number) {
+  const sides = side + Math.max(insets.left, insets.right);
+  return { bottom: bottom + insets.bottom, start: sides, end: sides };
+}
+
 /** The snack bar and toast layer over everything, drawn by the app on both builds. */
 export function FeedbackHost() {
+  const insets = useSafeAreaInsets();
   useSyncExternalStore(
     (l) => Feedback.subscribe(l),
     () => Feedback.snapshot,
@@ -58,8 +68,8 @@ export function FeedbackHost() {
   const toast = Feedback.toast;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {toast && <Toast key={toast.key} entry={toast} />}
-      {snack && <Snackbar key={snack.key} entry={snack} />}
+      {toast && <Toast key={toast.key} entry={toast} insets={insets} />}
+      {snack && <Snackbar key={snack.key} entry={snack} insets={insets} />}
     </View>
   );
 }
@@ -67,13 +77,10 @@ export function FeedbackHost() {
 const styles = StyleSheet.create({
   snackbar: {
     position: 'absolute',
-    start: 10,
-    end: 10,
-    bottom: 10,
     padding: 16,
     borderRadius: 10,
   },
   snackText: { color: FixedColors.white, fontSize: 14 },
-  toastRow: { position: 'absolute', start: 0, end: 0, bottom: 64, alignItems: 'center' },
+  toastRow: { position: 'absolute', alignItems: 'center' },
   toast: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 22, maxWidth: '88%' },
 });
