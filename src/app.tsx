@@ -55,7 +55,8 @@ export function App({ start = main, reporter = errorReporting }: { start?: () =>
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: light.cardColor },
+  // nothing drawn while starting: the launch image (Android) or the page's own background (web) shows
+  blank: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: light.cardColor },
   title: { fontSize: 18, fontWeight: '700', color: light.text.bodyLarge, marginBottom: 8, textAlign: 'center' },
   body: { fontSize: 14, color: light.text.bodySmall, textAlign: 'center' },
