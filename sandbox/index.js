@@ -146,6 +146,12 @@ async function startSandbox(options = {}) {
       return;
     }
 
+    // the app's connection check asks the server's root on every start
+    if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendJson(res, 200, { status: 'ok' }, cors);
+      return;
+    }
+
     const isApi = path === '/api' || path.startsWith('/api/');
     const isRemoteConfig = path === '/remote-config';
     if (!isApi && !isRemoteConfig) {

@@ -82,6 +82,31 @@ describe('driver endpoints', () => {
     expect(res.body.errors[0]).toEqual({ code, message });
   });
 
+  test.each([
+    ['a wrong password', { ...GOOD, password: 'Driver@124' }, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    ['a blocked driver', { ...GOOD, phone: '+201098765432', password: 'Blocked@123' }, 'تم حظر حسابك'],
+    ['a missing phone', { password: 'x', type: 'is_delivery' }, 'حقل phone مطلوب.'],
+  ])('asked for Arabic, login refuses %s in Arabic', async (_name, body, message) => {
+    const res = await post('/api/v1/auth/delivery-man/login', body, { 'X-localization': 'ar' });
+    expect(res.body.errors[0].message).toBe(message);
+  });
+
+  test('a driver\'s messages follow the language asked for', async () => {
+    const token = await login();
+    const toggle = (lang) => post('/api/v1/delivery-man/update-active-status', { token }, { 'X-localization': lang });
+    expect((await toggle('ar')).body).toEqual({ message: 'تم تحديث الحالة بنجاح' });
+    expect((await toggle('en')).body).toEqual({ message: 'Status updated successfully' });
+    const refused = await post('/api/v1/delivery-man/update-active-status', { token: 'nope' }, { 'X-localization': 'ar' });
+    expect(refused.body.errors[0].message).toBe('يجب تسجيل الدخول أولًا.');
+  });
+
+  test('the root address answers, for the app\'s connection check, and is not logged', async () => {
+    const res = await get('/');
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect((await get('/__control/requests')).body).toEqual([]);
+  });
+
   test('login issues a working token with the push topics', async () => {
     const res = await post('/api/v1/auth/delivery-man/login', GOOD);
     expect(res.status).toBe(200);

@@ -2,6 +2,7 @@
 
 const { ok, errors, requireFields } = require('./respond');
 const { issueToken } = require('../state');
+const { say } = require('./texts');
 
 module.exports = [
   {
@@ -14,9 +15,9 @@ module.exports = [
       const password = String(ctx.input('password'));
       const driver = ctx.state.drivers.find((d) => !d.removed && d.phone === phone);
       if (!driver || driver.password !== password) {
-        return errors(401, 'auth-001', 'Invalid phone number or password');
+        return errors(401, 'auth-001', say(ctx, 'invalid_credentials'));
       }
-      if (driver.blocked) return errors(403, 'auth-003', 'Your account has been blocked');
+      if (driver.blocked) return errors(403, 'auth-003', say(ctx, 'account_blocked'));
       return ok({ token: issueToken(driver), zone_topic: driver.zoneTopic, topic: driver.topic });
     },
   },

@@ -2,11 +2,12 @@
 
 const { ok, message, errors, unauthenticated } = require('./respond');
 const { findDriverByToken, profileOf } = require('../state');
+const { say } = require('./texts');
 
 /** Wraps a handler that needs the driver named by the "token" query or body value. */
 const withDriver = (handler) => (ctx) => {
   const driver = findDriverByToken(ctx.state, ctx.input('token'));
-  return driver ? handler(ctx, driver) : unauthenticated();
+  return driver ? handler(ctx, driver) : unauthenticated(ctx);
 };
 
 const toNumber = (value) => {
@@ -22,7 +23,7 @@ module.exports = [
       const fcm = ctx.input('fcm_token');
       // Sign-out sends no fcm_token: the server forgets the device so it stops pushing to it.
       driver.fcmToken = fcm === undefined || fcm === null || String(fcm) === '' ? null : String(fcm);
-      return message('successfully updated!');
+      return message(say(ctx, 'token_updated'));
     }),
   },
   {
@@ -35,7 +36,7 @@ module.exports = [
     path: '/api/v1/delivery-man/update-active-status',
     handler: withDriver((ctx, driver) => {
       driver.active = driver.active === 1 ? 0 : 1;
-      return message('Status updated successfully');
+      return message(say(ctx, 'status_updated'));
     }),
   },
   {
@@ -50,7 +51,7 @@ module.exports = [
         location: ctx.input('location') ?? null,
         zoneId: ctx.input('zone_id') ?? null,
       });
-      return message('location recorded');
+      return message(say(ctx, 'location_recorded'));
     }),
   },
   {
@@ -65,7 +66,7 @@ module.exports = [
           if (value !== undefined && value !== null) edits[key] = String(value);
         }
         c.state.profile = { ...c.state.profile, ...edits };
-        return message('Successfully updated!');
+        return message(say(c, 'profile_updated'));
       })(ctx);
     },
   },
@@ -77,7 +78,7 @@ module.exports = [
       driver.removed = true;
       driver.tokens.clear();
       driver.fcmToken = null;
-      return message('Account removed');
+      return message(say(ctx, 'account_removed'));
     }),
   },
 ];

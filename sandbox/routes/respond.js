@@ -1,10 +1,12 @@
 'use strict';
 
+const { say } = require('./texts');
+
 // The platform's answer shapes, so every route fails the way the real server does.
 const ok = (body) => ({ status: 200, body });
 const message = (text) => ok({ message: text });
 const errors = (status, code, text) => ({ status, body: { errors: [{ code, message: text }] } });
-const unauthenticated = () => errors(401, 'auth-001', 'Unauthenticated.');
+const unauthenticated = (ctx) => errors(401, 'auth-001', say(ctx, 'unauthenticated'));
 
 /** Laravel-style "required" failures, one error per missing field, in the order asked. */
 function requireFields(ctx, names) {
@@ -15,7 +17,7 @@ function requireFields(ctx, names) {
   if (missing.length === 0) return null;
   return {
     status: 422,
-    body: { errors: missing.map((name) => ({ code: name, message: `The ${name.replace(/_/g, ' ')} field is required.` })) },
+    body: { errors: missing.map((name) => ({ code: name, message: say(ctx, 'field_required', { field: name.replace(/_/g, ' ') }) })) },
   };
 }
 
