@@ -93,7 +93,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
   return (
     <ThemeContext.Provider value={value}>
       <SafeAreaProvider>
-        <Animated.View style={[styles.fill, { backgroundColor: surface }]} {...rootDirectionProps(localization.isLtr)}>
+        <Animated.View style={[styles.fill, { backgroundColor: surface }]} {...rootDirectionProps(localization.isLtr)} testID="app.root">
           <OverlayHost>
             <Frame>
               <View style={styles.fill}>

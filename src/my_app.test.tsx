@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { MyApp } from './my_app';
+import { init } from './helper/get_di';
+import { Get } from './helper/service_locator';
+import { Nav } from './helper/navigation/navigation_service';
+import { SharedPreferences } from './platform/preferences/shared_preferences';
+import { FONT_SIZE_KEY, THEME_KEY } from './common/controllers/theme_controller';
+import { ThemeController } from './common/controllers/theme_controller';
+import { CACHED_CONFIG_KEY } from './features/splash/controllers/splash_controller';
+import { dark } from './theme/dark_theme';
+import { light } from './theme/light_theme';
+import config from './common/models/fixtures/config_full.json';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The whole root on the app's own controllers: a stored configuration lets the splash route to
+// sign-in without a server.
+async function startApp(stored: { dark?: boolean; fontScale?: number }) {
+  const prefs = SharedPreferences.inMemory();
+  if (stored.dark !== undefined) await prefs.setBool(THEME_KEY, stored.dark);
+  if (stored.fontScale !== undefined) await prefs.setDouble(FONT_SIZE_KEY, stored.fontScale);
+  await prefs.setString(CACHED_CONFIG_KEY, JSON.stringify({ ...config, maintenance_mode: false, app_minimum_version_android_deliveryman: 1 }));
+  const languages = await init(prefs, { startPermanentControllers: false });
+  render(<MyApp languages={languages} />);
+  await screen.findByTestId('sign_in.page', {}, { timeout: 10_000 });
+  // let the page transition finish inside the test
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+}
+
+const rootColor = () => StyleSheet.flatten(screen.getByTestId('app.root').props.style).backgroundColor;
+const titleSize = () => StyleSheet.flatten(screen.getByText('تسجيل الدخول').props.style).fontSize;
+
+beforeEach(() => Get.reset());
+afterEach(() => Nav.reset());
+
+describe('the app root', () => {
+  test('a first start is light at text scale 1', async () => {
+    await startApp({});
+    expect(rootColor()).toBe(light.backgroundColor);
+    expect(titleSize()).toBe(24);
+  });
+
+  test('the stored dark look and text scale 1.5 apply from the first frame', async () => {
+    await startApp({ dark: true, fontScale: 1.5 });
+    expect(rootColor()).toBe(dark.backgroundColor);
+    expect(titleSize()).toBe(36);
+  });
+
+  test('a theme switch redraws the root without losing the page', async () => {
+    await startApp({});
+    await act(async () => Get.find(ThemeController).toggleTheme());
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(rootColor()).toBe(dark.backgroundColor);
+    expect(screen.getByTestId('sign_in.page')).toBeTruthy();
+  });
+});
