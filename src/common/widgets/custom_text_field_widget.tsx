@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { noFocusRing } from '../../platform/focus';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 import { fontFamilyFor } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -187,9 +188,7 @@ const styles = StyleSheet.create({
   star: { fontSize: 14 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
   prefix: { marginEnd: 8 },
-  // the field draws its own focus (the border above); the browser's square outline would sit
-  // inside the rounded corners
-  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 0, ...noFocusRing },
   // a 48 × 48 touch area around the 20-point eye; the negative margins keep the layout of a
   // 24-point button, so nothing drawn moves
   toggle: { marginStart: 8 - TOUCH_PAD, marginEnd: -TOUCH_PAD, marginVertical: -TOUCH_PAD, padding: 2 + TOUCH_PAD },

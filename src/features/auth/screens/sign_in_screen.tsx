@@ -138,9 +138,10 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, textAlign: 'center', marginTop: 4, marginBottom: 24 },
   field: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
-  // the tap areas reach 48 points high; the negative margins keep the drawn layout where it was
+  // the tap areas reach 48 points high (the links at the smallest text scale too); the negative
+  // margins keep the drawn layout where it was
   remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, marginVertical: -14 },
-  link: { paddingVertical: 14, marginVertical: -14 },
+  link: { paddingVertical: 18, marginVertical: -18 },
   box: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginEnd: 8 },
   small: { fontSize: 14 },
   underline: { textDecorationLine: 'underline' },
