@@ -1,4 +1,4 @@
-import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, storedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, storedPreference, WEB_URL } from './support/harness';
 import type { Page } from 'playwright-core';
 
 afterAll(closeBrowser);
@@ -29,12 +29,12 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  test('the server refusing the password shows its message', async () => {
+  test('the server refusing the password shows its message, in Arabic as asked', async () => {
     const { context, page } = await newPhone();
     await page.goto(`${WEB_URL}/sign-in`);
     await fill(page, DRIVER.localPhone, 'Wrong@123');
     await byTestId(page, 'sign_in.submit').click();
-    await page.getByText('Invalid phone number or password').waitFor();
+    await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة').waitFor();
     expect(page.url()).toMatch(/\/sign-in$/);
     await context.close();
   });
@@ -71,6 +71,31 @@ describe('sign-in', () => {
     expect(await eventually(() => byTestId(page, 'sign_in.password.input').inputValue(), (v) => v !== '')).toBe(DRIVER.password);
     // the password lives in the tab's session only, never in local storage
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DRIVER.password);
+    await context.close();
+  });
+
+  test('every small control is a 48 × 48 touch area, and the focused field shows no browser outline', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(WEB_URL);
+    await byTestId(page, 'sign_in.page').waitFor();
+    expect(await page.getByText('نسيت كلمة المرور؟').count()).toBe(1);
+    // measured after the page's zoom transition
+    await page.waitForTimeout(600);
+    const sizes: Record<string, [number, number]> = {};
+    for (const id of ['sign_in.password.toggle', 'sign_in.remember_me', 'sign_in.forgot_password', 'sign_in.join']) {
+      const box = (await byTestId(page, id).boundingBox())!;
+      sizes[id] = [Math.min(48, Math.round(box.width)), Math.min(48, Math.round(box.height))];
+    }
+    expect(sizes).toEqual({
+      'sign_in.password.toggle': [48, 48],
+      'sign_in.remember_me': [48, 48],
+      'sign_in.forgot_password': [48, 48],
+      'sign_in.join': [48, 48],
+    });
+    await byTestId(page, 'sign_in.phone.input').focus();
+    await page.keyboard.type('010');
+    expect(await byTestId(page, 'sign_in.phone.input').evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    await screenshot(page, 'sign_in_focused');
     await context.close();
   });
 });

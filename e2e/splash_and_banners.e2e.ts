@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { byTestId, closeBrowser, control, newPhone, screenshot, seedPreference, storedPreference, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
@@ -38,13 +39,31 @@ describe('the splash flow', () => {
     await context.close();
   });
 
-  test('a server that is down on a first start leaves the driver on the splash with the no-connection toast', async () => {
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ])('a server that is down on a first start shows the no-connection page (%s), which tries again by itself', async (look, isDark) => {
     await control('fail', { path: '/api/v1/config', status: 500 });
     const { context, page } = await newPhone();
+    await seedPreference(page, 'velk_driver_theme', 'b', isDark);
     await page.goto(WEB_URL);
-    await byTestId(page, 'toast').waitFor();
-    expect(await byTestId(page, 'toast.message').textContent()).toBe('لا يوجد اتصال');
+    await byTestId(page, 'splash.no_connection').waitFor();
+    expect(await page.getByText('لا يوجد اتصال').count()).toBeGreaterThan(0);
     expect(page.url()).toContain('/splash');
+    // the launch image's white, in both looks
+    expect(await byTestId(page, 'splash.page').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await screenshot(page, `splash_no_connection_${look}`);
+    await control('fail', undefined, 'DELETE');
+    await page.waitForURL(/\/sign-in$/, { timeout: 15_000 });
+    await context.close();
+  });
+
+  test('the retry button tries again at once', async () => {
+    await control('fail', { path: '/api/v1/config', status: 500, times: 1 });
+    const { context, page } = await newPhone();
+    await page.goto(WEB_URL);
+    await byTestId(page, 'splash.retry').click();
+    await page.waitForURL(/\/sign-in$/, { timeout: 1_500 });
     await context.close();
   });
 });
@@ -59,6 +78,7 @@ describe('banners', () => {
     await context.setOffline(true);
     await byTestId(page, 'banner.network').waitFor();
     expect(await byTestId(page, 'banner.network').textContent()).toContain('لا يوجد اتصال بالإنترنت');
+    expect((await byTestId(page, 'banner.network.touch').boundingBox())!.height).toBeGreaterThanOrEqual(48);
     await screenshot(page, 'banner_offline');
     await context.setOffline(false);
     await page.getByText('تمت استعادة الاتصال').first().waitFor();
@@ -69,6 +89,9 @@ describe('banners', () => {
 });
 
 describe('look', () => {
+  const colorOf = (page: Page, id: string, property: 'backgroundColor' | 'color') =>
+    byTestId(page, id).evaluate((el, p) => getComputedStyle(el)[p], property);
+
   test('dark theme and text scale 1.5, as stored on the phone', async () => {
     const { context, page } = await newPhone();
     await seedPreference(page, 'velk_driver_theme', 'b', true);
@@ -76,7 +99,22 @@ describe('look', () => {
     await page.goto(WEB_URL);
     await byTestId(page, 'sign_in.page').waitFor();
     await page.waitForTimeout(600);
+    expect({
+      page: await colorOf(page, 'sign_in.page', 'backgroundColor'),
+      button: await colorOf(page, 'sign_in.submit', 'backgroundColor'),
+      label: await colorOf(page, 'sign_in.submit.label', 'color'),
+      title: await page.getByText('تسجيل الدخول').first().evaluate((el) => getComputedStyle(el).fontSize),
+    }).toEqual({ page: 'rgb(30, 30, 30)', button: 'rgb(255, 111, 97)', label: 'rgb(30, 30, 30)', title: '36px' });
     await screenshot(page, 'sign_in_dark_scale_1_5');
+    await context.close();
+  });
+
+  test('before the bundle runs, the page already has the stored theme\'s background', async () => {
+    const { context, page } = await newPhone();
+    await seedPreference(page, 'velk_driver_theme', 'b', true);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(WEB_URL);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe('rgb(30, 30, 30)');
     await context.close();
   });
 });

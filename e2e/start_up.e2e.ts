@@ -4,12 +4,15 @@ afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
 
 describe('start-up', () => {
-  test('the app opens on the splash route without a launch message', async () => {
+  test('the app opens on the splash route without a launch message, and nothing it asks for is missing', async () => {
     const { context, page } = await newPhone();
+    const missing: string[] = [];
+    page.on('response', (r) => r.status() === 404 && missing.push(r.url()));
     await recordRoutes(page);
     await page.goto(WEB_URL);
     await page.waitForURL(/\/sign-in$/);
     expect((await visitedRoutes(page)).slice(0, 2)).toEqual(['/', '/splash?data=null']);
+    expect(missing).toEqual([]);
     await context.close();
   });
 
