@@ -31,3 +31,9 @@ test('every text of the language file is a non-empty string', () => {
   const empty = Object.entries(ar).filter(([, v]) => typeof v !== 'string' || v.trim() === '').map(([k]) => k);
   expect(empty).toEqual([]);
 });
+
+// Arabic takes its own question mark, comma and semicolon; the Latin ones read as foreign.
+test('the Arabic texts use Arabic punctuation', () => {
+  const latin = Object.entries(ar).filter(([, v]) => /[?;]|,(?!\d)/.test(v)).map(([k, v]) => `${k}: ${v}`);
+  expect(latin).toEqual([]);
+});
