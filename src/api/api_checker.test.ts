@@ -3,6 +3,7 @@ import { ApiChecker } from './api_checker';
 import { ApiResponse } from './api_response';
 import { Feedback } from '../helper/navigation/feedback_service';
 import { Nav } from '../helper/navigation/navigation_service';
+import { Messages } from '../util/messages';
 
 const page = () => React.createElement('View');
 
@@ -12,29 +13,37 @@ beforeEach(() => {
   Nav.reset();
 });
 
-describe('ApiChecker.checkApi: what the driver is shown', () => {
-  test.each([
-    ['403 with a message', 403, { message: 'Forbidden here', errors: [{ code: 'a', message: 'e1' }] }, 'Forbidden here'],
-    ['403 with errors only', 403, { errors: [{ code: 'a', message: 'e1' }] }, 'e1'],
-    ['403 with an empty errors list', 403, { errors: [] }, 'Forbidden'],
-    ['403 with neither key', 403, { detail: 'x' }, 'Forbidden'],
-    ['400 with errors and a message: the first error wins', 400, { message: 'm', errors: [{ code: 'a', message: 'e1' }, { code: 'b', message: 'e2' }] }, 'e1'],
-    ['400 with a message only', 400, { message: 'bad input' }, 'bad input'],
-    ['400 with an empty errors list and no message', 400, { errors: [] }, 'Bad Request'],
-    ['409 without a message', 409, { errors: [{ code: 'a', message: 'e1' }] }, 'Conflict'],
-    ['409 with a message', 409, { message: 'Already accepted' }, 'Already accepted'],
-    ['500 with an HTML page', 500, '<html>oops</html>', 'Internal Server Error'],
-    ['422 already carrying the first error in its status text', 422, { errors: [{ code: 'c', message: 'Phone taken' }] }, 'Phone taken'],
-  ])('%s', async (_name, status, body, shown) => {
-    const statusText = { 403: 'Forbidden', 400: 'Bad Request', 409: 'Conflict', 500: 'Internal Server Error', 422: 'Phone taken' }[status];
-    await ApiChecker.checkApi(new ApiResponse(status, statusText, body));
-    expect(Feedback.currentSnackbar?.message).toBe(shown);
-  });
+const ar: Record<string, string> = require('../../assets/language/ar.json');
 
-  test('an absent status text is passed on as an absent message', async () => {
-    await ApiChecker.checkApi(new ApiResponse(500, undefined, 'x'));
+describe('ApiChecker.checkApi: what the driver is shown', () => {
+  beforeAll(() => Messages.setKeys({ ar_EG: ar }));
+  afterAll(() => Messages.setKeys({}));
+
+  // `reason` is what the stack gave as reason phrase: React Native and HTTP/2 give none, a
+  // browser an English one. Neither is for the driver; the server's own messages are.
+  test.each([
+    ['403 with a message', 403, 'Forbidden', { message: 'Forbidden here', errors: [{ code: 'a', message: 'e1' }] }, 'Forbidden here'],
+    ['403 with errors only', 403, 'Forbidden', { errors: [{ code: 'a', message: 'e1' }] }, 'e1'],
+    ['403 with an empty errors list', 403, 'Forbidden', { errors: [] }, ar.request_refused],
+    ['403 with neither key', 403, 'Forbidden', { detail: 'x' }, ar.request_refused],
+    ['400 with errors and a message: the first error wins', 400, 'Bad Request', { message: 'm', errors: [{ code: 'a', message: 'e1' }, { code: 'b', message: 'e2' }] }, 'e1'],
+    ['400 with a message only', 400, 'Bad Request', { message: 'bad input' }, 'bad input'],
+    ['400 with an empty errors list and no message', 400, 'Bad Request', { errors: [] }, ar.something_went_wrong],
+    ['400 whose first error has no message', 400, undefined, { errors: [{ code: 'a' }] }, ar.something_went_wrong],
+    ['409 without a message', 409, 'Conflict', { errors: [{ code: 'a', message: 'e1' }] }, ar.something_went_wrong],
+    ['409 with a message', 409, 'Conflict', { message: 'Already accepted' }, 'Already accepted'],
+    ['409 with a blank message', 409, undefined, { message: '  ' }, ar.something_went_wrong],
+    ['500 with an HTML page', 500, 'Internal Server Error', '<html>oops</html>', ar.server_error],
+    ['503 without a reason phrase', 503, undefined, '', ar.server_error],
+    ['404 without a reason phrase', 404, undefined, { detail: 'x' }, ar.not_found],
+    ['422 already carrying the first error in its status text', 422, 'Phone taken', { errors: [{ code: 'c', message: 'Phone taken' }] }, 'Phone taken'],
+    ['403 whose message is an object', 403, undefined, { message: { text: 'x' } }, ar.request_refused],
+    ['a number as message', 409, undefined, { message: 42 }, '42'],
+    ['the transport failure handed over directly', 1, ApiResponse.transportFailureText, undefined, ar.api_connection_failed],
+  ])('%s', async (_name, status, reason, body, shown) => {
+    await ApiChecker.checkApi(new ApiResponse(status, reason, body));
     expect(Feedback.queue).toHaveLength(1);
-    expect(Feedback.currentSnackbar?.message).toBeUndefined();
+    expect(Feedback.currentSnackbar?.message).toBe(shown);
   });
 });
 

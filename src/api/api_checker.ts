@@ -2,8 +2,9 @@ import { ErrorResponse } from '../common/models/error_response';
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar_widget';
 import { Nav } from '../helper/navigation/navigation_service';
 import { RouteHelper } from '../helper/route_helper';
-import { isJsonObject } from '../util/json_read';
+import { isJsonObject, scalarText } from '../util/json_read';
 import { ApiResponse } from './api_response';
+import { serverMessageOr } from './failure_message';
 
 /** The steps of the shared sign-out that a 401 runs before it returns to sign-in. */
 export interface SignOutSteps {
@@ -12,8 +13,6 @@ export interface SignOutSteps {
 }
 
 let signOutSteps: SignOutSteps | undefined;
-
-const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
 export const ApiChecker = {
   /** Filled at start-up with the account's sign-out steps. */
@@ -29,7 +28,7 @@ export const ApiChecker = {
     } catch {
       errorResponse = undefined;
     }
-    const bodyMessage = textOf(body?.['message']);
+    const bodyMessage = scalarText(body?.['message']);
     const hasErrors = body?.['errors'] !== undefined && body?.['errors'] !== null;
     const firstError = errorResponse?.errors?.[0];
     const status = response.statusCode;
@@ -53,6 +52,7 @@ export const ApiChecker = {
     } else {
       text = response.statusText;
     }
-    showCustomSnackBar(text);
+    // the rules pick which text; a reason phrase, the transport text or nothing shows translated
+    showCustomSnackBar(serverMessageOr(text, response));
   },
 };

@@ -7,6 +7,12 @@ import { startTestServer } from '../../test/support/http_test_server';
 import { setDebugSink } from '../util/debug_log';
 import { Feedback } from '../helper/navigation/feedback_service';
 import { encodeUtf8 } from '../util/text_codec';
+import { Messages } from '../util/messages';
+import { FakeXhr } from '../../test/support/fake_xhr';
+import { xhrTransport } from '../platform/http';
+import { HttpRequest, HttpTransport } from '../platform/http/http_transport';
+import { apiReachability } from './api_reachability';
+import { ApiChecker } from './api_checker';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -151,9 +157,9 @@ describe('charset of an answer', () => {
     expect(charsetOf(header)).toBe(charset);
   });
 
-  test('Latin-1 text keeps every byte as one character', () => {
+  test('Latin-1 text keeps every byte as one character', async () => {
     const api = new ApiClient('http://x', SharedPreferences.inMemory());
-    const r = api.handleResponse({ status: 200, statusText: 'OK', headers: { 'content-type': 'text/plain' }, body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]) }, false);
+    const r = await api.handleResponse({ status: 200, statusText: 'OK', headers: { 'content-type': 'text/plain' }, body: Uint8Array.from([0x63, 0x61, 0x66, 0xe9]) }, false);
     expect(r.body).toBe('café');
   });
 });
@@ -224,4 +230,168 @@ test('the token is masked wherever it sits in the query', () => {
   expect(maskTokenInPath('/a?token=abc')).toBe('/a?token=***');
   expect(maskTokenInPath('/a?x=1&token=abc&y=2')).toBe('/a?x=1&token=***&y=2');
   expect(maskTokenInPath('/a?mytoken=abc')).toBe('/a?mytoken=abc');
+});
+
+describe('ApiClient over the app transport', () => {
+  const ar: Record<string, string> = require('../../assets/language/ar.json');
+  let log: string[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    FakeXhr.install();
+    log = [];
+    setDebugSink((l) => log.push(l));
+    Feedback.reset();
+    Messages.setKeys({ ar_EG: ar });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    FakeXhr.uninstall();
+    setDebugSink(() => {});
+    apiReachability.attach(undefined);
+    ApiChecker.setSignOutSteps(undefined);
+    Messages.setKeys({});
+  });
+
+  // the app's own default, not a test's shortened one
+  const api = (baseUrl = 'http://api.example', files: FileAccess = noFiles) =>
+    new ApiClient(baseUrl, SharedPreferences.inMemory({ velk_driver_token: 'secret-token' }), { transport: xhrTransport, fileAccess: files });
+
+  test.each([
+    ['GET', (c: ApiClient) => c.getData('/api/v1/delivery-man/profile?token=secret-token')],
+    ['POST', (c: ApiClient) => c.postData('/api/v1/delivery-man/update-active-status', { token: 'secret-token' })],
+    ['DELETE', (c: ApiClient) => c.deleteData('/api/v1/delivery-man/remove-account?token=secret-token')],
+  ])('%s waits 30 s for the whole answer, headers alone do not stop the clock', async (_method, call) => {
+    let result: ApiResponse | undefined;
+    void call(api()).then((r) => (result = r));
+    FakeXhr.last.receiveHeaders(200, { 'content-type': 'application/json' });
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual(ApiResponse.transportFailure());
+    expect(FakeXhr.last.aborted).toBe(true);
+  });
+
+  test('a multipart upload has 30 s to get going; once it runs, a slow answer still arrives', async () => {
+    const client = api('http://api.example', { exists: async () => true, readBytes: async () => new Uint8Array(4) });
+    const image = [new MultipartBody('image', { uri: 'file:///cache/a.jpg' })];
+
+    let stalled: ApiResponse | undefined;
+    void client.postMultipartData('/api/v1/delivery-man/update-profile', { token: 'secret-token' }, image).then((r) => (stalled = r));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(stalled).toEqual(ApiResponse.transportFailure());
+
+    let slow: ApiResponse | undefined;
+    void client.postMultipartData('/api/v1/delivery-man/update-profile', { token: 'secret-token' }, image).then((r) => (slow = r));
+    await jest.advanceTimersByTimeAsync(0);
+    const xhr = FakeXhr.last;
+    await jest.advanceTimersByTimeAsync(2_000);
+    xhr.uploadProgress();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(xhr.aborted).toBe(false);
+    xhr.respond(200, '{"message":"Successfully updated!"}');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(slow?.statusCode).toBe(200);
+  });
+
+  test.each([
+    ['a network error', 'http://api.example', (x: FakeXhr) => x.networkError()],
+    ['a time-out', 'http://api.example', () => jest.advanceTimersByTime(30_000)],
+    ['an address that cannot be parsed', 'http://api example', () => {}],
+  ])('%s leaves the token out of the debug log', async (_name, baseUrl, fail) => {
+    const pending = api(baseUrl).getData('/api/v1/delivery-man/profile?token=secret-token');
+    if (FakeXhr.all.length > 0) fail(FakeXhr.last);
+    expect(await pending).toEqual(ApiResponse.transportFailure());
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^====> API Error \(\/api\/v1\/delivery-man\/profile\?token=\*\*\*\): /);
+    expect(log[0]).not.toContain('secret-token');
+  });
+
+  test('a multipart failure is logged without the token either', async () => {
+    const pending = api().postMultipartData('/api/v1/delivery-man/update-profile?token=secret-token', {}, []);
+    await jest.advanceTimersByTimeAsync(0);
+    FakeXhr.last.networkError();
+    await pending;
+    expect(log[0]).toMatch(/^====> postMultipartData error: /);
+    expect(log.join('\n')).not.toContain('secret-token');
+  });
+
+  test('every answer, whatever its status, is a success report; no answer is an error report', async () => {
+    const reports: string[] = [];
+    apiReachability.attach({ reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
+    const client = api();
+    const answered = async (status: number, handleError = false) => {
+      const pending = client.getData('/x', { handleError });
+      FakeXhr.last.respond(status, '{}');
+      return pending;
+    };
+    await answered(200);
+    await answered(500);
+    await answered(404, true);
+    expect(reports).toEqual(['success', 'success', 'success']);
+
+    const failing = client.postData('/x', {});
+    FakeXhr.last.networkError();
+    await failing;
+    expect(reports.slice(3)).toEqual(['error']);
+
+    // removal and uploads never report
+    const removal = client.deleteData('/x');
+    FakeXhr.last.networkError();
+    await removal;
+    const upload = client.postMultipartData('/x', {}, []);
+    await jest.advanceTimersByTimeAsync(0);
+    FakeXhr.last.respond(200, '{}');
+    await upload;
+    expect(reports).toHaveLength(4);
+  });
+
+  test('a failure inside the checker is a transport failure, not an unhandled rejection', async () => {
+    const reports: string[] = [];
+    apiReachability.attach({ reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
+    ApiChecker.setSignOutSteps({
+      clearSharedData: () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('store unavailable')), 10)),
+      stopLocationRecord: async () => {},
+    });
+    let result: ApiResponse | undefined;
+    void api()
+      .getData('/api/v1/delivery-man/profile')
+      .then((r) => (result = r));
+    FakeXhr.last.respond(401, '{"errors":[{"code":"auth-001","message":"Unauthenticated."}]}');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(result).toEqual(ApiResponse.transportFailure());
+    expect(reports).toEqual(['success', 'error']);
+    expect(log[0]).toContain('store unavailable');
+  });
+
+  test.each([
+    ['a multipart 500 (never a reason phrase) without a message', 500, '', '<html>down</html>', ar.server_error],
+    ['a 404 from the browser with its English reason phrase', 404, 'Not Found', '{}', ar.not_found],
+    ['a 403 with a message', 403, 'Forbidden', '{"message":"Your account is blocked"}', 'Your account is blocked'],
+  ])('%s: the driver reads Arabic or the server', async (_name, status, reason, body, shown) => {
+    const pending = api().getData('/x');
+    FakeXhr.last.respond(status, body, { 'content-type': 'application/json' }, reason);
+    expect(await pending).toEqual(ApiResponse.alreadyShown());
+    expect(Feedback.currentSnackbar?.message).toBe(shown);
+  });
+});
+
+test('the limit is the app default of 30 s, on the connection only for uploads', async () => {
+  const requests: HttpRequest[] = [];
+  const transport: HttpTransport = async (request) => {
+    requests.push(request);
+    return { status: 200, statusText: 'OK', headers: {}, body: new Uint8Array() };
+  };
+  const client = new ApiClient('http://api.example', SharedPreferences.inMemory(), { transport, fileAccess: noFiles });
+  await client.getData('/a');
+  await client.postData('/b', {});
+  await client.deleteData('/c');
+  await client.postMultipartData('/d', {}, []);
+  expect(requests.map((r) => [r.method, r.timeoutMs, r.connectTimeoutMs])).toEqual([
+    ['GET', 30_000, undefined],
+    ['POST', 30_000, undefined],
+    ['DELETE', 30_000, undefined],
+    ['POST', undefined, 30_000],
+  ]);
 });

@@ -1,7 +1,7 @@
 import { debugPrint, errorText } from '../util/debug_log';
 import { firstKey, parseJsonOrdered } from '../util/ordered_json';
 import { Charset, decodeWith, encodeUtf8 } from '../util/text_codec';
-import { isJsonObject } from '../util/json_read';
+import { isJsonObject, scalarText } from '../util/json_read';
 import { AppConstants } from '../util/app_constants';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { HttpAnswer, HttpTransport } from '../platform/http/http_transport';
@@ -36,7 +36,7 @@ const CRLF = '\r\n';
 
 /** The value of "token" in a query is the driver's credential: keep it out of the log. */
 export function maskTokenInPath(path: string): string {
-  return path.replace(/([?&]token=)[^&#]*/gi, '$1***');
+  return path.replace(/([?&]token=)[^&#\s]*/gi, '$1***');
 }
 
 // Names and file names go between double quotes in the part headers; a quote or a line break in
@@ -98,7 +98,7 @@ export class ApiClient {
 
   private url(path: string): string {
     const url = this.baseUrl + path;
-    if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url)) throw new Error(`Invalid URI: ${url}`);
+    if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url)) throw new Error(`Invalid URI: ${maskTokenInPath(url)}`);
     return url;
   }
 
@@ -120,9 +120,10 @@ export class ApiClient {
     try {
       const answer = await this.transport({ method, url: this.url(path), headers, body, timeoutMs: this.timeoutMs });
       apiReachability.reportSuccess();
-      return this.handleResponse(answer, handleError);
+      return await this.handleResponse(answer, handleError);
     } catch (error) {
-      debugPrint(`====> API Error (${maskTokenInPath(path)}): ${errorText(error)}`);
+      // a platform stack may name the address in its error: mask that too
+      debugPrint(`====> API Error (${maskTokenInPath(path)}): ${maskTokenInPath(errorText(error))}`);
       apiReachability.reportError();
       return ApiResponse.transportFailure();
     }
@@ -131,7 +132,7 @@ export class ApiClient {
   async deleteData(path: string): Promise<ApiResponse> {
     try {
       const answer = await this.transport({ method: 'DELETE', url: this.url(path), headers: this._mainHeaders, timeoutMs: this.timeoutMs });
-      return this.handleResponse(answer, false);
+      return await this.handleResponse(answer, false);
     } catch {
       return ApiResponse.transportFailure();
     }
@@ -201,47 +202,38 @@ export class ApiClient {
         headers: { ...answer.headers, 'content-type': withUtf8(answer.headers['content-type']) },
         body: answer.body,
       };
-      return this.handleResponse(rebuilt, options.handleError ?? true);
+      return await this.handleResponse(rebuilt, options.handleError ?? true);
     } catch (error) {
-      debugPrint(`====> postMultipartData error: ${errorText(error)}`);
+      debugPrint(`====> postMultipartData error: ${maskTokenInPath(errorText(error))}`);
       return ApiResponse.transportFailure();
     }
   }
 
-  handleResponse(answer: HttpAnswer, handleError: boolean): ApiResponse {
+  /** Turns an answer into the record; a failure the caller leaves to the checker is shown first. */
+  async handleResponse(answer: HttpAnswer, handleError: boolean): Promise<ApiResponse> {
     const bodyString = decodeWith(charsetOf(answer.headers['content-type']), answer.body);
+    // Only the error rules look at which key comes first, and the order-keeping reader costs many
+    // times JSON.parse on a long list: a 200 answer, the only success, takes the fast path.
+    const failed = answer.status !== 200;
     let body: unknown;
-    let ordered: unknown;
     try {
-      ordered = parseJsonOrdered(bodyString);
-      body = ordered;
+      body = failed ? parseJsonOrdered(bodyString) : JSON.parse(bodyString);
     } catch {
       body = bodyString;
     }
     const statusText = answer.statusText === '' ? undefined : answer.statusText;
     let response = new ApiResponse(answer.status, statusText, body, bodyString);
-    if (answer.status !== 200 && typeof body !== 'string' && isJsonObject(ordered)) {
-      const errors = ordered['errors'];
-      if (
-        firstKey(ordered) === 'errors' &&
-        Array.isArray(errors) &&
-        isJsonObject(errors[0]) &&
-        firstKey(errors[0]) === 'code'
-      ) {
-        const errorResponse = ErrorResponse.fromJson(ordered);
+    if (failed && isJsonObject(body)) {
+      const errors = body['errors'];
+      if (firstKey(body) === 'errors' && Array.isArray(errors) && isJsonObject(errors[0]) && firstKey(errors[0]) === 'code') {
+        const errorResponse = ErrorResponse.fromJson(body);
         response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message, body, bodyString);
-      } else if (firstKey(ordered)?.startsWith('message')) {
-        const message = ordered['message'];
-        response = new ApiResponse(
-          answer.status,
-          message === undefined || message === null ? undefined : String(message),
-          body,
-          bodyString,
-        );
+      } else if (firstKey(body)?.startsWith('message')) {
+        response = new ApiResponse(answer.status, scalarText(body['message']), body, bodyString);
       }
     }
-    if (handleError && answer.status !== 200) {
-      ApiChecker.checkApi(response);
+    if (handleError && failed) {
+      await ApiChecker.checkApi(response);
       return ApiResponse.alreadyShown();
     }
     return response;

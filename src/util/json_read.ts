@@ -34,6 +34,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 const absent = (v: unknown) => v === undefined || v === null;
 
+/**
+ * A message the server wrote: its text, or a number or flag in text form. An object or a list
+ * is no message (it would show as "[object Object]"), nor are null and absent.
+ */
+export function scalarText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
 export function readText(json: JsonObject, key: string): string | undefined {
   const v = json[key];
   if (absent(v)) return undefined;

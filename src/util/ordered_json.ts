@@ -100,7 +100,9 @@ class Reader {
       if (this.text[this.pos++] !== ':') this.fail();
       const v = this.value();
       if (!Object.prototype.hasOwnProperty.call(out, key)) order.push(key);
-      out[key] = v;
+      // as JSON.parse does: "__proto__" is a key like any other, not the object's prototype
+      if (key === '__proto__') Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      else out[key] = v;
       this.ws();
       const c = this.text[this.pos++];
       if (c === '}') {

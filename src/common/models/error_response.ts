@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../util/json_read';
+import { isJsonObject, scalarText } from '../../util/json_read';
 
 export class Errors {
   constructor(
@@ -6,10 +6,9 @@ export class Errors {
     public message?: string,
   ) {}
 
+  // A server that sends a number here still gets its message through as text.
   static fromJson(json: Record<string, unknown>): Errors {
-    // A server that sends a number here still gets its message through as text.
-    const text = (v: unknown) => (v === null || v === undefined ? undefined : typeof v === 'string' ? v : String(v));
-    return new Errors(text(json['code']), text(json['message']));
+    return new Errors(scalarText(json['code']), scalarText(json['message']));
   }
 
   toJson(): Record<string, unknown> {
@@ -20,16 +19,14 @@ export class Errors {
 export class ErrorResponse {
   constructor(public errors?: Errors[]) {}
 
+  /** Throws when "errors" is there but not a list: such a body has no readable errors. */
   static fromJson(json: Record<string, unknown>): ErrorResponse {
     const raw = json['errors'];
     if (raw === undefined || raw === null) return new ErrorResponse();
     if (!Array.isArray(raw)) throw new TypeError('"errors" is not a list');
-    return new ErrorResponse(
-      raw.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError('an entry of "errors" is not an object');
-        return Errors.fromJson(e);
-      }),
-    );
+    // an entry that is not an object has neither key; it keeps its place so "the first error"
+    // stays the first one the server sent
+    return new ErrorResponse(raw.map((e) => (isJsonObject(e) ? Errors.fromJson(e) : new Errors())));
   }
 
   toJson(): Record<string, unknown> {

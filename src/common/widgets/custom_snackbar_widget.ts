@@ -1,5 +1,6 @@
 import { Feedback, TOAST_SHORT_MS } from '../../helper/navigation/feedback_service';
 import { FixedColors } from '../../theme/app_theme';
+import { tr } from '../../util/messages';
 
 /** The one routine for short messages; error style unless told otherwise. Returns at once. */
 export function showCustomSnackBar(
@@ -8,9 +9,11 @@ export function showCustomSnackBar(
 ): void {
   const isError = options.isError ?? true;
   const background = isError ? FixedColors.materialRed : FixedColors.materialGreen;
+  // a bar with nothing in it tells the driver nothing: say at least what kind of outcome it was
+  const text = message && message.trim() !== '' ? message : tr(isError ? 'something_went_wrong' : 'successful');
   if (options.useSnackBar === false) {
     Feedback.showToast({
-      message: message ?? '',
+      message: text,
       background,
       textColor: FixedColors.white,
       fontSize: 16,
@@ -18,7 +21,7 @@ export function showCustomSnackBar(
     });
     return;
   }
-  Feedback.showSnackbar({ message: message ?? undefined, background, durationMs: 3000 });
+  Feedback.showSnackbar({ message: text, background, durationMs: 3000 });
 }
 
 /** A platform-style toast: the one showing is removed first. */

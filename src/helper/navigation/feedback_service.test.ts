@@ -44,10 +44,10 @@ describe('snack bars', () => {
     expect(Feedback.currentSnackbar).toMatchObject({ message: 'message', background: colour, durationMs: 3000 });
   });
 
-  test('as a toast, an absent message shows empty text and replaces the toast on screen', () => {
+  test('as a toast, it replaces the toast on screen', () => {
     showCustomSnackBar('first', { useSnackBar: false });
-    showCustomSnackBar(undefined, { useSnackBar: false, isError: false });
-    expect(Feedback.toast).toMatchObject({ message: '', background: FixedColors.materialGreen, fontSize: 16 });
+    showCustomSnackBar('second', { useSnackBar: false, isError: false });
+    expect(Feedback.toast).toMatchObject({ message: 'second', background: FixedColors.materialGreen, fontSize: 16 });
     expect(Feedback.currentSnackbar).toBeUndefined();
   });
 });

@@ -18,6 +18,9 @@ export const errorReporting = {
       tracesSampleRate: options.tracesSampleRate,
       environment: options.environment,
       sendDefaultPii: false,
+      // Left alone, the library adds "sentry-trace" and "baggage" to every request of the app (the
+      // platform's API and the channel authorisation among them). Traces stay inside the app.
+      tracePropagationTargets: [],
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
       beforeSend: (event) => {
         if (event.request?.url) event.request.url = scrubQuery(event.request.url);

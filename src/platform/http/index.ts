@@ -3,6 +3,7 @@ import { HttpAnswer, HttpRequest, HttpTimeoutError, HttpTransport, parseHeaderBl
 // XMLHttpRequest serves both builds: React Native implements it over the platform's HTTP stack
 // and the browser has it natively. Unlike fetch it tells us when the upload starts moving, which
 // is what a connection-only limit for multipart uploads needs.
+// Errors never name the address: paths carry the driver's token, and callers log these errors.
 export const xhrTransport: HttpTransport = (request: HttpRequest) =>
   new Promise<HttpAnswer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
@@ -14,47 +15,51 @@ export const xhrTransport: HttpTransport = (request: HttpRequest) =>
       if (timer) clearTimeout(timer);
       fn();
     };
-    const limit = request.timeoutMs ?? request.connectTimeoutMs;
-    if (limit !== undefined) {
-      timer = setTimeout(() => {
-        finish(() => reject(new HttpTimeoutError()));
-        try {
-          xhr.abort();
-        } catch {
-          // already gone
-        }
-      }, limit);
-    }
+    // a connection-only limit ends once bytes move either way; a whole-exchange limit never does
     const connected = () => {
       if (request.timeoutMs === undefined && timer) {
         clearTimeout(timer);
         timer = undefined;
       }
     };
-    xhr.open(request.method, request.url, true);
-    xhr.responseType = 'arraybuffer';
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    if (request.connectTimeoutMs !== undefined && xhr.upload) {
-      xhr.upload.onprogress = connected;
-    }
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState >= 2) connected();
-    };
-    xhr.onload = () =>
-      finish(() => {
-        const buffer = xhr.response as ArrayBuffer | null;
-        resolve({
-          status: xhr.status,
-          statusText: xhr.statusText ?? '',
-          headers: parseHeaderBlock(xhr.getAllResponseHeaders() ?? ''),
-          body: buffer ? new Uint8Array(buffer) : new Uint8Array(0),
+    try {
+      xhr.open(request.method, request.url, true);
+      xhr.responseType = 'arraybuffer';
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      if (request.connectTimeoutMs !== undefined && xhr.upload) xhr.upload.onprogress = connected;
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= 2) connected();
+      };
+      xhr.onload = () =>
+        finish(() => {
+          const buffer = xhr.response as ArrayBuffer | null;
+          resolve({
+            status: xhr.status,
+            statusText: xhr.statusText ?? '',
+            headers: parseHeaderBlock(xhr.getAllResponseHeaders() ?? ''),
+            body: buffer ? new Uint8Array(buffer) : new Uint8Array(0),
+          });
         });
-      });
-    xhr.onerror = () => finish(() => reject(new Error(`Connection failed: ${request.method} ${request.url}`)));
-    xhr.ontimeout = () => finish(() => reject(new HttpTimeoutError()));
-    xhr.onabort = () => finish(() => reject(new Error('Request aborted')));
-    // TypedArray bodies are sent as bytes by both stacks
-    xhr.send(request.body === undefined ? null : (request.body as XMLHttpRequestBodyInit));
+      xhr.onerror = () => finish(() => reject(new Error(`Connection failed (${request.method})`)));
+      xhr.ontimeout = () => finish(() => reject(new HttpTimeoutError()));
+      xhr.onabort = () => finish(() => reject(new Error('Request aborted')));
+      const limit = request.timeoutMs ?? request.connectTimeoutMs;
+      if (limit !== undefined) {
+        timer = setTimeout(() => {
+          finish(() => reject(new HttpTimeoutError()));
+          try {
+            xhr.abort();
+          } catch {
+            // already gone
+          }
+        }, limit);
+      }
+      // TypedArray bodies are sent as bytes by both stacks
+      xhr.send(request.body === undefined ? null : (request.body as XMLHttpRequestBodyInit));
+    } catch (error) {
+      // open and send throw for an address the stack refuses; its message may quote the address
+      finish(() => reject(new Error(`Request not sent (${request.method}): ${error instanceof Error ? error.name : 'error'}`)));
+    }
   });
 
 export const platformTransport: HttpTransport = xhrTransport;

@@ -8,6 +8,7 @@ import { SecureStore } from '../../../platform/secure_store/secure_store';
 import { nodeHttpTransport } from '../../../../test/support/node_http_transport';
 import { startTestServer } from '../../../../test/support/http_test_server';
 import { setDebugSink } from '../../../util/debug_log';
+import { Messages } from '../../../util/messages';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -50,9 +51,13 @@ const json = (status: number, body: unknown, reason?: string) => (_r: unknown, r
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 };
 
+const ar: Record<string, string> = require('../../../../assets/language/ar.json');
+
 describe('AuthController', () => {
   let server: Server;
   let log: string[];
+  beforeAll(() => Messages.setKeys({ ar_EG: ar }));
+  afterAll(() => Messages.setKeys({}));
   beforeEach(async () => {
     server = await startTestServer(json(200, { token: ' tok-1 ', zone_topic: 'zone_1', topic: 'vehicle_2' }));
     log = [];
@@ -78,14 +83,45 @@ describe('AuthController', () => {
 
   test.each([
     ['a 422 with the first error first', 422, { errors: [{ code: 'phone', message: 'The phone field is required.' }] }, 'The phone field is required.'],
-    ['a refusal without any message: the reason phrase', 401, { detail: 'x' }, 'Unauthorized'],
-    ['a 200 whose body is a list', 200, [1, 2], 'Invalid login response'],
-    ['a token of blanks', 200, { token: '   ' }, 'Authentication token was not received'],
+    ['a refusal without any message: not the English reason phrase', 401, { detail: 'x' }, ar.request_refused],
+    ['a 400 without any status text', 400, { detail: 'x' }, ar.unable_to_sign_in],
+    ['a server error page', 500, '<html>down</html>', ar.server_error],
+    ['a 200 whose body is a list', 200, [1, 2], ar.invalid_login_response],
+    ['a token of blanks', 200, { token: '   ' }, ar.authentication_token_was_not_received],
   ])('%s', async (_n, status, body, message) => {
-    server.answer(json(status, body, status === 401 ? 'Unauthorized' : undefined));
+    server.answer(json(status, body, status === 401 ? 'Unauthorized' : ''));
     const { controller, prefs } = build(server);
     expect(await controller.login('+201012345678', 'x', 'is_delivery')).toEqual({ isSuccess: false, message });
     expect(prefs.containsKey(AuthKeys.token)).toBe(false);
+  });
+
+  test('an unreachable server: the driver reads the translated connection failure', async () => {
+    const url = server.url;
+    await server.close();
+    const { controller } = build({ url } as Server);
+    expect(await controller.login('+201012345678', 'x', 'is_delivery')).toEqual({ isSuccess: false, message: ar.api_connection_failed });
+    server = await startTestServer(json(200, {}));
+  });
+
+  test('a sign-in that gets no answer ends after 30 s with its own message, not the request limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const prefs = SharedPreferences.inMemory();
+      // a stack that never answers, and a request limit longer than the sign-in's own
+      const api = new ApiClient('http://api.example', prefs, { transport: () => new Promise(() => {}), timeoutMs: 120_000 });
+      const controller = new AuthController(new AuthService(new AuthRepository(api, prefs, fakePush().push, memorySecureStore())));
+      let result: unknown;
+      void controller.login('+201012345678', 'x', 'is_delivery').then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(result).toBeUndefined();
+      expect(controller.isLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ isSuccess: false, message: ar.auto_loc_26 });
+      expect(controller.isLoading).toBe(false);
+      expect(log).toEqual([expect.stringMatching(/^Login timeout: .*Login request timed out/)]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an answer without topics stores empty texts under both keys', async () => {
@@ -101,7 +137,7 @@ describe('AuthController', () => {
     const { controller } = build(server);
     const first = controller.login('+201012345678', 'x', 'is_delivery');
     const second = await controller.login('+201012345678', 'x', 'is_delivery');
-    expect(second).toEqual({ isSuccess: false, message: 'Login is already in progress' });
+    expect(second).toEqual({ isSuccess: false, message: ar.login_is_already_in_progress });
     expect((await first).isSuccess).toBe(true);
     expect(server.received).toHaveLength(1);
   });

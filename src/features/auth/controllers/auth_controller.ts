@@ -4,6 +4,7 @@ import { debugPrint, errorText, stackText } from '../../../util/debug_log';
 import { TimeoutError, withTimeout } from '../../../util/async_util';
 import { isJsonObject } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
+import { failureMessage } from '../../../api/failure_message';
 import { AuthServiceInterface } from '../domain/services/auth_service_interface';
 
 const UPDATE_TOKEN_LIMIT_MS = 12_000;
@@ -64,20 +65,20 @@ export class AuthController extends Controller {
   }
 
   async login(phone: string, password: string, type: string): Promise<ResponseModel> {
-    if (this.isLoading) return new ResponseModel(false, 'Login is already in progress');
+    if (this.isLoading) return new ResponseModel(false, tr('login_is_already_in_progress'));
     this.isLoading = true;
     this.update();
     let result: ResponseModel;
     try {
       const response = await withTimeout(this.authServiceInterface.login(phone, password, type), LOGIN_LIMIT_MS, 'Login request timed out');
       if (response.statusCode !== 200) {
-        result = new ResponseModel(false, response.statusText ?? 'Unable to sign in');
+        result = new ResponseModel(false, failureMessage(response, tr('unable_to_sign_in')));
       } else if (!isJsonObject(response.body)) {
-        result = new ResponseModel(false, 'Invalid login response');
+        result = new ResponseModel(false, tr('invalid_login_response'));
       } else {
         const token = textForm(response.body['token']).trim();
         if (token === '') {
-          result = new ResponseModel(false, 'Authentication token was not received');
+          result = new ResponseModel(false, tr('authentication_token_was_not_received'));
         } else {
           await this.authServiceInterface.saveUserToken(token, textForm(response.body['zone_topic']), textForm(response.body['topic']));
           result = new ResponseModel(true, 'successful');

@@ -39,6 +39,15 @@ describe('LocalizationController', () => {
     expect(updateToken).toHaveBeenCalledTimes(1);
   });
 
+  test('signed out, a language change keeps "Bearer null" and pushes no token', () => {
+    const { controller, api } = build();
+    const updateToken = jest.fn(async () => {});
+    Get.put(AuthController, { isLoggedIn: () => false, updateToken } as unknown as AuthController);
+    controller.setLanguage({ languageCode: 'ar', countryCode: 'EG' });
+    expect(api.mainHeaders.Authorization).toBe('Bearer null');
+    expect(updateToken).not.toHaveBeenCalled();
+  });
+
   test('an English locale reads left to right', () => {
     const { controller } = build();
     controller.setLanguage({ languageCode: 'en', countryCode: 'US' }, { fromBottomSheet: true });

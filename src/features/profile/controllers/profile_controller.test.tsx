@@ -24,6 +24,7 @@ import { ProfileModel } from '../domain/models/profile_model';
 import { ProfileRepository } from '../domain/repositories/profile_repository';
 import { ProfileService } from '../domain/services/profile_service';
 import { ProfileController } from './profile_controller';
+import { tr } from '../../../util/messages';
 
 // One driver world: the real controller, service and repository over a scripted server, with
 // the phone's location, lifecycle and push topics as fakes.
@@ -775,7 +776,7 @@ describe('deleteDriver', () => {
     await w.controller.deleteDriver();
     expect(Nav.overlays).toHaveLength(0);
     expect(Nav.currentRoute).toBe('/profile');
-    expect(w.snacks()).toEqual(['error: Service Unavailable']);
+    expect(w.snacks()).toEqual([`error: ${tr('server_error')}`]);
     expect(w.auth.isLoggedIn()).toBe(true);
     expect(w.secrets.has('velk_driver_user_password')).toBe(true);
     expect(w.controller.isLoading).toBe(false);

@@ -42,6 +42,7 @@ export class LanguageRepository extends LanguageRepositoryInterface {
   }
 
   updateHeader(locale: Locale): void {
-    this.apiClient.updateHeader(this.sharedPreferences.getString(TOKEN_KEY) ?? '', locale.languageCode);
+    // signed out, the header reads "Bearer null" as everywhere else
+    this.apiClient.updateHeader(this.sharedPreferences.getString(TOKEN_KEY), locale.languageCode);
   }
 }

@@ -7,6 +7,7 @@ import { decodeUtf8, encodeUtf8 } from '../../../../util/text_codec';
 import { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';
 import { ProfileModel } from '../models/profile_model';
 import { ProfileRepository } from './profile_repository';
+import { tr } from '../../../../util/messages';
 
 const json = (status: number, body: unknown, statusText = '') => ({
   status,
@@ -64,9 +65,9 @@ describe('ProfileRepository requests', () => {
   test.each([
     ['status change', (r: ProfileRepository) => r.updateActiveStatus()],
     ['account removal', (r: ProfileRepository) => r.deleteDriver()],
-  ])('a failed %s answers with the status text and shows nothing itself', async (_name, run) => {
+  ])('a failed %s answers with the translated failure, not the reason phrase, and shows nothing itself', async (_name, run) => {
     const t = setup(() => json(500, 'down', 'Internal Server Error'));
-    await expect(run(t.repo)).resolves.toEqual(expect.objectContaining({ isSuccess: false, message: 'Internal Server Error' }));
+    await expect(run(t.repo)).resolves.toEqual(expect.objectContaining({ isSuccess: false, message: tr('server_error') }));
     expect(Feedback.queue).toHaveLength(0);
   });
 

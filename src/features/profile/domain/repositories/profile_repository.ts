@@ -1,5 +1,6 @@
 import { ApiClient, LANGUAGE_CODE_KEY, MultipartBody, TOKEN_KEY, ZONE_ID_KEY } from '../../../../api/api_client';
 import { ApiResponse } from '../../../../api/api_response';
+import { failureMessage } from '../../../../api/failure_message';
 import { ResponseModel } from '../../../../common/models/response_model';
 import { PusherHelper } from '../../../../helper/pusher_helper';
 import { PickedFile } from '../../../../platform/files/picked_file';
@@ -69,19 +70,19 @@ export class ProfileRepository extends ProfileRepositoryInterface {
       [new MultipartBody('image', image)],
       { handleError: false },
     );
-    return response.statusCode === 200 ? new ResponseModel(true, messageOf(response.body)) : new ResponseModel(false, response.statusText);
+    return response.statusCode === 200 ? new ResponseModel(true, messageOf(response.body)) : new ResponseModel(false, failureMessage(response));
   }
 
   async updateActiveStatus(): Promise<ResponseModel> {
     const response = await this.apiClient.postData(ACTIVE_STATUS_PATH, { token: this.token }, { handleError: false });
-    return response.statusCode === 200 ? new ResponseModel(true, messageOf(response.body)) : new ResponseModel(false, response.statusText);
+    return response.statusCode === 200 ? new ResponseModel(true, messageOf(response.body)) : new ResponseModel(false, failureMessage(response));
   }
 
   async deleteDriver(): Promise<ResponseModel> {
     const response = await this.apiClient.deleteData(REMOVE_ACCOUNT_PATH + this.tokenQuery());
     return response.statusCode === 200
       ? new ResponseModel(true, tr('your_account_remove_successfully'))
-      : new ResponseModel(false, response.statusText);
+      : new ResponseModel(false, failureMessage(response));
   }
 
   private async useZone(zoneId: string): Promise<void> {
