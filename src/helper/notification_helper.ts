@@ -32,15 +32,19 @@ const withOrderId: Record<string, NotificationType> = {
   delivery_order_offer_revoked: NotificationType.delivery_order_offer_revoked,
 };
 
+// A push's "type" is outside input: "constructor" or "toString" must not find what every object inherits.
+function kindIn(table: Record<string, NotificationType>, type: string | undefined): NotificationType | undefined {
+  return type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+}
+
 export class NotificationHelper {
   private static client: LocalNotificationsClient | undefined;
 
   /** The one conversion of a push data map; never fails. */
   static convertNotification(data: Record<string, string>): NotificationBodyModel {
     const type = data['type'];
-    if (type !== undefined && type in withOrderId) {
-      return new NotificationBodyModel({ orderNotification: withOrderId[type], orderId: parseId(data['order_id']) });
-    }
+    const withOrder = kindIn(withOrderId, type);
+    if (withOrder) return new NotificationBodyModel({ orderNotification: withOrder, orderId: parseId(data['order_id']) });
     if (type === 'message') return NotificationHelper.handleMessageNotification(data);
     if (type === 'ride_request') {
       return new NotificationBodyModel({
@@ -52,7 +56,7 @@ export class NotificationHelper {
         rewardType: data['reward_type'] ?? data['reward_Type'],
       });
     }
-    return new NotificationBodyModel({ orderNotification: (type !== undefined && simpleKinds[type]) || NotificationType.general });
+    return new NotificationBodyModel({ orderNotification: kindIn(simpleKinds, type) ?? NotificationType.general });
   }
 
   private static handleMessageNotification(data: Record<string, string>): NotificationBodyModel {

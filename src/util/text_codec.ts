@@ -2,11 +2,14 @@
 // does not decode in its declared charset is a broken answer, not text to guess at.
 export type Charset = 'utf-8' | 'latin1' | 'us-ascii';
 
+// apply takes the codes as they are (spreading a typed array walks its iterator, many times
+// slower on a long answer); Hermes takes at most 4096 arguments in one call
+const CHUNK = 4096;
+const charsOf = (codes: Uint8Array | Uint16Array): string => String.fromCharCode.apply(null, codes as unknown as number[]);
+
 export function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
+  for (let i = 0; i < bytes.length; i += CHUNK) out += charsOf(bytes.subarray(i, i + CHUNK));
   return out;
 }
 
@@ -18,20 +21,24 @@ export function decodeAscii(bytes: Uint8Array): string {
 }
 
 export function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
-  let out = '';
+  // UTF-16 units into one buffer, then to text a chunk at a time: no array grows, no text is
+  // built piece by piece (a 250 KB answer is read on the UI thread)
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   let i = 0;
   const bad = () => {
     throw new Error(`Invalid UTF-8 byte at offset ${i}`);
   };
   while (i < bytes.length) {
     const b = bytes[i];
+    if (b < 0x80) {
+      units[n++] = b;
+      i++;
+      continue;
+    }
     let cp: number;
     let need: number;
-    if (b < 0x80) {
-      cp = b;
-      need = 0;
-    } else if (b >= 0xc2 && b < 0xe0) {
+    if (b >= 0xc2 && b < 0xe0) {
       cp = b & 0x1f;
       need = 1;
     } else if (b >= 0xe0 && b < 0xf0) {
@@ -49,14 +56,18 @@ export function decodeUtf8(bytes: Uint8Array): string {
       cp = (cp << 6) | (c & 0x3f);
     }
     if ((need === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) || (need === 3 && (cp < 0x10000 || cp > 0x10ffff))) bad();
-    codes.push(cp);
-    i += need + 1;
-    if (codes.length >= 4096) {
-      out += String.fromCodePoint(...codes);
-      codes.length = 0;
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units[n++] = 0xd800 | (cp >> 10);
+      units[n++] = 0xdc00 | (cp & 0x3ff);
+    } else {
+      units[n++] = cp;
     }
+    i += need + 1;
   }
-  return out + String.fromCodePoint(...codes);
+  let out = '';
+  for (let at = 0; at < n; at += CHUNK) out += charsOf(units.subarray(at, Math.min(n, at + CHUNK)));
+  return out;
 }
 
 export function encodeUtf8(text: string): Uint8Array {

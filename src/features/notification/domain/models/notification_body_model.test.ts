@@ -41,6 +41,9 @@ describe('NotificationHelper.convertNotification', () => {
     [{ type: 'delivery_order_offer_revoked', order_id: '3' }, NotificationType.delivery_order_offer_revoked, { orderId: 3 }],
     [{ type: 'something_new' }, NotificationType.general, {}],
     [{}, NotificationType.general, {}],
+    // what every object inherits is no kind of push
+    [{ type: 'constructor' }, NotificationType.general, {}],
+    [{ type: 'toString', order_id: '3' }, NotificationType.general, {}],
   ])('%o', (data, kind, fields) => {
     const body = NotificationHelper.convertNotification(data);
     expect(body.orderNotification).toBe(kind);
