@@ -87,7 +87,7 @@ test('a ten-hour shift of location reports', async () => {
     getCurrentPosition: async () => ({ ...here }),
     listen: (_s, h) => {
       handlers = h;
-      return { cancel: async () => void (handlers = undefined) };
+      return { started: Promise.resolve(), cancel: async () => void (handlers = undefined) };
     },
     placemarkFromCoordinates: async () => [{ name: 'شارع التحرير', subAdministrativeArea: 'القاهرة', isoCountryCode: 'EG' }],
     distanceBetween,
