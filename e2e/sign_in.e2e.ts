@@ -1,4 +1,4 @@
-import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, storedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, storedPreference, WEB_URL } from './support/harness';
 import type { Page } from 'playwright-core';
 
 afterAll(closeBrowser);
@@ -36,6 +36,28 @@ describe('sign-in', () => {
     await byTestId(page, 'sign_in.submit').click();
     await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة').waitFor();
     expect(page.url()).toMatch(/\/sign-in$/);
+    await context.close();
+  });
+
+  // the browser hands over the English reason phrase and the transport failure has fixed
+  // English text: neither is for the driver
+  test.each([
+    ['a server error page', { status: 500, body: '<html><body>Internal Server Error</body></html>', contentType: 'text/html' }, 'server_error', false],
+    ['a connection that drops', { drop: true }, 'api_connection_failed', true],
+  ])('%s during sign-in shows an Arabic text, not the English one', async (name, rule, key, dark) => {
+    const ar: Record<string, string> = require('../assets/language/ar.json');
+    await control('fail', { method: 'POST', path: '/api/v1/auth/delivery-man/login', ...rule });
+    const { context, page } = await newPhone();
+    await seedPreference(page, 'velk_driver_theme', 'b', dark);
+    await page.goto(`${WEB_URL}/sign-in`);
+    await fill(page, DRIVER.localPhone, DRIVER.password);
+    await byTestId(page, 'sign_in.submit').click();
+    const message = byTestId(page, 'snackbar.message');
+    await message.waitFor();
+    expect(await message.innerText()).toBe(ar[key]);
+    // the bar slides in over a second; the picture is for a person to look at
+    await page.waitForTimeout(1100);
+    await screenshot(page, `sign_in_failure_${name.replace(/ /g, '_')}`);
     await context.close();
   });
 
