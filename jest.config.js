@@ -5,6 +5,8 @@ module.exports = {
   // a cold worker's first render can take seconds on a loaded machine
   testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // build outputs hold copies of package.json files that would collide in the module map
+  modulePathIgnorePatterns: ['<rootDir>/bench/output/', '<rootDir>/dist/', '<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|pusher-js|date-fns))',
   ],

@@ -32,8 +32,13 @@ async function buildBlank() {
 function bundleSize(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const bytes = Buffer.concat(files.map((f) => fs.readFileSync(path.join(dir, f))));
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  const size = (names) => {
+    const bytes = Buffer.concat(names.map((f) => fs.readFileSync(path.join(dir, f))));
+    return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  };
+  // the entry chunk is what every cold start loads before anything draws
+  const main = size(files.filter((f) => f.startsWith('index-')));
+  return { ...size(files), main, chunks: files.length };
 }
 
 // Milliseconds from the start of navigation to the first frame that shows `selector`.
@@ -83,8 +88,9 @@ const rows = [
   ['cold start to the sign-in page (median of 7)', `${appMs.toFixed(0)} ms`],
   ['cold start of a blank Expo page (median of 7)', `${blankMs.toFixed(0)} ms`],
   ['ratio (target at most 2)', (appMs / blankMs).toFixed(2)],
-  ['web bundle, raw', kb(size.raw)],
-  ['web bundle, gzip (target under 1 MB)', kb(size.gzip)],
+  ['main chunk, gzip', kb(size.main.gzip)],
+  [`web bundle, all ${size.chunks} chunks, raw`, kb(size.raw)],
+  ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
 ];
 
 // the driver record and the shift run on the app's TypeScript, so jest runs them

@@ -32,7 +32,7 @@ function buildPushMessage(input) {
   return { kind, data: textValues(input.data), notification };
 }
 
-/** The push stand-in: every text frame to a client is one push message. */
+/** The push stand-in: every text frame to a client is one push message, after a first "ready" frame that follows the waiting ones. */
 function createPushServer({ state }) {
   const wss = new WebSocketServer({ noServer: true });
   const clients = new Set();
@@ -43,6 +43,8 @@ function createPushServer({ state }) {
       // A pending message is what the app was "launched from", so it must be the first frame.
       const pending = state.push.pending.splice(0);
       for (const message of pending) ws.send(JSON.stringify(message));
+      // ends the waiting messages, so the app need not wait out a window for a launch message
+      ws.send(JSON.stringify({ kind: 'ready' }));
       ws.on('message', (raw, isBinary) => {
         state.push.received.push({ time: new Date().toISOString(), text: isBinary ? raw.toString('base64') : raw.toString('utf8'), binary: isBinary });
       });

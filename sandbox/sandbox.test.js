@@ -352,6 +352,7 @@ test('a pending push is the first frame of the next push client; later pushes re
   try {
     const first = await client.next();
     expect(first).toEqual({ kind: 'opened', data: { type: 'order_status', order_id: '1001' }, notification: { title: 'طلب جديد', body: 'لديك طلب', image: '' } });
+    expect(await client.next()).toEqual({ kind: 'ready' });
     expect((await post('/__control/push', { kind: 'message', data: { type: 'message' } })).body.delivered).toBe(1);
     expect(await client.next()).toMatchObject({ kind: 'message', data: { type: 'message' }, notification: null });
     expect((await post('/__control/push', { kind: 'bogus' })).status).toBe(400);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStart, main } from './main';
-import { MyApp } from './my_app';
+import { MyApp, preloadFirstPage } from './my_app';
 import { errorReporting } from './platform/error_reporting';
 import { nativeSplash } from './platform/splash';
 import { Settings } from './util/settings';
@@ -32,6 +32,7 @@ export async function reportStartupFailure(error: unknown, reporter: Pick<typeof
 export function App({ start = main, reporter = errorReporting }: { start?: () => Promise<AppStart>; reporter?: Parameters<typeof reportStartupFailure>[1] } = {}) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
+    if (!started) preloadFirstPage();
     started ??= start();
     started.then(
       (start) => setPhase({ kind: 'ready', start }),

@@ -39,6 +39,15 @@ export function initialRoute(launchBody: NotificationBodyModel | undefined, open
   return RouteHelper.getSplashRoute(launchBody);
 }
 
+/** Starts fetching the first page while start-up still runs, so it draws as soon as the app root does. */
+export function preloadFirstPage(): void {
+  const path = initialRoute(undefined, openedAtRoute()).split('?')[0];
+  void routes()
+    .find((page) => page.name === path)
+    ?.preload?.()
+    .catch(() => {});
+}
+
 function useOnce(fn: () => void) {
   useState(() => {
     fn();

@@ -1,16 +1,33 @@
 // The table that maps each route to its page. Only the app root hands it to the navigator; every
 // other file opens pages by the names and builders of route_helper.ts, never through this table.
 import React, { isValidElement, ReactElement } from 'react';
-import { PageDef } from './navigation/navigation_service';
+import { PageDef, RouteSettings } from './navigation/navigation_service';
 import { queryFlag, queryInt, queryObject, mainPageIndex, RouteHelper } from './route_helper';
 import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
-import { OrderDetailsScreen } from '../features/delivery_module/order/screens/order_details_screen';
-import { DashboardScreen } from '../features/dashboard/screens/dashboard_screen';
-import { SplashScreen } from '../features/splash/screens/splash_screen';
-import { UpdateScreen } from '../features/update/screens/update_screen';
-import { SignInScreen } from '../features/auth/screens/sign_in_screen';
-import { ChooseLanguageScreen } from '../features/language/screens/choose_language_screen';
+import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
+
+// Each screen is imported here and nowhere else in the app core: a static import of a screen
+// from start-up code would pull it (and all it imports) into the first chunk. A new screen joins
+// with lazyScreen and a `screen(...)` row below.
+const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), (m) => m.DashboardScreen);
+const SplashScreen = lazyScreen(() => import('../features/splash/screens/splash_screen'), (m) => m.SplashScreen);
+const SignInScreen = lazyScreen(() => import('../features/auth/screens/sign_in_screen'), (m) => m.SignInScreen);
+const OrderDetailsScreen = lazyScreen(() => import('../features/delivery_module/order/screens/order_details_screen'), (m) => m.OrderDetailsScreen);
+const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), (m) => m.ChooseLanguageScreen);
+const UpdateScreen = lazyScreen(() => import('../features/update/screens/update_screen'), (m) => m.UpdateScreen);
+
+function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement): PageDef {
+  return { name, page, preload: Screen.preload };
+}
+
+/** A ready screen handed over as the navigation argument, when it is the page of `route`. */
+function readyScreen(args: unknown, route: string): ReactElement | undefined {
+  if (!isValidElement(args)) return undefined;
+  // the table cannot compare with the screen's own function without loading its chunk; the
+  // screen carries the name of its route instead
+  return (args.type as { routeName?: unknown }).routeName === route ? args : undefined;
+}
 
 // A route whose screen this build does not have yet answers with a plain page naming it.
 function page(name: string): PageDef {
@@ -20,42 +37,32 @@ function page(name: string): PageDef {
 /** The pages in table order; built once by the app root. */
 export function routes(): PageDef[] {
   return [
-    {
-      name: RouteHelper.initial,
-      page: (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />,
-    },
-    {
-      name: RouteHelper.splash,
-      page: (s) => <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} />,
-    },
-    { name: RouteHelper.signIn, page: () => <SignInScreen /> },
+    screen(RouteHelper.initial, DashboardScreen, (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />),
+    screen(RouteHelper.splash, SplashScreen, (s) => <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} />),
+    screen(RouteHelper.signIn, SignInScreen, () => <SignInScreen />),
     page(RouteHelper.verification),
-    {
-      name: RouteHelper.main,
-      page: (s) => <DashboardScreen pageIndex={mainPageIndex(s.query)} fromOrderDetails={false} />,
-    },
+    screen(RouteHelper.main, DashboardScreen, (s) => <DashboardScreen pageIndex={mainPageIndex(s.query)} fromOrderDetails={false} />),
     page(RouteHelper.forgotPassword),
     page(RouteHelper.resetPassword),
-    {
-      name: RouteHelper.orderDetails,
-      page: (s) => {
-        if (isValidElement(s.arguments) && s.arguments.type === OrderDetailsScreen) return s.arguments as ReactElement;
-        return (
+    screen(
+      RouteHelper.orderDetails,
+      OrderDetailsScreen,
+      (s) =>
+        readyScreen(s.arguments, RouteHelper.orderDetails) ?? (
           <OrderDetailsScreen
             orderId={queryInt(s.query['id'])}
             fromNotification={queryFlag(s.query, 'from')}
             fromLocationScreen={queryFlag(s.query, 'from_location_screen')}
           />
-        );
-      },
-    },
+        ),
+    ),
     page(RouteHelper.updateProfile),
     page(RouteHelper.notification),
     page(RouteHelper.runningOrder),
     page(RouteHelper.terms),
     page(RouteHelper.privacy),
-    { name: RouteHelper.language, page: () => <ChooseLanguageScreen /> },
-    { name: RouteHelper.update, page: (s) => <UpdateScreen isUpdate={queryFlag(s.query, 'update')} /> },
+    screen(RouteHelper.language, ChooseLanguageScreen, () => <ChooseLanguageScreen />),
+    screen(RouteHelper.update, UpdateScreen, (s) => <UpdateScreen isUpdate={queryFlag(s.query, 'update')} />),
     page(RouteHelper.chatScreen),
     page(RouteHelper.conversationListScreen),
     page(RouteHelper.deliveryManRegistration),

@@ -1,7 +1,9 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { RouteHelper } from '../route_helper';
 import { Nav, OverlayEntry, PageEntry } from './navigation_service';
+import { PageErrorBoundary } from './page_error_boundary';
 
 export const PAGE_TRANSITION_MS = 500;
 
@@ -19,6 +21,14 @@ function useNav() {
     () => Nav.snapshot,
   );
   return Nav;
+}
+
+// Back to the page below; a page alone on the stack starts over from the splash, which routes
+// by the sign-in state.
+function leaveBrokenPage(entry: PageEntry) {
+  const pages = Nav.pages;
+  if (pages[pages.length - 1]?.key === entry.key && Nav.canPop()) Nav.back();
+  else void Nav.offAllNamed(RouteHelper.getSplashRoute());
 }
 
 function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; visible: boolean; animate: boolean; onEntered: () => void }) {
@@ -47,7 +57,10 @@ function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; vi
         pointerEvents={visible ? 'auto' : 'none'}
         aria-hidden={!visible}
       >
-        {entry.element}
+        <PageErrorBoundary onBack={() => leaveBrokenPage(entry)}>
+          {/* a page whose chunk is still loading shows the frame's theme background */}
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </PageErrorBoundary>
       </Animated.View>
     </PageKeyContext.Provider>
   );

@@ -14,6 +14,8 @@ export type PageBuilder = (settings: RouteSettings) => ReactElement;
 export interface PageDef {
   name: string;
   page: PageBuilder;
+  /** Fetches what the page needs before it opens (its chunk, on the web). */
+  preload?: () => Promise<void>;
 }
 
 export interface PageEntry {
@@ -59,6 +61,7 @@ const noHistory: HistoryAdapter = { push() {}, replace() {}, onBack() {} };
 // pages, dialogs and sheets through it. Views subscribe and rebuild on every change.
 export class NavigationService {
   private routes = new Map<string, PageBuilder>();
+  private preloads = new Map<string, () => Promise<void>>();
   private notFound: PageBuilder | undefined;
   private listeners = new Set<() => void>();
   private observers = new Set<NavObserver>();
@@ -70,6 +73,7 @@ export class NavigationService {
 
   configure(routes: PageDef[], notFound: PageBuilder, history: HistoryAdapter = noHistory): void {
     this.routes = new Map(routes.map((r) => [r.name, r.page]));
+    this.preloads = new Map(routes.flatMap((r) => (r.preload ? [[r.name, r.preload] as const] : [])));
     this.notFound = notFound;
     this.history = history;
     history.onBack(() => {
@@ -86,6 +90,13 @@ export class NavigationService {
 
   hasRoute(path: string): boolean {
     return this.routes.has(path);
+  }
+
+  /** Starts fetching a route's page ahead of opening it, so it draws at once when it opens. */
+  preload(route: string): void {
+    const preload = this.preloads.get(parseRoute(route).path);
+    // a failed fetch is retried, and reported, when the page really opens
+    void preload?.().catch(() => {});
   }
 
   subscribe(listener: () => void): () => void {

@@ -3,8 +3,9 @@ import { PushListener, PushMessage, PushMessaging, toTextMap } from './push_mess
 
 // The browser build's stand-in for cloud messaging: a WebSocket to the push server, where each
 // text frame is one message {"kind": "message" | "opened", "data", "notification"}. An "opened"
-// frame that is already waiting when the page connects is the message that launched the app.
-// a waiting frame is sent the moment the socket opens; this is how long the app listens for it
+// frame that is already waiting when the page connects is the message that launched the app; the
+// server sends {"kind": "ready"} after the waiting frames.
+// waiting frames come the moment the socket opens; without the "ready" frame, this is how long the app listens
 const LAUNCH_WINDOW_MS = 20;
 
 type Frame = { kind: 'message' | 'opened'; message: PushMessage };
@@ -18,6 +19,8 @@ class WebPush implements PushMessaging {
   private launchSettled = false;
   private openedAt = 0;
   private firstFrame: (() => void) | undefined;
+  /** Every waiting frame is in: a launch message, if any, has arrived. */
+  private launchKnown = false;
   private topics = new Set<string>();
 
   /** Opens the socket early, so that a waiting launch message is already in when asked for. */
@@ -54,6 +57,11 @@ class WebPush implements PushMessaging {
     let frame: Frame;
     try {
       const parsed = JSON.parse(String(raw)) as { kind?: string; data?: unknown; notification?: Record<string, unknown> };
+      if (parsed.kind === 'ready') {
+        this.launchKnown = true;
+        this.firstFrame?.();
+        return;
+      }
       const n = parsed.notification;
       frame = {
         kind: parsed.kind === 'opened' ? 'opened' : 'message',
@@ -87,7 +95,7 @@ class WebPush implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     await this.connect();
     const left = LAUNCH_WINDOW_MS - (Date.now() - this.openedAt);
-    if (this.socket && this.waiting.length === 0 && left > 0) {
+    if (this.socket && this.waiting.length === 0 && !this.launchKnown && left > 0) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, left);
         this.firstFrame = () => {
@@ -152,3 +160,8 @@ function pageToken(): string {
 }
 
 export const pushMessaging = new WebPush();
+
+// The socket opens as soon as the page loads, like the remote values' download: a message that
+// launched the app is then in before start-up asks for it, and start-up does not wait out the
+// listening window after the rest of its work.
+pushMessaging.warmUp();

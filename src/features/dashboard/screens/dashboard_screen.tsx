@@ -1,11 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Get } from '../../../helper/service_locator';
-import { Nav } from '../../../helper/navigation/navigation_service';
 import { mainRoute, RouteHelper } from '../../../helper/route_helper';
 import { useOptionalController } from '../../../helper/use_controller';
 import { AppText } from '../../../common/widgets/app_text';
-import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../../profile/controllers/profile_controller';
@@ -15,17 +12,7 @@ export interface DashboardScreenProps {
   fromOrderDetails: boolean;
 }
 
-/** True when the driver record is loaded and the driver is online; otherwise, optionally, says so. */
-export function isDeliveryManActive(options: { showPopUp?: boolean } = {}): boolean {
-  const active = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profileModel?.active : undefined;
-  if (active !== undefined && active !== 0) return true;
-  if (options.showPopUp ?? true) {
-    setTimeout(() => {
-      void Nav.dialog(<CustomAlertDialogWidget description={tr('you_are_offline_now')} onOkPressed={() => Nav.back()} />);
-    }, 0);
-  }
-  return false;
-}
+export { isDeliveryManActive } from './is_delivery_man_active';
 
 // The signed-in shell comes with the dispatch side; until then this page shows who is signed in.
 export function DashboardScreen({ pageIndex }: DashboardScreenProps) {

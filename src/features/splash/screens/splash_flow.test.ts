@@ -217,3 +217,17 @@ describe('a failed first start', () => {
     expect(configCalls(world.calls)).toBe(1);
   });
 });
+
+describe('the page the flow will open is fetched while the configuration loads', () => {
+  test.each<[string, World, NotificationBodyModel | undefined, string[]]>([
+    ['signed out: the sign-in page', {}, undefined, ['/sign-in']],
+    ['signed in: the dashboard', { token: 't' }, undefined, ['/?from_order_details=null']],
+    ['a launch push routes by its kind: nothing ahead', { token: 't' }, new NotificationBodyModel({ orderNotification: NotificationType.general }), []],
+  ])('%s', async (_name, world, body, expected) => {
+    const { deps, calls } = makeDeps(world);
+    const preloaded: string[] = [];
+    const flow = new SplashFlow({ ...deps, preload: (route) => preloaded.push(`${route} before ${calls.includes('getConfigData') ? 'after' : 'config'}`) }, body);
+    await flow.start();
+    expect(preloaded).toEqual(expected.map((route) => `${route} before config`));
+  });
+});

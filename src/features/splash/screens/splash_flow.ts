@@ -25,6 +25,8 @@ export interface SplashFlowDeps {
   push(route: string): void;
   clearAndOpen(route: string): void;
   pushDashboard(pageIndex: number): void;
+  /** Fetches a page the flow is likely to open, while the configuration loads. */
+  preload?(route: string): void;
 }
 
 function sameKinds(a: ConnectionKind[] | undefined, b: ConnectionKind[]): boolean {
@@ -81,6 +83,7 @@ export class SplashFlow {
     if (!this.mounted) return;
     if (!connected) this.enterWaiting();
     this.unsubscribe = this.deps.connectivity.onConnectivityChanged((kinds) => this.onConnectivity(kinds));
+    if (!this.notificationBody) this.deps.preload?.(this.deps.isLoggedIn() ? RouteHelper.getInitialRoute() : RouteHelper.signIn);
     if (this.deps.isLoggedIn()) void this.deps.getProfile().catch(() => {});
     void this.deps.initSharedData().catch(() => {});
     if (!this.waitingForConnection) await this.route();

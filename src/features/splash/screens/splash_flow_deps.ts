@@ -10,7 +10,7 @@ import { FixedColors } from '../../../theme/app_theme';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { ProfileController } from '../../profile/controllers/profile_controller';
-import { isDeliveryManActive } from '../../dashboard/screens/dashboard_screen';
+import { isDeliveryManActive } from '../../dashboard/screens/is_delivery_man_active';
 import { SplashController } from '../controllers/splash_controller';
 import { SplashFlowDeps } from './splash_flow';
 
@@ -37,5 +37,6 @@ export function appSplashDeps(): SplashFlowDeps {
     push: (route) => void Nav.toNamed(route),
     clearAndOpen: (route) => void Nav.offAllNamed(route),
     pushDashboard: (pageIndex) => void Nav.toNamed(mainRoute(pageIndex)),
+    preload: (route) => Nav.preload(route),
   };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NotificationBodyModel } from '../../notification/domain/models/notification_body_model';
 import { AppText } from '../../../common/widgets/app_text';
@@ -23,7 +23,8 @@ export interface SplashScreenProps {
  */
 export function SplashScreen({ notificationBody, deps }: SplashScreenProps) {
   const [flow] = useState(() => new SplashFlow(deps ?? appSplashDeps(), notificationBody));
-  useEffect(() => {
+  // before the first paint: the flow's first step (the connection check) need not wait a frame
+  useLayoutEffect(() => {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);

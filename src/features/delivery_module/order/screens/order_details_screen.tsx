@@ -1,5 +1,6 @@
 import React from 'react';
 import { PlaceholderScreen } from '../../../../common/widgets/placeholder_screen';
+import { RouteHelper } from '../../../../helper/route_helper';
 
 export interface OrderDetailsScreenProps {
   orderId?: number;
@@ -9,5 +10,8 @@ export interface OrderDetailsScreenProps {
 
 // The order's own page comes with the order screens; until then the route shows its name.
 export function OrderDetailsScreen(_props: OrderDetailsScreenProps) {
-  return <PlaceholderScreen route="/order-details" />;
+  return <PlaceholderScreen route={RouteHelper.orderDetails} />;
 }
+
+// lets the route table take a ready screen handed over as the navigation argument
+OrderDetailsScreen.routeName = RouteHelper.orderDetails;

@@ -1,0 +1,20 @@
+import React from 'react';
+import { Get } from '../../../helper/service_locator';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { CustomAlertDialogWidget } from '../../../common/widgets/custom_alert_dialog_widget';
+import { tr } from '../../../util/messages';
+import { ProfileController } from '../../profile/controllers/profile_controller';
+
+// Kept out of the dashboard screen's module (which re-exports it) so that the splash and the
+// push routing can ask it without loading the dashboard's page.
+/** True when the driver record is loaded and the driver is online; otherwise, optionally, says so. */
+export function isDeliveryManActive(options: { showPopUp?: boolean } = {}): boolean {
+  const active = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profileModel?.active : undefined;
+  if (active !== undefined && active !== 0) return true;
+  if (options.showPopUp ?? true) {
+    setTimeout(() => {
+      void Nav.dialog(<CustomAlertDialogWidget description={tr('you_are_offline_now')} onOkPressed={() => Nav.back()} />);
+    }, 0);
+  }
+  return false;
+}
