@@ -10,6 +10,10 @@ import { ProfileRepository } from '../src/features/profile/domain/repositories/p
 import { ProfileService } from '../src/features/profile/domain/services/profile_service';
 import { ProfileController } from '../src/features/profile/controllers/profile_controller';
 import { encodeUtf8 } from '../src/util/text_codec';
+import { FileAccess, PickedFile } from '../src/platform/files/picked_file';
+import { DeliveryManBodyModel } from '../src/features/auth/domain/models/delivery_man_body_model';
+import { AuthRepositoryInterface } from '../src/features/auth/domain/repositories/auth_repository_interface';
+import { AuthService } from '../src/features/auth/domain/services/auth_service';
 import { OrderModel } from '../src/features/delivery_module/order/domain/models/order_model';
 import { runningOrdersPageJson } from '../src/features/delivery_module/order/domain/models/fixtures';
 import { setDebugSink } from '../src/util/debug_log';
@@ -129,4 +133,65 @@ test('a ten-hour shift of location reports', async () => {
   rows.push(['10-hour shift: heap growth from hour 1 to hour 10 (target within 5 MB)', `${growth.toFixed(2)} MB`]);
   rows.push(['10-hour shift: reports sent', String(sent)]);
   expect(sent).toBeGreaterThanOrEqual(3600);
+});
+
+test('building the largest application body: seven images of 2,000,000 bytes', async () => {
+  const gc = (global as unknown as { gc?: () => void }).gc;
+  const IMAGE = 2_000_000;
+  const stored = new Map<string, Uint8Array>();
+  const memory = () => {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
+  };
+  let peak = 0;
+  const sample = () => (peak = Math.max(peak, memory()));
+  // a read hands over a fresh buffer, as reading the picked file from storage does
+  const files: FileAccess = {
+    exists: async (f) => stored.has(f.uri),
+    readBytes: async (f) => {
+      const copy = stored.get(f.uri)!.slice();
+      sample();
+      return copy;
+    },
+  };
+  const picked = (name: string): PickedFile => {
+    const uri = `file:///picked/${name}`;
+    stored.set(uri, new Uint8Array(IMAGE).fill(name.length));
+    return { uri, name, size: IMAGE };
+  };
+  const profile = picked('face.jpg');
+  const identities = Array.from({ length: 6 }, (_, i) => picked(`identity_${i + 1}.jpg`));
+  const api = new ApiClient('http://sandbox.local', SharedPreferences.inMemory(), { fileAccess: files });
+  const service = new AuthService({} as AuthRepositoryInterface, { files });
+  const body = new DeliveryManBodyModel({
+    fName: 'سارة', lName: 'محمود', phone: '+201122334455', email: 'sara@example.com', password: 'Secret@123', identityType: 'nid',
+    identityNumber: '29801011234567', earning: '1', zoneId: '2', vehicleId: '7', referralCode: 'SPECIAL2025', type: 'is_delivery',
+  });
+
+  const times: number[] = [];
+  let size = 0;
+  let growth = 0;
+  for (let run = 0; run < 6; run++) {
+    gc?.();
+    const base = memory();
+    peak = base;
+    const start = process.hrtime.bigint();
+    const parts = service.prepareMultiPartsBody(profile, identities);
+    const bytes = await api.buildMultipartBody('--------------------------1700000000000', body.toJson(), parts);
+    sample();
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    size = bytes.length;
+    // the first run warms the code up and is not counted
+    if (run > 0) {
+      times.push(ms);
+      growth = Math.max(growth, peak - base);
+    }
+  }
+  rows.push(['largest application body (7 × 2,000,000-byte images), size', `${(size / 1e6).toFixed(2)} MB`]);
+  rows.push(['largest application body, build time (median of 5, target under 200 ms)', `${median(times).toFixed(1)} ms`]);
+  rows.push([
+    'largest application body, peak memory growth (target under 3 × the body)',
+    `${(growth / 1e6).toFixed(1)} MB = ${(growth / size).toFixed(2)} × the body${gc ? '' : ' (no gc exposed)'}`,
+  ]);
+  expect(size).toBeGreaterThan(7 * IMAGE);
 });

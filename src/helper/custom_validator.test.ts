@@ -51,3 +51,35 @@ describe('toLocalPhone', () => {
     expect(CustomValidator.toLocalPhone(input)).toBe(expected);
   });
 });
+
+describe('isValidEmail', () => {
+  test.each<[string, boolean]>([
+    ['sara@example.com', true],
+    ['sara.mahmoud@mail.example.eg', true],
+    ['s+tag@ex-ample.com', true],
+    ['"sara mahmoud"@example.com', true],
+    ['"a@b"@example.com', true],
+    ['sara@[192.168.1.20]', true],
+    ['سارة@example.com', true],
+    ['sara@example', false],
+    ['sara@example.c', false],
+    ['sara@example.c0m', false],
+    ['sara@exa_mple.com', false],
+    ['sara@مثال.com', false],
+    ['sara..m@example.com', false],
+    ['.sara@example.com', false],
+    ['sara.@example.com', false],
+    ['sa ra@example.com', false],
+    ['sara(x)@example.com', false],
+    ['sara@@example.com', false],
+    ['""@example.com', false],
+    ['sara@[192.168.1]', false],
+    ['sara@[1921.168.1.2]', false],
+    [' sara@example.com', false],
+    ['sara@example.com ', false],
+    ['sara@example.com\nx', false],
+    ['', false],
+  ])('%p is valid: %p', (email, valid) => {
+    expect(CustomValidator.isValidEmail(email)).toBe(valid);
+  });
+});

@@ -12,6 +12,17 @@ export class PhoneValid {
 export class CustomValidator {
   private static readonly _egyptLocalPhoneRegex = /^01\d{9}$/;
 
+  // local part: dot-separated runs without blanks or the special characters, or any quoted text;
+  // domain: labels of ASCII letters, digits and "-" ending in two or more letters, or an IPv4
+  // address in brackets
+  private static readonly _emailRegex =
+    /^(([^\s<>()[\]\\.,;:@"]+(\.[^\s<>()[\]\\.,;:@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])|(([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}))$/;
+
+  /** The e-mail rule of registration and of the profile edit. */
+  static isValidEmail(email: string): boolean {
+    return CustomValidator._emailRegex.test(email);
+  }
+
   /** Accepts the local form only ("010 1234-5678" and the like); never fails. */
   static async isPhoneValid(phone: string): Promise<PhoneValid> {
     try {

@@ -16,6 +16,11 @@ const SignInScreen = lazyScreen(() => import('../features/auth/screens/sign_in_s
 const OrderDetailsScreen = lazyScreen(() => import('../features/delivery_module/order/screens/order_details_screen'), (m) => m.OrderDetailsScreen);
 const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), (m) => m.ChooseLanguageScreen);
 const UpdateScreen = lazyScreen(() => import('../features/update/screens/update_screen'), (m) => m.UpdateScreen);
+const DmRegistrationScreen = lazyScreen(() => import('../features/auth/screens/dm_registration_screen'), (m) => m.DmRegistrationScreen);
+const DmRegistrationSuccessScreen = lazyScreen(
+  () => import('../features/auth/screens/dm_registration_success_screen'),
+  (m) => m.DmRegistrationSuccessScreen,
+);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement): PageDef {
   return { name, page, preload: Screen.preload };
@@ -65,7 +70,7 @@ export function routes(): PageDef[] {
     screen(RouteHelper.update, UpdateScreen, (s) => <UpdateScreen isUpdate={queryFlag(s.query, 'update')} />),
     page(RouteHelper.chatScreen),
     page(RouteHelper.conversationListScreen),
-    page(RouteHelper.deliveryManRegistration),
+    screen(RouteHelper.deliveryManRegistration, DmRegistrationScreen, () => <DmRegistrationScreen />),
     page(RouteHelper.disbursement),
     page(RouteHelper.withdrawMethod),
     page(RouteHelper.addWithdrawMethod),
@@ -76,7 +81,7 @@ export function routes(): PageDef[] {
     page(RouteHelper.walletProvidedEarning),
     page(RouteHelper.myEarning),
     page(RouteHelper.myEarningFilter),
-    page(RouteHelper.dmRegistrationSuccess),
+    screen(RouteHelper.dmRegistrationSuccess, DmRegistrationSuccessScreen, () => <DmRegistrationSuccessScreen />),
     page(RouteHelper.editWithdrawMethod),
     page(RouteHelper.earningReport),
   ];

@@ -270,3 +270,12 @@ export const orNull = <T>(value: T | undefined): T | null => (value === undefine
 /** For writers: a list of records as JSON, null when absent. */
 export const toJsonList = <T extends { toJson(): JsonObject }>(list: T[] | undefined): JsonObject[] | null =>
   list ? list.map((e) => e.toJson()) : null;
+
+/** A whole answer that must be a JSON list of objects, each read with `build`. */
+export function readObjectListBody<T>(body: unknown, name: string, build: (o: JsonObject) => T): T[] {
+  if (!Array.isArray(body)) throw new JsonTypeError(name, 'a list', body);
+  return body.map((e: unknown, i) => {
+    if (!isJsonObject(e)) throw new JsonTypeError(`${name}[${i}]`, 'an object', e);
+    return build(e);
+  });
+}

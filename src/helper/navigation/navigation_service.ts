@@ -77,8 +77,18 @@ export class NavigationService {
     this.notFound = notFound;
     this.history = history;
     history.onBack(() => {
-      if (this.overlays.length > 0) this.closeTopOverlay();
-      else if (this.canPop()) this.popPage(undefined, false);
+      if (this.overlays.length > 0) {
+        this.closeTopOverlay();
+        return;
+      }
+      const top = this.pages[this.pages.length - 1];
+      const intercept = top ? this.backInterceptors.get(top.key) : undefined;
+      if (top && intercept && intercept()) {
+        // the browser has already gone back a step: the page that stays gets its address again
+        history.push(top.settings.name);
+        return;
+      }
+      if (this.canPop()) this.popPage(undefined, false);
     });
   }
 

@@ -4,6 +4,8 @@ export interface PickedFile {
   uri: string;
   name?: string;
   mimeType?: string;
+  /** Bytes, when the picker tells; otherwise read the file to know. */
+  size?: number;
 }
 
 export interface FileAccess {

@@ -5,10 +5,42 @@ import { TimeoutError, withTimeout } from '../../../util/async_util';
 import { isJsonObject } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
 import { failureMessage } from '../../../api/failure_message';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { RouteHelper } from '../../../helper/route_helper';
+import { PickedFile } from '../../../platform/files/picked_file';
+import { DeliveryManBodyModel } from '../domain/models/delivery_man_body_model';
+import { VehicleModel } from '../domain/models/vehicle_model';
 import { AuthServiceInterface } from '../domain/services/auth_service_interface';
 
 const UPDATE_TOKEN_LIMIT_MS = 12_000;
 const LOGIN_LIMIT_MS = 30_000;
+
+export interface PasswordRules {
+  lengthCheck: boolean;
+  numberCheck: boolean;
+  uppercaseCheck: boolean;
+  lowercaseCheck: boolean;
+  specialCharCheck: boolean;
+}
+
+/** The five rules of a new password; letters other than a-z and A-Z count for none of them. */
+export function passwordRules(password: string): PasswordRules {
+  return {
+    lengthCheck: password.length > 7,
+    numberCheck: /[0-9+]/.test(password),
+    uppercaseCheck: /[A-Z]/.test(password),
+    lowercaseCheck: /[a-z]/.test(password),
+    specialCharCheck: /[ .!@#$&*~^%]/.test(password),
+  };
+}
+
+export const passesAllRules = (rules: PasswordRules): boolean =>
+  rules.lengthCheck && rules.numberCheck && rules.uppercaseCheck && rules.lowercaseCheck && rules.specialCharCheck;
+
+export const IDENTITY_TYPES = ['passport', 'driving_license', 'nid'] as const;
+export const DM_TYPES = ['freelancer', 'salary_based'] as const;
+export const DM_STEP_ONE = 0.4;
+export const DM_STEP_TWO = 0.8;
 
 const textForm = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
@@ -24,6 +56,19 @@ export class AuthController extends Controller {
   lowercaseCheck = false;
   specialCharCheck = false;
   showPassView = false;
+
+  // the registration form, kept here while its two steps are filled in
+  dmStatus = DM_STEP_ONE;
+  pickedImage?: PickedFile;
+  pickedIdentities: PickedFile[] = [];
+  readonly identityTypeList: readonly string[] = IDENTITY_TYPES;
+  selectedIdentityType?: string;
+  readonly dmTypeList: readonly string[] = DM_TYPES;
+  selectedDmType?: string;
+  earning?: string;
+  vehicles?: VehicleModel[];
+  vehicleIds?: (number | undefined)[];
+  selectedVehicleType?: string;
 
   constructor(private authServiceInterface: AuthServiceInterface) {
     super();
@@ -117,11 +162,7 @@ export class AuthController extends Controller {
   }
 
   validPassCheck(password: string): void {
-    this.lengthCheck = password.length > 7;
-    this.lowercaseCheck = /[a-z]/.test(password);
-    this.uppercaseCheck = /[A-Z]/.test(password);
-    this.specialCharCheck = /[ .!@#$&*~^%]/.test(password);
-    this.numberCheck = /[0-9+]/.test(password);
+    Object.assign(this, passwordRules(password));
     this.update();
   }
 
@@ -130,17 +171,92 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  /** What the password screens run on each change of their field. */
+  /**
+   * What the password screens run on each change of their field. The rules are judged on the
+   * trimmed text, which is what gets sent: a trailing blank is not the special character.
+   */
   onPasswordChanged(text: string): void {
     if (text !== '') {
       if (!this.showPassView) this.showHidePass();
-      this.validPassCheck(text);
+      this.validPassCheck(text.trim());
     } else if (this.showPassView) {
       this.showHidePass();
     }
   }
 
   get passwordPasses(): boolean {
-    return this.lengthCheck && this.numberCheck && this.uppercaseCheck && this.lowercaseCheck && this.specialCharCheck;
+    return passesAllRules(this);
+  }
+
+  async getVehicleList(): Promise<void> {
+    const vehicles = await this.authServiceInterface.getVehicleList();
+    if (vehicles) {
+      this.vehicles = [...vehicles];
+      this.vehicleIds = this.authServiceInterface.vehicleIds(vehicles);
+    }
+    this.update();
+  }
+
+  /** A new application starts from an empty form; the vehicle list loaded earlier stays. */
+  resetDmRegistrationData(): void {
+    this.pickedImage = undefined;
+    this.pickedIdentities = [];
+    this.selectedIdentityType = undefined;
+    this.selectedDmType = undefined;
+    this.earning = undefined;
+    this.selectedVehicleType = undefined;
+    this.dmStatus = DM_STEP_ONE;
+    this.showPassView = false;
+    Object.assign(this, passwordRules(''));
+  }
+
+  dmStatusChange(value: number): void {
+    this.dmStatus = value;
+    this.update();
+  }
+
+  async pickDmImageForRegistration(isProfile: boolean): Promise<void> {
+    const picked = await this.authServiceInterface.pickImageFromGallery();
+    // a cancelled or refused profile photo leaves none
+    if (isProfile) this.pickedImage = picked;
+    else if (picked) this.pickedIdentities = [...this.pickedIdentities, picked];
+    this.update();
+  }
+
+  removeIdentityImage(index: number): void {
+    this.pickedIdentities = this.pickedIdentities.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  setSelectedIdentityType(type: string): void {
+    this.selectedIdentityType = type;
+    this.update();
+  }
+
+  setSelectedDmType(type: string): void {
+    this.selectedDmType = type;
+    this.earning = type === 'freelancer' ? '1' : '0';
+    this.update();
+  }
+
+  setSelectedVehicleType(vehicleId: string): void {
+    this.selectedVehicleType = vehicleId;
+    this.update();
+  }
+
+  /** Uploads the application; a failure raised on the way reaches the caller with the form kept. */
+  async registerDeliveryMan(body: DeliveryManBodyModel): Promise<void> {
+    // two quick taps on submit must not send the application twice
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      const parts = this.authServiceInterface.prepareMultiPartsBody(this.pickedImage, this.pickedIdentities);
+      const accepted = await this.authServiceInterface.registerDeliveryMan(body, parts);
+      if (accepted) void Nav.offAllNamed(RouteHelper.dmRegistrationSuccess);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 }

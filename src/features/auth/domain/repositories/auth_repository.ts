@@ -1,11 +1,14 @@
-import { ApiClient, LANGUAGE_CODE_KEY, TOKEN_KEY } from '../../../../api/api_client';
+import { ApiClient, LANGUAGE_CODE_KEY, MultipartBody, TOKEN_KEY } from '../../../../api/api_client';
 import { ApiResponse } from '../../../../api/api_response';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
 import { pushMessaging as platformPush } from '../../../../platform/push';
 import { PushMessaging } from '../../../../platform/push/push_messaging';
 import { secureStore as platformSecureStore } from '../../../../platform/secure_store';
 import { SecureStore } from '../../../../platform/secure_store/secure_store';
-import { debugPrint } from '../../../../util/debug_log';
+import { debugPrint, errorText } from '../../../../util/debug_log';
+import { readObjectListBody } from '../../../../util/json_read';
+import { DeliveryManBodyModel } from '../models/delivery_man_body_model';
+import { VehicleModel } from '../models/vehicle_model';
 import { withTimeout } from '../../../../util/async_util';
 import { AuthRepositoryInterface } from './auth_repository_interface';
 
@@ -26,6 +29,16 @@ export const ALL_ZONE_TOPIC = 'all_zone_delivery_man';
 export const ALL_ZONE_RIDER_TOPIC = 'all_zone_rider';
 export const FCM_TOKEN_PATH = '/api/v1/delivery-man/update-fcm-token';
 export const LOGIN_PATH = '/api/v1/auth/delivery-man/login';
+export const VEHICLES_PATH = '/api/v1/get-vehicles';
+export const REGISTRATION_PATH = '/api/v1/auth/delivery-man/store';
+
+/** The upload got no answer at all: nothing tells whether the application arrived. */
+export class UploadNotSentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadNotSentError';
+  }
+}
 
 // A push service that never answers (offline) must not hold up the rest of a sign-out.
 const TOPIC_WAIT_MS = 5000;
@@ -164,5 +177,23 @@ export class AuthRepository extends AuthRepositoryInterface {
       return legacy;
     }
     return (await this.credentials.getItem(AuthKeys.userPassword)) ?? '';
+  }
+
+  async getList(): Promise<VehicleModel[] | undefined> {
+    const response = await this.apiClient.getData(VEHICLES_PATH);
+    if (response.statusCode !== 200) return undefined;
+    try {
+      return readObjectListBody(response.body, 'vehicles', VehicleModel.fromJson);
+    } catch (error) {
+      debugPrint(`====> Vehicle list unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async registerDeliveryMan(body: DeliveryManBodyModel, parts: MultipartBody[]): Promise<boolean> {
+    const response = await this.apiClient.postMultipartData(REGISTRATION_PATH, body.toJson(), parts);
+    // a refusal has been shown by the error check; no answer at all has not, so it is raised
+    if (response.statusCode === 1) throw new UploadNotSentError(response.statusText ?? 'No answer to the upload');
+    return response.statusCode === 200;
   }
 }

@@ -1,5 +1,8 @@
+import { MultipartBody } from '../../../../api/api_client';
 import { ApiResponse } from '../../../../api/api_response';
 import { RepositoryInterface } from '../../../../interface/repository_interface';
+import { DeliveryManBodyModel } from '../models/delivery_man_body_model';
+import { VehicleModel } from '../models/vehicle_model';
 
 export abstract class AuthRepositoryInterface extends RepositoryInterface {
   abstract isLoggedIn(): boolean;
@@ -16,4 +19,7 @@ export abstract class AuthRepositoryInterface extends RepositoryInterface {
   abstract getUserCountryCode(): string;
   abstract getUserCountryDialCode(): string;
   abstract getUserPassword(): Promise<string>;
+  /** The vehicle types offered to applicants, or undefined when they could not be loaded. */
+  abstract getList(): Promise<VehicleModel[] | undefined>;
+  abstract registerDeliveryMan(body: DeliveryManBodyModel, parts: MultipartBody[]): Promise<boolean>;
 }

@@ -1,9 +1,37 @@
+import { MultipartBody } from '../../../../api/api_client';
+import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
+import { fileAccess as platformFileAccess } from '../../../../platform/files';
+import { FileAccess, PickedFile } from '../../../../platform/files/picked_file';
+import { pickGalleryImage } from '../../../../platform/image_picker';
+import { debugPrint, errorText } from '../../../../util/debug_log';
+import { tr } from '../../../../util/messages';
+import { DeliveryManBodyModel } from '../models/delivery_man_body_model';
+import { VehicleModel } from '../models/vehicle_model';
 import { AuthRepositoryInterface } from '../repositories/auth_repository_interface';
 import { AuthServiceInterface } from './auth_service_interface';
 
+/** The largest photo or identity image an application may carry. */
+export const MAX_IMAGE_BYTES = 2_000_000;
+
+export interface AuthServiceDeps {
+  pickImage?: () => Promise<PickedFile | undefined>;
+  files?: FileAccess;
+  showError?: (message: string) => void;
+}
+
 export class AuthService extends AuthServiceInterface {
-  constructor(private authRepositoryInterface: AuthRepositoryInterface) {
+  private readonly pickImage: () => Promise<PickedFile | undefined>;
+  private readonly files: FileAccess;
+  private readonly showError: (message: string) => void;
+
+  constructor(
+    private authRepositoryInterface: AuthRepositoryInterface,
+    deps: AuthServiceDeps = {},
+  ) {
     super();
+    this.pickImage = deps.pickImage ?? pickGalleryImage;
+    this.files = deps.files ?? platformFileAccess;
+    this.showError = deps.showError ?? ((message) => showCustomSnackBar(message));
   }
 
   isLoggedIn = () => this.authRepositoryInterface.isLoggedIn();
@@ -22,4 +50,36 @@ export class AuthService extends AuthServiceInterface {
   getUserCountryCode = () => this.authRepositoryInterface.getUserCountryCode();
   getUserCountryDialCode = () => this.authRepositoryInterface.getUserCountryDialCode();
   getUserPassword = () => this.authRepositoryInterface.getUserPassword();
+
+  getVehicleList = () => this.authRepositoryInterface.getList();
+
+  vehicleIds(vehicles: VehicleModel[]): (number | undefined)[] {
+    return [0, ...vehicles.map((v) => v.id)];
+  }
+
+  /** One gallery image at its own size; none when cancelled, unreadable or over 2,000,000 bytes. */
+  async pickImageFromGallery(): Promise<PickedFile | undefined> {
+    let picked: PickedFile | undefined;
+    let size: number;
+    try {
+      picked = await this.pickImage();
+      if (!picked) return undefined;
+      size = picked.size ?? (await this.files.readBytes(picked)).length;
+    } catch (error) {
+      // a file the picker or the reader cannot hand over is as good as none
+      debugPrint(`====> Picked image unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+    if (size > MAX_IMAGE_BYTES) {
+      this.showError(tr('please_upload_lower_size_file'));
+      return undefined;
+    }
+    return picked;
+  }
+
+  prepareMultiPartsBody(profileImage: PickedFile | undefined, identities: PickedFile[]): MultipartBody[] {
+    return [new MultipartBody('image', profileImage), ...identities.map((file) => new MultipartBody('identity_image[]', file))];
+  }
+
+  registerDeliveryMan = (body: DeliveryManBodyModel, parts: MultipartBody[]) => this.authRepositoryInterface.registerDeliveryMan(body, parts);
 }

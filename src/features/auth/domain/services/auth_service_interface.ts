@@ -1,4 +1,8 @@
+import { MultipartBody } from '../../../../api/api_client';
 import { ApiResponse } from '../../../../api/api_response';
+import { PickedFile } from '../../../../platform/files/picked_file';
+import { DeliveryManBodyModel } from '../models/delivery_man_body_model';
+import { VehicleModel } from '../models/vehicle_model';
 
 export abstract class AuthServiceInterface {
   abstract isLoggedIn(): boolean;
@@ -15,4 +19,9 @@ export abstract class AuthServiceInterface {
   abstract getUserCountryCode(): string;
   abstract getUserCountryDialCode(): string;
   abstract getUserPassword(): Promise<string>;
+  abstract getVehicleList(): Promise<VehicleModel[] | undefined>;
+  abstract vehicleIds(vehicles: VehicleModel[]): (number | undefined)[];
+  abstract pickImageFromGallery(): Promise<PickedFile | undefined>;
+  abstract prepareMultiPartsBody(profileImage: PickedFile | undefined, identities: PickedFile[]): MultipartBody[];
+  abstract registerDeliveryMan(body: DeliveryManBodyModel, parts: MultipartBody[]): Promise<boolean>;
 }

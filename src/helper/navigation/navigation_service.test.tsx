@@ -1,0 +1,48 @@
+import React from 'react';
+import { View } from 'react-native';
+import { HistoryAdapter, NavigationService } from './navigation_service';
+
+/** A browser history whose back button the test presses. */
+function browser() {
+  let back: () => void = () => {};
+  const pushed: string[] = [];
+  const history: HistoryAdapter = {
+    push: (r) => void pushed.push(r),
+    replace: () => {},
+    onBack: (h) => void (back = h),
+  };
+  return { history, pushed, pressBack: () => back() };
+}
+
+describe('the browser back button', () => {
+  const page = () => <View />;
+
+  test('a page that takes the back key keeps its place and its address', () => {
+    const nav = new NavigationService();
+    const b = browser();
+    nav.configure([{ name: '/sign-in', page }, { name: '/form', page }], page, b.history);
+    void nav.offAllNamed('/sign-in');
+    void nav.toNamed('/form');
+    const handler = jest.fn(() => true);
+    nav.setBackInterceptor(nav.pages[1].key, handler);
+    b.pressBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(nav.currentRoute).toBe('/form');
+    expect(b.pushed).toEqual(['/form', '/form']);
+  });
+
+  test.each([
+    ['no interceptor', undefined],
+    ['an interceptor that declines', () => false],
+  ])('with %s the page is popped', (_name, handler) => {
+    const nav = new NavigationService();
+    const b = browser();
+    nav.configure([{ name: '/a', page }, { name: '/b', page }], page, b.history);
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b');
+    nav.setBackInterceptor(nav.pages[1].key, handler);
+    b.pressBack();
+    expect(nav.currentRoute).toBe('/a');
+    expect(b.pushed).toEqual(['/b']);
+  });
+});
