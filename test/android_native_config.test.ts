@@ -24,3 +24,15 @@ test('the Android build forces right to left before the first frame', async () =
   expect({ forces: value('ExpoLocalization_forcesRTL'), supports: value('ExpoLocalization_supportsRTL') }).toEqual({ forces: 'true', supports: 'true' });
   expect(android.manifest.manifest.application[0].$['android:supportsRtl']).toBe('true');
 });
+
+// Android 11 and later answer "can this be opened?" only for the link kinds the manifest names:
+// the card's call button and directions ask before they open.
+test('the Android build may ask whether a dialler and a browser take a link', async () => {
+  const android = await androidModResults();
+  type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+  const intents: Intent[] = (android.manifest.manifest.queries ?? []).flatMap((q: { intent?: Intent[] }) => q.intent ?? []);
+  const viewSchemes = intents
+    .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
+  expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'https']));
+});

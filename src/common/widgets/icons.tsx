@@ -189,3 +189,71 @@ export const LocationPinIcon = makeIcon('location_pin', (color) => (
 ));
 
 export const BoltIcon = makeIcon('bolt', (color) => <Path d="M13.5 2.5 L5 13.5 H11.5 L10.5 21.5 L19 10.5 H12.5 Z" fill={color} />);
+
+export const ParcelIcon = makeIcon('parcel', () => (
+  <>
+    <Path d="M12 2.8 L20.5 7.2 V16.8 L12 21.2 L3.5 16.8 V7.2 Z" />
+    <Path d="M3.5 7.2 L12 11.6 L20.5 7.2 M12 11.6 V21.2" />
+    <Path d="M7.8 5 L16.2 9.4" />
+  </>
+));
+
+export const PrescriptionIcon = makeIcon('prescription', () => (
+  <>
+    <Rect x={4.5} y={3.5} width={15} height={18} rx={2.5} />
+    <Path d="M12 8.5 V15.5 M8.5 12 H15.5" strokeWidth={2.4} />
+  </>
+));
+
+export const GroupIcon = makeIcon('group', () => (
+  <>
+    <Path d="M12 3 L21 7.8 L12 12.6 L3 7.8 Z" />
+    <Path d="M3 12 L12 16.8 L21 12" />
+    <Path d="M3 16.2 L12 21 L21 16.2" />
+  </>
+));
+
+export const ShoppingBagIcon = makeIcon('shopping_bag', () => (
+  <>
+    <Path d="M5.2 7.5 H18.8 L19.8 19.3 C19.9 20.5 19 21.5 17.8 21.5 H6.2 C5 21.5 4.1 20.5 4.2 19.3 Z" />
+    <Path d="M8.5 10 V6.5 C8.5 4.6 10.1 3 12 3 C13.9 3 15.5 4.6 15.5 6.5 V10" />
+  </>
+));
+
+export const StoreIcon = makeIcon('store', () => (
+  <>
+    <Path d="M4 9.5 V20.5 H20 V9.5" />
+    <Path d="M3 9 L4.8 3.5 H19.2 L21 9 C21 10.4 19.9 11.5 18.5 11.5 C17.1 11.5 16 10.4 16 9 C16 10.4 14.9 11.5 13.5 11.5 H10.5 C9.1 11.5 8 10.4 8 9 C8 10.4 6.9 11.5 5.5 11.5 C4.1 11.5 3 10.4 3 9 Z" />
+    <Path d="M10 20.5 V15.5 H14 V20.5" />
+  </>
+));
+
+export const ClockIcon = makeIcon('clock', () => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} />
+    <Path d="M12 6.8 V12 L15.4 14" />
+  </>
+));
+
+export const WalletIcon = makeIcon('wallet', () => (
+  <>
+    <Path d="M4.5 6.5 H18.5 C19.6 6.5 20.5 7.4 20.5 8.5 V18.5 C20.5 19.6 19.6 20.5 18.5 20.5 H5.5 C4.4 20.5 3.5 19.6 3.5 18.5 V5.5 C3.5 4.4 4.4 3.5 5.5 3.5 H16.5" />
+    <Path d="M20.5 11 H16.5 C15.4 11 14.5 11.9 14.5 13 C14.5 14.1 15.4 15 16.5 15 H20.5" />
+  </>
+));
+
+export const CashIcon = makeIcon('cash', () => (
+  <>
+    <Rect x={2.5} y={6} width={19} height={12} rx={2} />
+    <Circle cx={12} cy={12} r={2.6} />
+    <Path d="M6 9.5 V9.6 M18 14.4 V14.5" />
+  </>
+));
+
+/** A right turn inside a road sign; callers mirror it in right-to-left layouts. */
+export const DirectionsIcon = makeIcon('directions', () => (
+  <>
+    <Path d="M12 2.5 L21.5 12 L12 21.5 L2.5 12 Z" />
+    <Path d="M9 15 V12.2 C9 11.5 9.5 11 10.2 11 H15 M13 8.8 L15.2 11 L13 13.2" />
+  </>
+));

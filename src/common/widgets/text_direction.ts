@@ -26,3 +26,9 @@ export function isRtlLocale(locale: string | undefined | null): boolean {
 export function isRtlByLocale(): boolean {
   return isRtlLocale(Messages.currentLocale);
 }
+
+/** Whether controls mirror: the language controller's answer, else the locale rule. */
+export function isRtlLayout(): boolean {
+  const isLtr = getIsLtr();
+  return isLtr === undefined ? isRtlByLocale() : !isLtr;
+}

@@ -6,7 +6,7 @@ import { tr } from '../../util/messages';
 import { AppText } from './app_text';
 import { CustomInkWellWidget } from './custom_ink_well_widget';
 import { DoubleArrowIcon } from './icons';
-import { getIsLtr, isRtlByLocale } from './text_direction';
+import { isRtlLayout } from './text_direction';
 
 export interface TitleWidgetProps {
   /** Already translated. */
@@ -17,10 +17,6 @@ export interface TitleWidgetProps {
   count?: number;
 }
 
-const isRtl = () => {
-  const isLtr = getIsLtr();
-  return isLtr === undefined ? isRtlByLocale() : !isLtr;
-};
 
 /** A section heading with an accent bar, an optional count and an optional "see all" link. */
 export function TitleWidget({ title, onTap, showCount = false, count = 0 }: TitleWidgetProps) {
@@ -38,7 +34,7 @@ export function TitleWidget({ title, onTap, showCount = false, count = 0 }: Titl
         <CustomInkWellWidget radius={8} onTap={onTap} style={styles.link} testID="title_widget.see_all">
           <AppText style={[styles.linkText, { color: theme.primaryColor }]}>{tr('see_all')}</AppText>
           {/* drawn pointing right: in a right-to-left layout it points left, along the reading direction */}
-          <DoubleArrowIcon size={14} color={theme.primaryColor} mirrored={isRtl()} testID="title_widget.arrow" />
+          <DoubleArrowIcon size={14} color={theme.primaryColor} mirrored={isRtlLayout()} testID="title_widget.arrow" />
         </CustomInkWellWidget>
       )}
     </View>
