@@ -4,8 +4,12 @@ import { ApiResponse } from './api_response';
 import { Feedback } from '../helper/navigation/feedback_service';
 import { Nav } from '../helper/navigation/navigation_service';
 import { Messages } from '../util/messages';
+import { SignOutSteps } from '../helper/cross_feature_sources';
+import { Get } from '../helper/service_locator';
 
 const page = () => React.createElement('View');
+
+afterEach(() => Get.delete(SignOutSteps));
 
 beforeEach(() => {
   Feedback.reset();
@@ -50,7 +54,7 @@ describe('ApiChecker.checkApi: what the driver is shown', () => {
 describe('ApiChecker.checkApi on 401', () => {
   test('signs out, stops recording and replaces the stack with sign-in, showing nothing', async () => {
     const calls: string[] = [];
-    ApiChecker.setSignOutSteps({
+    Get.put(SignOutSteps, {
       clearSharedData: async () => calls.push('clear'),
       stopLocationRecord: async () => calls.push('stop'),
     });
@@ -64,7 +68,7 @@ describe('ApiChecker.checkApi on 401', () => {
 
   test('on the sign-in page it clears again but navigates nowhere', async () => {
     const clear = jest.fn(async () => true);
-    ApiChecker.setSignOutSteps({ clearSharedData: clear, stopLocationRecord: async () => {} });
+    Get.put(SignOutSteps, { clearSharedData: clear, stopLocationRecord: async () => {} });
     void Nav.offAllNamed('/sign-in');
     const before = Nav.pages[0].key;
     await ApiChecker.checkApi(new ApiResponse(401, 'Unauthorized', {}));

@@ -2,24 +2,13 @@ import { ErrorResponse } from '../common/models/error_response';
 import { showCustomSnackBar } from '../common/widgets/custom_snackbar_widget';
 import { Nav } from '../helper/navigation/navigation_service';
 import { RouteHelper } from '../helper/route_helper';
+import { SignOutSteps } from '../helper/cross_feature_sources';
+import { Get } from '../helper/service_locator';
 import { isJsonObject, scalarText } from '../util/json_read';
 import { ApiResponse } from './api_response';
 import { serverMessageOr } from './failure_message';
 
-/** The steps of the shared sign-out that a 401 runs before it returns to sign-in. */
-export interface SignOutSteps {
-  clearSharedData(): Promise<unknown>;
-  stopLocationRecord(): Promise<unknown>;
-}
-
-let signOutSteps: SignOutSteps | undefined;
-
 export const ApiChecker = {
-  /** Filled at start-up with the account's sign-out steps. */
-  setSignOutSteps(steps: SignOutSteps | undefined) {
-    signOutSteps = steps;
-  },
-
   async checkApi(response: ApiResponse): Promise<void> {
     const body = isJsonObject(response.body) ? response.body : undefined;
     let errorResponse: ErrorResponse | undefined;
@@ -34,6 +23,8 @@ export const ApiChecker = {
     const status = response.statusCode;
 
     if (status === 401) {
+      // the account's sign-out steps, registered in get_di.ts
+      const signOutSteps = Get.tryFind(SignOutSteps);
       if (signOutSteps) {
         await signOutSteps.clearSharedData();
         await signOutSteps.stopLocationRecord();

@@ -11,8 +11,8 @@ import { Messages } from '../util/messages';
 import { FakeXhr } from '../../test/support/fake_xhr';
 import { xhrTransport } from '../platform/http';
 import { HttpRequest, HttpTransport } from '../platform/http/http_transport';
-import { apiReachability } from './api_reachability';
-import { ApiChecker } from './api_checker';
+import { ApiReachabilityListener, SignOutSteps } from '../helper/cross_feature_sources';
+import { Get } from '../helper/service_locator';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -247,8 +247,8 @@ describe('ApiClient over the app transport', () => {
     jest.useRealTimers();
     FakeXhr.uninstall();
     setDebugSink(() => {});
-    apiReachability.attach(undefined);
-    ApiChecker.setSignOutSteps(undefined);
+    Get.delete(ApiReachabilityListener);
+    Get.delete(SignOutSteps);
     Messages.setKeys({});
   });
 
@@ -317,7 +317,7 @@ describe('ApiClient over the app transport', () => {
 
   test('every answer, whatever its status, is a success report; no answer is an error report', async () => {
     const reports: string[] = [];
-    apiReachability.attach({ reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
+    Get.put(ApiReachabilityListener, { reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
     const client = api();
     const answered = async (status: number, handleError = false) => {
       const pending = client.getData('/x', { handleError });
@@ -347,8 +347,8 @@ describe('ApiClient over the app transport', () => {
 
   test('a failure inside the checker is a transport failure, not an unhandled rejection', async () => {
     const reports: string[] = [];
-    apiReachability.attach({ reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
-    ApiChecker.setSignOutSteps({
+    Get.put(ApiReachabilityListener, { reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
+    Get.put(SignOutSteps, {
       clearSharedData: () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('store unavailable')), 10)),
       stopLocationRecord: async () => {},
     });

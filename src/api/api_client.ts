@@ -11,7 +11,8 @@ import { FileAccess, PickedFile, fileNameOf } from '../platform/files/picked_fil
 import { ErrorResponse } from '../common/models/error_response';
 import { ApiResponse } from './api_response';
 import { ApiChecker } from './api_checker';
-import { apiReachability } from './api_reachability';
+import { ApiReachabilityListener } from '../helper/cross_feature_sources';
+import { Get } from '../helper/service_locator';
 
 /** One file part of a multipart upload; an absent file leaves the part out. */
 export class MultipartBody {
@@ -33,6 +34,15 @@ export const LANGUAGE_CODE_KEY = 'velk_driver_language_code';
 export const ZONE_ID_KEY = 'cache_zone_id';
 
 const CRLF = '\r\n';
+
+// the connectivity controller, once it is registered (get_di.ts)
+function reachability(): ApiReachabilityListener | undefined {
+  try {
+    return Get.tryFind(ApiReachabilityListener);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The value of "token" in a query is the driver's credential: keep it out of the log. */
 export function maskTokenInPath(path: string): string {
@@ -119,12 +129,12 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     try {
       const answer = await this.transport({ method, url: this.url(path), headers, body, timeoutMs: this.timeoutMs });
-      apiReachability.reportSuccess();
+      reachability()?.reportApiSuccess();
       return await this.handleResponse(answer, handleError);
     } catch (error) {
       // a platform stack may name the address in its error: mask that too
       debugPrint(`====> API Error (${maskTokenInPath(path)}): ${maskTokenInPath(errorText(error))}`);
-      apiReachability.reportError();
+      reachability()?.reportApiError();
       return ApiResponse.transportFailure();
     }
   }

@@ -1,14 +1,15 @@
 import { format } from 'date-fns';
 import { Messages } from '../util/messages';
 import { DateConverterHelper as D } from './date_converter_helper';
-import { setFormatConfigSource } from './format_config';
+import { FormatConfigSource } from './cross_feature_sources';
+import { Get } from './service_locator';
 
 // Expectations are built from local dates or from zone-less texts (local by definition), so the
 // run does not depend on the machine's time zone. Noon keeps clear of daylight-saving hours.
 const NOW = new Date(2024, 2, 5, 12, 0, 0);
 
 const clock = (time: Date) => jest.setSystemTime(time);
-const useTimeFormat = (timeformat?: string) => setFormatConfigSource(() => (timeformat ? { timeformat } : undefined));
+const useTimeFormat = (timeformat?: string) => Get.put(FormatConfigSource, { configModel: timeformat ? { timeformat } : undefined });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,7 +20,7 @@ beforeEach(() => {
 
 afterAll(() => {
   jest.useRealTimers();
-  setFormatConfigSource(() => undefined);
+  Get.delete(FormatConfigSource);
 });
 
 describe('isoStringToLocalDate', () => {

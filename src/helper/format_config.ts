@@ -1,27 +1,14 @@
-// The money and time settings of the server configuration, as the formatters read them. The
-// formatters sit below the splash controller that owns the configuration, so it is handed in
-// here at start-up instead of being imported (and the formatters work before it is loaded).
-export interface FormatConfig {
-  currencySymbol?: string;
-  currencySymbolDirection?: string;
-  digitAfterDecimalPoint?: number;
-  timeformat?: string;
-}
+import { FormatConfig, FormatConfigSource } from './cross_feature_sources';
+import { Get } from './service_locator';
 
-type FormatConfigSource = () => FormatConfig | undefined;
+export type { FormatConfig };
 
-let source: FormatConfigSource = () => undefined;
-
-export function setFormatConfigSource(next: FormatConfigSource): void {
-  source = next;
-}
-
-/** The current settings, or undefined while there is no configuration. */
+/** The server configuration's money and time settings, or undefined while there is none. */
 export function formatConfig(): FormatConfig | undefined {
   try {
-    return source() ?? undefined;
+    return Get.tryFind(FormatConfigSource)?.configModel ?? undefined;
   } catch {
-    // a source that cannot answer yet (controller not registered) means no configuration
+    // a source that cannot answer yet (its controller not buildable) means no configuration
     return undefined;
   }
 }

@@ -11,6 +11,18 @@ import { SplashRepository } from '../features/splash/domain/repositories/splash_
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/auth_repository_interface';
 import { AuthController } from '../features/auth/controllers/auth_controller';
 import { AppConstants } from '../util/app_constants';
+import {
+  ApiReachabilityListener,
+  BusySources,
+  FormatConfigSource,
+  LayoutDirectionSource,
+  LocationRecordingSource,
+  RunningOrdersSource,
+  SignOutSteps,
+} from './cross_feature_sources';
+import { LocalizationController } from '../features/language/controllers/localization_controller';
+import { SplashController } from '../features/splash/controllers/splash_controller';
+import { ProfileController } from '../features/profile/controllers/profile_controller';
 
 const arabic = async () => ({ login: 'تسجيل الدخول', count: 3, flag: true });
 
@@ -59,5 +71,27 @@ describe('init', () => {
   test('the bundled Arabic file loads', async () => {
     const map = await init(SharedPreferences.inMemory(), { startPermanentControllers: false });
     expect(Object.keys(map.ar_EG).length).toBeGreaterThan(0);
+  });
+});
+
+describe('what one feature reads of another', () => {
+  test('each need leads through the locator to the controller that provides it', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(Get.find(ApiReachabilityListener)).toBe(Get.find(NetworkController));
+    expect(Get.find(LayoutDirectionSource)).toBe(Get.find(LocalizationController));
+    expect(Get.find(FormatConfigSource)).toBe(Get.find(SplashController));
+    expect(Get.find(LocationRecordingSource)).toBe(Get.find(ProfileController));
+    expect(Get.find(BusySources).sources).toEqual([Get.find(ProfileController)]);
+    // the order feature registers its list with its controller; until then nothing blocks
+    expect(Get.tryFind(RunningOrdersSource)).toBeUndefined();
+  });
+
+  test('the sign-out steps clear the session and leave a never-built profile alone', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    const clear = jest.spyOn(Get.find(AuthController), 'clearSharedData').mockResolvedValue(true);
+    await Get.find(SignOutSteps).stopLocationRecord();
+    expect(Get.isBuilt(ProfileController)).toBe(false);
+    await Get.find(SignOutSteps).clearSharedData();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { ApiClient } from '../api/api_client';
-import { ApiChecker } from '../api/api_checker';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { NetworkController } from '../common/controllers/network_controller';
@@ -30,8 +29,14 @@ import { ProfileService } from '../features/profile/domain/services/profile_serv
 import { ProfileServiceInterface } from '../features/profile/domain/services/profile_service_interface';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
 import { AppConstants } from '../util/app_constants';
-import { setFormatConfigSource } from './format_config';
-import { setIsLtrSource } from '../common/widgets/text_direction';
+import {
+  ApiReachabilityListener,
+  BusySources,
+  FormatConfigSource,
+  LayoutDirectionSource,
+  LocationRecordingSource,
+  SignOutSteps,
+} from './cross_feature_sources';
 import { TranslationMap } from '../util/messages';
 import { Get, Token } from './service_locator';
 
@@ -95,15 +100,18 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(AddressController, () => new AddressController(Get.find(AddressServiceInterface)));
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthServiceInterface)));
 
-  // the shared controls and formatters read the language and the configuration through seams
-  setIsLtrSource(() => Get.find(LocalizationController).isLtr);
-  setFormatConfigSource(() => (Get.isBuilt(SplashController) ? Get.find(SplashController).configModel : undefined));
-
-  ApiChecker.setSignOutSteps({
+  // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
+  Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));
+  Get.lazyPut(LayoutDirectionSource, () => Get.find(LocalizationController));
+  Get.lazyPut(FormatConfigSource, () => Get.find(SplashController));
+  Get.lazyPut(LocationRecordingSource, () => Get.find(ProfileController));
+  // RunningOrdersSource: the order controller's running orders, registered with that controller
+  Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController)] }));
+  Get.lazyPut(SignOutSteps, () => ({
     clearSharedData: () => Get.find(AuthController).clearSharedData(),
     // a controller that was never built has nothing recording
     stopLocationRecord: () => (Get.isBuilt(ProfileController) ? Get.find(ProfileController).stopLocationRecord() : Promise.resolve()),
-  });
+  }));
 
   // translations: every language at once, all awaited
   const loadLanguage = options.loadLanguage ?? bundledLanguages;

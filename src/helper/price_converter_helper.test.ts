@@ -1,5 +1,6 @@
 import { Messages } from '../util/messages';
-import { FormatConfig, setFormatConfigSource } from './format_config';
+import { FormatConfig, FormatConfigSource } from './cross_feature_sources';
+import { Get } from './service_locator';
 import { PriceConverterHelper } from './price_converter_helper';
 
 const config = (currencySymbol: string | undefined, currencySymbolDirection: string, digitAfterDecimalPoint?: number): FormatConfig => ({
@@ -10,7 +11,7 @@ const config = (currencySymbol: string | undefined, currencySymbolDirection: str
 
 afterEach(() => {
   Messages.setLocale('ar', 'EG');
-  setFormatConfigSource(() => undefined);
+  Get.delete(FormatConfigSource);
 });
 
 describe('convertPrice', () => {
@@ -36,13 +37,13 @@ describe('convertPrice', () => {
     ['under a thousand', 'en', config('$', 'right', 2), 999, '999.00 $'],
   ])('%s', (_name, language, settings, amount, expected) => {
     Messages.setLocale(language, language === 'ar' ? 'EG' : 'US');
-    setFormatConfigSource(() => settings);
+    Get.put(FormatConfigSource, { configModel: settings });
     expect(PriceConverterHelper.convertPrice(amount)).toBe(expected);
   });
 
   test('a configuration source that cannot answer yet means no configuration', () => {
     Messages.setLocale('en', 'US');
-    setFormatConfigSource(() => {
+    Get.lazyPut(FormatConfigSource, () => {
       throw new Error('SplashController is not registered');
     });
     expect(PriceConverterHelper.convertPrice(5)).toBe(' 5.00');

@@ -35,6 +35,16 @@ export class ServiceLocator {
     return entry.instance as T;
   }
 
+  /** The registered instance, or undefined while nothing is registered under the token. */
+  tryFind<T>(token: Token<T>): T | undefined {
+    return this.entries.has(token) ? this.find(token) : undefined;
+  }
+
+  /** Drops one registration (tests that stand a fake in and take it out again). */
+  delete(token: Token<unknown>): void {
+    this.entries.delete(token);
+  }
+
   isRegistered(token: Token<unknown>): boolean {
     return this.entries.has(token);
   }

@@ -17,6 +17,8 @@ import { NotificationBodyModel, NotificationType } from '../../src/features/noti
 import { NotificationModel } from '../../src/features/notification/domain/models/notification_model';
 import { ProfileModel } from '../../src/features/profile/domain/models/profile_model';
 import { Feedback } from '../../src/helper/navigation/feedback_service';
+import { SignOutSteps } from '../../src/helper/cross_feature_sources';
+import { Get } from '../../src/helper/service_locator';
 import { NotificationHelper } from '../../src/helper/notification_helper';
 import { SharedPreferences } from '../../src/platform/preferences/shared_preferences';
 import { isJsonObject, JsonTypeError } from '../../src/util/json_read';
@@ -85,7 +87,7 @@ async function readAnswer(document: unknown, variant: number): Promise<Outcome> 
   const full = JSON.stringify(document) ?? 'null';
   const text = Math.floor(variant / 16) % 8 === 0 ? full.slice(0, Math.floor(variant / 128) % (full.length + 1)) : full;
   Feedback.reset();
-  ApiChecker.setSignOutSteps(undefined);
+  Get.delete(SignOutSteps);
   const response = await answerClient.handleResponse(
     { status, statusText: variant % 3 === 0 ? '' : REASON, headers: { 'content-type': 'application/json' }, body: encodeUtf8(text) },
     handleError,

@@ -1,6 +1,9 @@
 import { LocationService } from '../../platform/location_service/location_service';
-import { LocationRecordingSource } from './location_recording_seam';
+import { LocationRecordingSource } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 import { LocationStatusController } from './location_status_controller';
+
+afterEach(() => Get.delete(LocationRecordingSource));
 
 function setup(options: { enabled?: boolean | Error; driver?: Partial<LocationRecordingSource> | 'none' } = {}) {
   let enabled: boolean | Error = options.enabled ?? true;
@@ -18,9 +21,10 @@ function setup(options: { enabled?: boolean | Error; driver?: Partial<LocationRe
     openLocationSettings: jest.fn(async () => {}),
   };
   const startLocationRecord = jest.fn(async () => true);
-  const driver =
-    options.driver === 'none' ? undefined : { isOnline: true, isRecording: false, startLocationRecord, ...options.driver };
-  const controller = new LocationStatusController(service, () => driver);
+  if (options.driver !== 'none') {
+    Get.put(LocationRecordingSource, { profileModel: { active: 1 }, isRecording: false, startLocationRecord, ...options.driver });
+  }
+  const controller = new LocationStatusController(service);
   const updates = jest.fn();
   controller.subscribe(updates);
   return {
@@ -55,9 +59,10 @@ describe('LocationStatusController start and events', () => {
 
   test.each([
     ['an online driver who is not recording', {}, 1],
-    ['an offline driver', { isOnline: false }, 0],
+    ['an offline driver', { profileModel: { active: 0 } }, 0],
     ['a driver already recording', { isRecording: true }, 0],
-    ['no loaded driver', 'none' as const, 0],
+    ['a driver record not loaded yet', { profileModel: undefined }, 0],
+    ['no profile controller', 'none' as const, 0],
   ])('switching the service on restarts recording for %s', async (_name, driver, starts) => {
     const t = setup({ enabled: false, driver });
     await t.controller.start();

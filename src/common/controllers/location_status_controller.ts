@@ -2,7 +2,8 @@ import { Controller } from '../../helper/controller';
 import { locationService as platformLocationService } from '../../platform/location_service';
 import { LocationService } from '../../platform/location_service/location_service';
 import { debugPrint } from '../../util/debug_log';
-import { getLocationRecordingSource, LocationRecordingSourceGetter } from './location_recording_seam';
+import { LocationRecordingSource } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 
 /** Follows the phone's location switch and restarts the driver's recording when it comes back on. */
 export class LocationStatusController extends Controller {
@@ -12,7 +13,6 @@ export class LocationStatusController extends Controller {
 
   constructor(
     private readonly locationService: LocationService = platformLocationService,
-    private readonly recordingSource: LocationRecordingSourceGetter = getLocationRecordingSource,
   ) {
     super();
   }
@@ -52,8 +52,9 @@ export class LocationStatusController extends Controller {
   private onServiceStatus(enabled: boolean): void {
     this.isLocationServiceDisabled = !enabled;
     if (enabled) {
-      const driver = this.recordingSource();
-      if (driver && driver.isOnline && !driver.isRecording) {
+      // the profile controller, found through the locator; nothing restarts without a record
+      const driver = Get.tryFind(LocationRecordingSource);
+      if (driver && driver.profileModel?.active === 1 && !driver.isRecording) {
         driver
           .startLocationRecord()
           .catch((error) => debugPrint(`====> Location record restart failed: ${error}`));

@@ -23,12 +23,10 @@ function setup(options: { kinds?: ConnectionKind[]; lookup?: LookupOutcome } = {
     return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
   });
   const toasts: { message: string; background: string }[] = [];
-  const attach = jest.fn();
   const controller = new NetworkController({
     connectivity,
     lookupHost,
     showToast: (message, o) => toasts.push({ message, background: o.background }),
-    reachability: { attach },
     host: 'reach.example',
   });
   const updates = jest.fn();
@@ -38,7 +36,6 @@ function setup(options: { kinds?: ConnectionKind[]; lookup?: LookupOutcome } = {
     connectivity,
     lookupHost,
     toasts,
-    attach,
     unsubscribe,
     updates,
     pending,
@@ -213,13 +210,11 @@ describe('NetworkController reports and timers', () => {
     expect(t.controller.status).toBe(NetworkStatus.online);
   });
 
-  test('start attaches to the API client; stop detaches and ends the listener and timers', async () => {
+  test('stop ends the listener and the timers', async () => {
     const t = setup({ kinds: ['none'] });
     t.controller.start();
     await flush();
-    expect(t.attach).toHaveBeenLastCalledWith(t.controller);
     t.controller.stop();
-    expect(t.attach).toHaveBeenLastCalledWith(undefined);
     expect(t.unsubscribe).toHaveBeenCalled();
     t.connectivity.checkConnectivity.mockClear();
     await jest.advanceTimersByTimeAsync(RECHECK_INTERVAL_MS * 2);

@@ -1,4 +1,4 @@
-import { apiReachability, ReachabilityListener } from '../../api/api_reachability';
+import { ApiReachabilityListener } from '../../helper/cross_feature_sources';
 import { Controller } from '../../helper/controller';
 import { connectivity as platformConnectivity } from '../../platform/connectivity';
 import { ConnectionKind, Connectivity, hasConnectionKind } from '../../platform/connectivity/connectivity';
@@ -27,13 +27,12 @@ export interface NetworkControllerDeps {
   connectivity?: Connectivity;
   lookupHost?: LookupHost;
   showToast?: ShowToast;
-  reachability?: { attach(listener: ReachabilityListener | undefined): void };
   host?: string;
   now?: () => number;
 }
 
 /** Decides whether the app is online from the connection kinds, a host look-up and every API answer. */
-export class NetworkController extends Controller implements ReachabilityListener {
+export class NetworkController extends Controller implements ApiReachabilityListener {
   status: NetworkStatus = NetworkStatus.online;
   isReconnected = false;
 
@@ -46,7 +45,6 @@ export class NetworkController extends Controller implements ReachabilityListene
   private readonly connectivity: Connectivity;
   private readonly lookupHost: LookupHost;
   private readonly toast: ShowToast;
-  private readonly reachability: NonNullable<NetworkControllerDeps['reachability']>;
   private readonly host: string;
   private readonly now: () => number;
 
@@ -55,7 +53,6 @@ export class NetworkController extends Controller implements ReachabilityListene
     this.connectivity = deps.connectivity ?? platformConnectivity;
     this.lookupHost = deps.lookupHost ?? platformLookupHost;
     this.toast = deps.showToast ?? defaultShowToast;
-    this.reachability = deps.reachability ?? apiReachability;
     this.host = deps.host ?? Settings.reachabilityHost;
     this.now = deps.now ?? Date.now;
     this.startTime = this.now();
@@ -63,7 +60,6 @@ export class NetworkController extends Controller implements ReachabilityListene
 
   start(): void {
     this.startTime = this.now();
-    this.reachability.attach(this);
     this.unsubscribe?.();
     this.unsubscribe = this.connectivity.onConnectivityChanged((kinds) => this.onConnectivityChanged(kinds));
     if (this.recheckTimer) clearInterval(this.recheckTimer);
@@ -74,7 +70,6 @@ export class NetworkController extends Controller implements ReachabilityListene
   }
 
   stop(): void {
-    this.reachability.attach(undefined);
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     if (this.recheckTimer) clearInterval(this.recheckTimer);

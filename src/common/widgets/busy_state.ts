@@ -1,43 +1,38 @@
-import { useSyncExternalStore } from 'react';
-import { Controller } from '../../helper/controller';
+import { useCallback, useSyncExternalStore } from 'react';
+import { BusySources, LoadingSource } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 
-// Whether a profile or order request is running. Those controllers add themselves as sources,
-// so the confirmation dialog can wait on them without importing their features.
-export class BusyState extends Controller {
-  readonly sources: Array<() => boolean> = [];
-
-  get isBusy(): boolean {
-    return this.sources.some((read) => {
-      try {
-        return read();
-      } catch {
-        // a source that cannot answer must not hide the dialog's buttons for good
-        return false;
-      }
-    });
-  }
-
-  /** Adds `read` and rebuilds the listeners whenever `controller` notifies; returns the removal. */
-  addSource(read: () => boolean, controller: Controller): () => void {
-    this.sources.push(read);
-    const unsubscribe = controller.subscribe(() => this.update());
-    this.update();
-    return () => {
-      const index = this.sources.indexOf(read);
-      if (index >= 0) this.sources.splice(index, 1);
-      unsubscribe();
-      this.update();
-    };
-  }
+/** True while any of the sources runs a request; a source that cannot answer counts as idle. */
+export function isBusy(sources: readonly LoadingSource[]): boolean {
+  return sources.some((source) => {
+    try {
+      return source.isLoading;
+    } catch {
+      // a source that cannot answer must not hide the dialog's buttons for good
+      return false;
+    }
+  });
 }
 
-export const busyState = new BusyState();
+const none: readonly LoadingSource[] = [];
 
-/** Rebinds the calling view to the busy flag. */
-export function useIsBusy(state: BusyState = busyState): boolean {
-  return useSyncExternalStore(
-    (onChange) => state.subscribe(() => onChange()),
-    () => state.isBusy,
-    () => state.isBusy,
+/**
+ * Rebinds the calling view to whether a profile or order request is running: the controllers
+ * registered under BusySources (get_di.ts), each of which rebuilds the view when it notifies.
+ */
+export function useIsBusy(): boolean {
+  let sources = none;
+  try {
+    sources = Get.tryFind(BusySources)?.sources ?? none;
+  } catch {
+    // a source that cannot be built yet is not busy
+  }
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offs = sources.map((source) => source.subscribe(() => onChange()));
+      return () => offs.forEach((off) => off());
+    },
+    [sources],
   );
+  return useSyncExternalStore(subscribe, () => isBusy(sources), () => isBusy(sources));
 }

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ConfirmationDialogWidget, ConfirmationDialogWidgetProps, isDeleteText } from './confirmation_dialog_widget';
 import { CustomConfirmationBottomSheet } from './custom_confirmation_bottom_sheet';
-import { busyState } from './busy_state';
+import { BusySources } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 import { Controller } from '../../helper/controller';
 import { Nav } from '../../helper/navigation/navigation_service';
 import { light } from '../../theme/light_theme';
@@ -111,12 +112,13 @@ describe('ConfirmationDialogWidget', () => {
     expect(Nav.currentRoute).toBe('/p');
   });
 
-  test('a running request replaces the buttons with a spinner until it ends', () => {
-    class FakeOrderController extends Controller {
+  test('a running request of either controller replaces the buttons with a spinner until it ends', () => {
+    class FakeController extends Controller {
       isLoading = false;
     }
-    const order = new FakeOrderController();
-    const remove = busyState.addSource(() => order.isLoading, order);
+    const profile = new FakeController();
+    const order = new FakeController();
+    Get.put(BusySources, { sources: [profile, order] });
     try {
       show();
       expect(screen.getByTestId('confirmation.yes')).toBeTruthy();
@@ -132,8 +134,13 @@ describe('ConfirmationDialogWidget', () => {
         order.update();
       });
       expect(screen.getByTestId('confirmation.yes')).toBeTruthy();
+      act(() => {
+        profile.isLoading = true;
+        profile.update();
+      });
+      expect(screen.getByTestId('confirmation.spinner')).toBeTruthy();
     } finally {
-      act(() => remove());
+      Get.delete(BusySources);
     }
   });
 });

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomBackButton } from './custom_back_button';
-import { setIsLtrSource } from './text_direction';
+import { LayoutDirectionSource } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 import { Nav } from '../../helper/navigation/navigation_service';
 import { Messages } from '../../util/messages';
 
@@ -15,32 +16,32 @@ function configureNav() {
 }
 
 afterEach(() => {
-  setIsLtrSource(undefined);
+  Get.delete(LayoutDirectionSource);
   Messages.setLocale('ar', 'EG');
   jest.restoreAllMocks();
 });
 
 describe('CustomBackButton.isRtl', () => {
-  test.each<[string, (() => boolean) | undefined, string, boolean]>([
-    ['the language controller says right to left', () => false, 'en_US', true],
-    ['the language controller says left to right', () => true, 'ar_EG', false],
+  test.each<[string, boolean | undefined, string, boolean]>([
+    ['the language controller says right to left', false, 'en_US', true],
+    ['the language controller says left to right', true, 'ar_EG', false],
     ['no controller, Arabic locale', undefined, 'ar_EG', true],
     ['no controller, Persian in capitals', undefined, 'FA', true],
     ['no controller, Urdu', undefined, 'ur', true],
     ['no controller, Hebrew', undefined, 'he_IL', true],
     ['no controller, English', undefined, 'en_US', false],
     ['no controller, no locale', undefined, '', false],
-  ])('%s', (_name, source, locale, expected) => {
-    setIsLtrSource(source);
+  ])('%s', (_name, isLtr, locale, expected) => {
+    if (isLtr !== undefined) Get.put(LayoutDirectionSource, { isLtr });
     Messages.setLocale(locale);
     expect(CustomBackButton.isRtl()).toBe(expected);
   });
 
   test.each([
-    ['Arabic: points right', () => false, true],
-    ['English: points left', () => true, false],
-  ])('%s', (_name, source, mirrored) => {
-    setIsLtrSource(source);
+    ['Arabic: points right', false, true],
+    ['English: points left', true, false],
+  ])('%s', (_name, isLtr, mirrored) => {
+    Get.put(LayoutDirectionSource, { isLtr });
     render(<CustomBackButton />);
     const flipped = StyleSheet.flatten(screen.getByTestId('back_button.icon').props.style)?.transform;
     expect(flipped).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);

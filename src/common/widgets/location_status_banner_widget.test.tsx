@@ -12,7 +12,6 @@ async function mount(enabled: boolean) {
   const openLocationSettings = jest.fn(async () => {});
   const controller = new LocationStatusController(
     { isLocationServiceEnabled: async () => on, onServiceStatusChange: () => () => {}, openLocationSettings },
-    () => undefined,
   );
   Get.put(LocationStatusController, controller);
   await controller.start();

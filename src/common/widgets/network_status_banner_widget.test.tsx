@@ -19,7 +19,6 @@ function mount(kinds: ConnectionKind[]) {
     connectivity: { checkConnectivity, onConnectivityChanged: () => () => {} },
     lookupHost: async () => [{ address: '1.1.1.1' }],
     showToast: () => {},
-    reachability: { attach: () => {} },
   });
   Get.put(NetworkController, controller);
   controller.start();

@@ -1,16 +1,15 @@
 import { Messages } from '../../util/messages';
+import { LayoutDirectionSource } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 
-// The language controller owns the interface direction. It plugs itself in here so that the
-// shared controls can mirror without importing the language feature.
-let isLtrSource: (() => boolean) | undefined;
-
-export function setIsLtrSource(source: (() => boolean) | undefined): void {
-  isLtrSource = source;
-}
-
-/** The language controller's answer, or undefined while none is plugged in. */
+/** The language controller's answer (through the locator), or undefined while none is registered. */
 export function getIsLtr(): boolean | undefined {
-  return isLtrSource?.();
+  try {
+    return Get.tryFind(LayoutDirectionSource)?.isLtr;
+  } catch {
+    // a controller that cannot be built yet leaves the locale rule in force
+    return undefined;
+  }
 }
 
 const RTL_LANGUAGES = new Set(['ar', 'fa', 'ur', 'he']);

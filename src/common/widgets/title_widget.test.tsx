@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Messages } from '../../util/messages';
-import { setIsLtrSource } from './text_direction';
+import { LayoutDirectionSource } from '../../helper/cross_feature_sources';
+import { Get } from '../../helper/service_locator';
 import { TitleWidget } from './title_widget';
 
 beforeAll(() => Messages.setKeys({ ar_EG: { see_all: 'عرض الكل' } }));
-afterEach(() => setIsLtrSource(undefined));
+afterEach(() => Get.delete(LayoutDirectionSource));
 
 const flipped = () => StyleSheet.flatten(screen.getByTestId('title_widget.arrow').props.style)?.transform;
 
@@ -34,10 +35,10 @@ describe('TitleWidget', () => {
   });
 
   test.each([
-    ['right to left: the arrow points left', () => false, [{ scaleX: -1 }]],
-    ['left to right: as drawn', () => true, undefined],
+    ['right to left: the arrow points left', false, [{ scaleX: -1 }]],
+    ['left to right: as drawn', true, undefined],
   ])('%s', (_name, isLtr, transform) => {
-    setIsLtrSource(isLtr);
+    Get.put(LayoutDirectionSource, { isLtr });
     render(<TitleWidget title="الطلبات" onTap={() => {}} />);
     expect(flipped()).toEqual(transform);
   });

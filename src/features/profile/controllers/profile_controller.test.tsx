@@ -2,10 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/api_client';
-import { busyState } from '../../../common/widgets/busy_state';
-import { getLocationRecordingSource } from '../../../common/controllers/location_recording_seam';
 import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { RunningOrdersSource } from '../../../helper/cross_feature_sources';
+import { Get } from '../../../helper/service_locator';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FileAccess } from '../../../platform/files/picked_file';
 import { HttpAnswer, HttpRequest } from '../../../platform/http/http_transport';
@@ -168,6 +168,8 @@ function world(options: { active?: number; token?: boolean; phone?: LocationPlat
   const auth = new AuthController(new AuthService(new AuthRepository(client, prefs, push, secureStore)));
   const channelState = { websocketStatus: false, pusherStatus: undefined as string | undefined };
   const running = { orders: undefined as unknown[] | undefined };
+  // the order feature's list, where the controller looks it up
+  Get.put(RunningOrdersSource, { get runningOrders() { return running.orders; } });
   const channel = { subscribeTripRequests: jest.fn(), disconnect: jest.fn() };
   const snackbar = jest.fn();
   const phone = options.phone ?? location.platform;
@@ -179,7 +181,6 @@ function world(options: { active?: number; token?: boolean; phone?: LocationPlat
     push,
     auth: () => auth,
     channelState: () => channelState,
-    runningOrders: () => running.orders,
     channel,
     snackbar,
   });
@@ -221,6 +222,7 @@ beforeEach(() => {
 afterEach(() => {
   current?.controller.onClose();
   current = undefined;
+  Get.delete(RunningOrdersSource);
   Feedback.reset();
   jest.useRealTimers();
 });
@@ -738,13 +740,6 @@ describe('getProfile', () => {
     expect(w.controller.isStartPending).toBe(false);
     expect(w.push.unsubscribeFromTopic.mock.calls.map(([t]) => t)).toEqual(['zone_1', 'vehicle_1']);
   });
-
-  test('the location-status seam sees the record', async () => {
-    const w = make();
-    expect(getLocationRecordingSource()).toBeUndefined();
-    await w.controller.getProfile();
-    expect(getLocationRecordingSource()).toEqual(expect.objectContaining({ isOnline: false, isRecording: false }));
-  });
 });
 
 describe('deleteDriver', () => {
@@ -752,12 +747,12 @@ describe('deleteDriver', () => {
     const w = await onlineDriver();
     void Nav.dialog(<View />);
     const busy: boolean[] = [];
-    const off = busyState.subscribe(() => busy.push(busyState.isBusy));
+    const off = w.controller.subscribe(() => busy.push(w.controller.isLoading));
     await w.controller.deleteDriver();
     off();
     await settle();
     expect(busy).toContain(true);
-    expect(busyState.isBusy).toBe(false);
+    expect(w.controller.isLoading).toBe(false);
     expect(Nav.currentRoute).toBe('/sign-in');
     expect(Nav.overlays).toHaveLength(0);
     expect(w.auth.isLoggedIn()).toBe(false);
@@ -811,7 +806,6 @@ describe('settings and lifecycle', () => {
     expect(w.life.state.disposed).toBe(true);
     expect(w.controller.lifecycleListener).toBeUndefined();
     expect(w.location.live()).toHaveLength(0);
-    expect(getLocationRecordingSource()).toBeUndefined();
   });
 
   test('updateUserInfo without a photo replaces the record with the edit, closes the page and shows the message', async () => {

@@ -2,12 +2,11 @@ import React from 'react';
 import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
-import { busyState } from '../../../common/widgets/busy_state';
-import { setLocationRecordingSource } from '../../../common/controllers/location_recording_seam';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
+import { RunningOrdersSource } from '../../../helper/cross_feature_sources';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { AppLifecycle, AppLifecycleListener } from '../../../platform/app_lifecycle/app_lifecycle';
 import { PickedFile } from '../../../platform/files/picked_file';
@@ -28,7 +27,6 @@ import { closeTopDialog } from '../domain/services/profile_service';
 import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
 import { GoOfflineSheet, RunningOrdersSheet } from '../widgets/online_status_sheets';
 import { LocationRecorder, RecorderDeps } from './location_recorder';
-import { getRunningOrders } from './running_orders_seam';
 
 const PERMISSION_RECHECK_MS = 3000;
 
@@ -49,13 +47,21 @@ export interface ProfileControllerDeps extends Partial<Omit<RecorderDeps, 'auth'
   auth?: () => AuthSession | undefined;
   lifecycle?: AppLifecycle;
   push?: Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
-  runningOrders?: () => unknown[] | undefined;
+  runningOrders?: () => readonly unknown[] | undefined;
   channel?: DriverChannel;
   /** The gallery picker. */
   pickImage?: () => Promise<PickedFile | undefined>;
 }
 
 const fromLocator = {
+  // the order feature's list; until it is registered, or while it is not loaded, nothing blocks
+  runningOrders: (): readonly unknown[] | undefined => {
+    try {
+      return Get.tryFind(RunningOrdersSource)?.runningOrders;
+    } catch {
+      return undefined;
+    }
+  },
   auth: (): AuthSession | undefined => (Get.isRegistered(AuthController) ? Get.find(AuthController) : undefined),
   channelState: () => {
     const splash = Get.isRegistered(SplashController) ? Get.find(SplashController) : undefined;
@@ -80,10 +86,9 @@ export class ProfileController extends LocationRecorder {
   private readonly lifecycle: AppLifecycle;
   private readonly auth: () => AuthSession | undefined;
   private readonly push: Pick<PushMessaging, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
-  private readonly runningOrders: () => unknown[] | undefined;
+  private readonly runningOrders: () => readonly unknown[] | undefined;
   private readonly channel: DriverChannel;
   private readonly picker: () => Promise<PickedFile | undefined>;
-  private removeBusySource?: () => void;
 
   constructor(
     private readonly profileServiceInterface: ProfileServiceInterface,
@@ -102,7 +107,7 @@ export class ProfileController extends LocationRecorder {
     this.lifecycle = lifecycle;
     this.auth = auth;
     this.push = deps.push ?? pushMessaging;
-    this.runningOrders = deps.runningOrders ?? getRunningOrders;
+    this.runningOrders = deps.runningOrders ?? fromLocator.runningOrders;
     this.channel = deps.channel ?? pusherChannel;
     this.picker = deps.pickImage ?? pickGalleryImage;
     this.onInit();
@@ -114,12 +119,6 @@ export class ProfileController extends LocationRecorder {
 
   onInit(): void {
     this.lifecycleListener = this.lifecycle.listen({ onResume: () => this._handleAppResumed() });
-    this.removeBusySource = busyState.addSource(() => this.isLoading, this);
-    setLocationRecordingSource(() =>
-      this.profileModel
-        ? { isOnline: this.profileModel.active === 1, isRecording: this.isRecording, startLocationRecord: () => this.startLocationRecord() }
-        : undefined,
-    );
   }
 
   onClose(): void {
@@ -128,9 +127,6 @@ export class ProfileController extends LocationRecorder {
     const subscription = this.positionSubscription;
     this.positionSubscription = undefined;
     void subscription?.cancel().catch(() => {});
-    this.removeBusySource?.();
-    this.removeBusySource = undefined;
-    setLocationRecordingSource(undefined);
   }
 
   async getProfile(): Promise<ProfileModel | undefined> {

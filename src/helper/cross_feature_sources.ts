@@ -1,0 +1,68 @@
+// What one feature (or a shared control) reads of another without importing it. Each need is an
+// abstract class below, used as a locator token: the reader imports only this file and looks the
+// provider up with `Get.tryFind(Token)` (undefined while nothing is registered); the provider
+// only has the members (TypeScript checks them structurally when it is registered); get_di.ts
+// registers the provider under the token. Neither side imports the other, so these needs add no
+// import circle however many there are, and tests register a fake under the token.
+//
+// To add one:
+//   1. declare it here with only what the reader needs, in plain types (this file imports
+//      nothing):  export abstract class OnlineSwitchSource { abstract readonly isOnline: boolean; }
+//   2. register the provider in get_di.ts, next to the others:
+//        Get.lazyPut(OnlineSwitchSource, () => Get.find(ProfileController));
+//   3. read it where it is needed:  Get.tryFind(OnlineSwitchSource)?.isOnline
+// A need served by several controllers at once is a token holding a list (see BusySources).
+
+/** Whether the server answered, told by the API client to the connectivity controller. */
+export abstract class ApiReachabilityListener {
+  abstract reportApiSuccess(): void;
+  abstract reportApiError(): void;
+}
+
+/** The interface direction, owned by the language controller; the mirrored controls read it. */
+export abstract class LayoutDirectionSource {
+  abstract readonly isLtr: boolean;
+}
+
+/** The money and time settings of the server configuration, as the formatters read them. */
+export interface FormatConfig {
+  currencySymbol?: string;
+  currencySymbolDirection?: string;
+  digitAfterDecimalPoint?: number;
+  timeformat?: string;
+}
+
+/** The server configuration's holder (the splash controller); none before it is loaded. */
+export abstract class FormatConfigSource {
+  abstract readonly configModel?: FormatConfig;
+}
+
+/** The driver's location recording (the profile controller), restarted by the location switch. */
+export abstract class LocationRecordingSource {
+  /** The driver record; `active` is 1 while the driver is online. */
+  abstract readonly profileModel?: { readonly active?: number };
+  abstract readonly isRecording: boolean;
+  abstract startLocationRecord(): Promise<boolean>;
+}
+
+/** The driver's running orders (the order controller); undefined until they are loaded. */
+export abstract class RunningOrdersSource {
+  abstract readonly runningOrders?: readonly unknown[];
+}
+
+/** The steps of the shared sign-out that a 401 runs before it returns to sign-in. */
+export abstract class SignOutSteps {
+  abstract clearSharedData(): Promise<unknown>;
+  abstract stopLocationRecord(): Promise<unknown>;
+}
+
+/** A controller whose requests make the confirmation dialog wait. */
+export interface LoadingSource {
+  readonly isLoading: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Every controller whose running request replaces the dialog's buttons with a spinner. */
+export abstract class BusySources {
+  abstract readonly sources: readonly LoadingSource[];
+}
