@@ -96,6 +96,15 @@ describe.each([
   test('bad e-mail, a photo too large, then a complete application that reaches the server once', async () => {
     const { context, page } = await newPhone({ colorScheme: dark ? 'dark' : 'light' });
     if (dark) await seedPreference(page, 'velk_driver_theme', 'b', true);
+    // an applicant is never asked for location: the page must not even ask the browser for a fix
+    await page.addInitScript({
+      content: `
+        window.__positionAsks = 0;
+        ['getCurrentPosition', 'watchPosition'].forEach(function (name) {
+          var original = navigator.geolocation[name].bind(navigator.geolocation);
+          navigator.geolocation[name] = function () { window.__positionAsks++; return original.apply(null, arguments); };
+        });`,
+    });
     await page.goto(WEB_URL);
     await byTestId(page, 'sign_in.page').waitFor();
     await byTestId(page, 'sign_in.join').click();
@@ -168,6 +177,8 @@ describe.each([
     expect(sent.map((bytes, i) => bytes.equals([face, front, back][i].buffer))).toEqual([true, true, true]);
     const state = await control<{ applications: unknown[] }>('state');
     expect(state.applications).toHaveLength(1);
+
+    expect(await page.evaluate(() => (window as unknown as { __positionAsks: number }).__positionAsks)).toBe(0);
 
     await byTestId(page, 'dm_registration_success.back_to_login').click();
     await byTestId(page, 'sign_in.page').waitFor();
