@@ -19,7 +19,7 @@ export function GradientBox({ colors, direction = 'diagonal', style, children, t
   const end = direction === 'diagonal' ? { x2: '1', y2: '1' } : { x2: '1', y2: '0' };
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" testID={testID && `${testID}.fill`}>
+      <Svg style={styles.fill} width="100%" height="100%" preserveAspectRatio="none" testID={testID && `${testID}.fill`}>
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" {...end}>
             <Stop offset="0" stopColor={colors[0]} />
@@ -33,6 +33,9 @@ export function GradientBox({ colors, direction = 'diagonal', style, children, t
   );
 }
 
+// The box is a layer of its own (z-index 0) and the fill sits at its bottom (-1): a browser
+// paints positioned elements over plain ones, so a fill left at the default would cover an icon.
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  box: { overflow: 'hidden', zIndex: 0 },
+  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: -1 },
 });
