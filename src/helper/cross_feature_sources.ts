@@ -45,6 +45,11 @@ export abstract class LocationRecordingSource {
   abstract startLocationRecord(): Promise<boolean>;
 }
 
+/** The driver's last location report (the profile controller); store distances run from it. */
+export abstract class DriverLocationReportSource {
+  abstract readonly recordLocationBody?: { readonly latitude: number; readonly longitude: number };
+}
+
 /** The driver's running orders (the order controller); undefined until they are loaded. */
 export abstract class RunningOrdersSource {
   abstract readonly runningOrders?: readonly unknown[];

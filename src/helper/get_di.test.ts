@@ -1,4 +1,5 @@
 import { init } from './get_di';
+import { RecordLocationBodyModel } from '../features/address/domain/models/record_location_body_model';
 import { Get } from './service_locator';
 import { ApiClient } from '../api/api_client';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
@@ -14,6 +15,7 @@ import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
   BusySources,
+  DriverLocationReportSource,
   FormatConfigSource,
   LayoutDirectionSource,
   LocationRecordingSource,
@@ -93,5 +95,14 @@ describe('what one feature reads of another', () => {
     expect(Get.isBuilt(ProfileController)).toBe(false);
     await Get.find(SignOutSteps).clearSharedData();
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  test('a store distance reads the last location report without building the profile controller', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(Get.find(DriverLocationReportSource).recordLocationBody).toBeUndefined();
+    expect(Get.isBuilt(ProfileController)).toBe(false);
+    const report = new RecordLocationBodyModel({ latitude: 30.05, longitude: 31.24 });
+    Get.find(ProfileController).recordLocationBody = report;
+    expect(Get.find(DriverLocationReportSource).recordLocationBody).toBe(report);
   });
 });

@@ -32,6 +32,7 @@ import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
   BusySources,
+  DriverLocationReportSource,
   FormatConfigSource,
   LayoutDirectionSource,
   LocationRecordingSource,
@@ -105,6 +106,12 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(LayoutDirectionSource, () => Get.find(LocalizationController));
   Get.lazyPut(FormatConfigSource, () => Get.find(SplashController));
   Get.lazyPut(LocationRecordingSource, () => Get.find(ProfileController));
+  // only a profile controller that exists can have reported; asking must not build one
+  Get.lazyPut(DriverLocationReportSource, () => ({
+    get recordLocationBody() {
+      return Get.isBuilt(ProfileController) ? Get.find(ProfileController).recordLocationBody : undefined;
+    },
+  }));
   // RunningOrdersSource: the order controller's running orders, registered with that controller
   Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController)] }));
   Get.lazyPut(SignOutSteps, () => ({

@@ -1,10 +1,10 @@
 import { Controller } from '../../../helper/controller';
+import { DriverLocationReportSource } from '../../../helper/cross_feature_sources';
 import { Get } from '../../../helper/service_locator';
 import { locationPlatform } from '../../../platform/location';
 import { EQUATORIAL_RADIUS, haversineDistance } from '../../../platform/location/geo_distance';
 import { isLocationGranted, LocationPlatform } from '../../../platform/location/location_platform';
 import { debugPrint, errorText } from '../../../util/debug_log';
-import { ProfileController } from '../../profile/controllers/profile_controller';
 import { LatLng, ZoneModel } from '../domain/models/zone_model';
 import { AddressServiceInterface } from '../domain/services/address_service_interface';
 
@@ -16,9 +16,7 @@ export interface AddressControllerDeps {
   lastReport?: () => LatLng | undefined;
 }
 
-// Only a profile controller that exists can have recorded anything; looking it up must not build one.
-const profileReport = (): LatLng | undefined =>
-  Get.isBuilt(ProfileController) ? Get.find(ProfileController).recordLocationBody : undefined;
+const profileReport = (): LatLng | undefined => Get.tryFind(DriverLocationReportSource)?.recordLocationBody;
 
 const usable = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
 
