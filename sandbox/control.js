@@ -1,6 +1,7 @@
 'use strict';
 
 const { resetState, toLiveDriver, mergeDriver, mergeObject, publicDriver } = require('./state');
+const { findOrder, mergeOrder } = require('./orders');
 const { pathMatches } = require('./http_util');
 const { buildPushMessage } = require('./push_server');
 
@@ -36,7 +37,22 @@ function seed(ctx) {
     }
     return { status: 200, body: { ok: true, drivers: state.drivers.map(publicDriver) } };
   }
-  return bad('key must be "config", "drivers", "profile", "zones" or "vehicles"');
+  if (key === 'orders') {
+    if (!Array.isArray(value) || !value.every(isObject)) return bad('value for orders must be an array of objects');
+    if (!value.every((e) => Number.isInteger(e.id))) return bad('every order needs a whole-number id');
+    if (merge === true) {
+      // by id, group sub-orders included: a store changing one order of a group changes it there
+      for (const entry of value) {
+        const order = findOrder(state, entry.id);
+        if (order) mergeOrder(order, entry);
+        else state.orders.push({ ...entry });
+      }
+    } else {
+      state.orders = value.map((e) => ({ ...e }));
+    }
+    return { status: 200, body: { ok: true } };
+  }
+  return bad('key must be "config", "drivers", "profile", "zones", "vehicles" or "orders"');
 }
 
 let nextRuleId = 1;
@@ -184,6 +200,8 @@ module.exports = [
         zones: ctx.state.zones,
         vehicles: ctx.state.vehicles,
         applications: ctx.state.applications,
+        orders: ctx.state.orders,
+        otpRequests: ctx.state.otpRequests,
         remoteConfig: ctx.state.remoteConfig,
         failRules: ctx.state.failRules,
         channelRefuse: ctx.state.channel.refuse,

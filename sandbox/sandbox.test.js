@@ -278,6 +278,81 @@ describe('registration', () => {
   });
 });
 
+describe('orders', () => {
+  const D = '/api/v1/delivery-man';
+  const status = (token, fields) => {
+    const boundary = 'xyz';
+    const body = Object.entries({ _method: 'put', token, otp: '', reason: '', ...fields })
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('') + `--${boundary}--\r\n`;
+    return call('POST', `${D}/update-order-status`, { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+  };
+  const order = async (token, id) => (await get(`${D}/order?token=${token}&order_id=${id}`)).body;
+
+  test('pages of 10 from 1, the status filter and the counts follow the state', async () => {
+    const token = await login();
+    const pages = [];
+    for (const offset of [1, 2, 3, 4]) pages.push((await get(`${D}/all-orders?token=${token}&offset=${offset}&limit=10&order_status=all`)).body);
+    expect(pages.map((p) => p.orders.length)).toEqual([10, 10, 3, 0]);
+    expect(pages.map((p) => [p.total_size, p.limit, p.offset])).toEqual([[23, '10', '1'], [23, '10', '2'], [23, '10', '3'], [23, '10', '4']]);
+    const picked = (await get(`${D}/current-orders?token=${token}&offset=1&limit=10&order_status=picked_up`)).body;
+    expect(picked.orders.map((o) => o.id)).toEqual([1006, 1007]);
+    await post('/__control/seed', { key: 'orders', value: [{ id: 1001, order_status: 'picked_up' }], merge: true });
+    const counts = (await get(`${D}/orders-count?type=current&token=${token}`)).body;
+    expect(counts.find((c) => c.key === 'picked_up').count).toBe(3);
+    expect(counts[0]).toEqual({ key: 'all', count: 5 });
+  });
+
+  test('a delivery needs the code 1234 while verification is on; a finished order takes no change', async () => {
+    const token = await login();
+    expect((await status(token, { order_id: 1007, status: 'delivered', otp: '1111' })).status).toBe(403);
+    expect((await status(token, { order_id: 1007, status: 'delivered', otp: '1234' })).body).toEqual({ message: 'Status updated' });
+    expect((await status(token, { order_id: 1007, status: 'picked_up' })).body.errors[0].message).toBe('This order is already finished');
+    await post('/__control/seed', { key: 'config', value: { order_delivery_verification: false }, merge: true });
+    expect((await status(token, { order_id: 1006, status: 'delivered' })).status).toBe(200);
+  });
+
+  test('a parcel cancelled after pickup gets its return: a date kept as sent, then the code', async () => {
+    const token = await login();
+    const res = await status(token, { order_id: 1006, status: 'canceled', reason: '[A, B]', note: 'C' });
+    expect(res.status).toBe(200);
+    const cancelled = await order(token, 1006);
+    expect(cancelled.parcel_cancellation).toMatchObject({ reason: '[A, B]', note: 'C', before_pickup: 0, set_return_date: 0, return_otp: 4821 });
+    await post(`${D}/add-return-date`, { token, order_id: 1006, return_date: '2026-12-20 23:59:00.000' });
+    expect((await order(token, 1006)).parcel_cancellation.return_date).toBe('2026-12-20 23:59:00.000');
+    expect((await post(`${D}/parcel-return`, { order_id: 1006, order_status: 'returned', return_otp: 1234, token })).status).toBe(403);
+    expect((await post(`${D}/parcel-return`, { order_id: 1006, order_status: 'returned', return_otp: 4821, token })).status).toBe(200);
+    expect((await order(token, 1006)).order_status).toBe('returned');
+  });
+
+  test('an accept moves an offer to the running orders; the same offer cannot be taken twice', async () => {
+    const token = await login();
+    const accept = () => post(`${D}/accept-order`, { _method: 'put', token, order_id: 2001, lat: 30.04, lng: 31.23 });
+    expect((await accept()).status).toBe(200);
+    expect((await accept()).status).toBe(403);
+    expect((await get(`${D}/latest-orders?token=${token}`)).body.map((o) => o.id)).toEqual([2002, 2003]);
+    const running = (await get(`${D}/current-orders?token=${token}&offset=1&limit=10&order_status=all`)).body;
+    expect(running.orders.map((o) => [o.id, o.order_status]).pop()).toEqual([2001, 'accepted']);
+    expect((await post(`${D}/accept-order`, { _method: 'put', token, order_id: 2002 })).status).toBe(422);
+  });
+
+  test('a seed merges by id, into a group too; another driver\'s order is not found', async () => {
+    const token = await login();
+    await post('/__control/seed', { key: 'orders', value: [{ id: 1003, order_status: 'handover' }, { id: 1001, delivery_man_id: 2 }], merge: true });
+    expect((await order(token, 1002)).group_orders.map((o) => [o.id, o.order_status])).toEqual([[1003, 'handover'], [1004, 'handover']]);
+    expect((await get(`${D}/order?token=${token}&order_id=1001`)).status).toBe(404);
+    expect((await post('/__control/seed', { key: 'orders', value: [{ order_status: 'x' }] })).status).toBe(400);
+  });
+
+  test('the inbox, and the delivery code sent to the customer of a running order only', async () => {
+    const token = await login();
+    expect((await get(`${D}/notifications?token=${token}`)).body.map((n) => n.id)).toEqual([41, 42, 43]);
+    expect((await post(`${D}/send-order-otp`, { _method: 'put', token, order_id: 1001 })).status).toBe(200);
+    expect((await post(`${D}/send-order-otp`, { _method: 'put', token, order_id: 1008 })).status).toBe(403);
+    expect((await get('/__control/state')).body.otpRequests.map((r) => r.orderId)).toEqual([1001]);
+  });
+});
+
 describe('real-time channel', () => {
   const sockets = [];
   afterEach(() => sockets.splice(0).forEach((s) => s.ws.terminate()));

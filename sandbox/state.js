@@ -5,6 +5,8 @@ const path = require('node:path');
 const crypto = require('node:crypto');
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
+/** The customer's delivery code for every order while the configuration asks for one. */
+const DELIVERY_OTP = '1234';
 
 function readFixture(name) {
   return JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, `${name}.json`), 'utf8'));
@@ -52,6 +54,13 @@ function createState(settings) {
     zones: [],
     vehicles: [],
     applications: [],
+    orders: [],
+    orderDetails: {},
+    cancellationReasons: [],
+    parcelCancellationReasons: [],
+    deliveryOtp: DELIVERY_OTP,
+    notifications: [],
+    otpRequests: [],
     locations: [],
     requests: [],
     requestSeq: 0,
@@ -78,6 +87,14 @@ function resetState(state, settings) {
   state.zones = readFixture('zones');
   state.vehicles = readFixture('vehicles');
   state.applications = [];
+  const book = readFixture('orders');
+  state.orders = book.orders;
+  state.orderDetails = book.details;
+  state.cancellationReasons = book.cancellation_reasons;
+  state.parcelCancellationReasons = book.parcel_cancellation_reasons;
+  state.deliveryOtp = DELIVERY_OTP;
+  state.notifications = readFixture('notifications');
+  state.otpRequests = [];
   state.locations = [];
   state.requests = [];
   state.requestSeq = 0;

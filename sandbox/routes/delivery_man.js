@@ -1,14 +1,8 @@
 'use strict';
 
-const { ok, message, errors, unauthenticated } = require('./respond');
-const { findDriverByToken, profileOf } = require('../state');
+const { ok, message, errors, withDriver } = require('./respond');
+const { profileOf } = require('../state');
 const { say } = require('./texts');
-
-/** Wraps a handler that needs the driver named by the "token" query or body value. */
-const withDriver = (handler) => (ctx) => {
-  const driver = findDriverByToken(ctx.state, ctx.input('token'));
-  return driver ? handler(ctx, driver) : unauthenticated(ctx);
-};
 
 const toNumber = (value) => {
   const n = typeof value === 'number' ? value : Number(value);

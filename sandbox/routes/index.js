@@ -7,4 +7,6 @@ module.exports = [
   ...require('./registration'),
   ...require('./delivery_man'),
   ...require('./broadcasting'),
+  ...require('./orders'),
+  ...require('./notification'),
 ];

@@ -1,6 +1,7 @@
 'use strict';
 
 const { say } = require('./texts');
+const { findDriverByToken } = require('../state');
 
 // The platform's answer shapes, so every route fails the way the real server does.
 const ok = (body) => ({ status: 200, body });
@@ -21,4 +22,10 @@ function requireFields(ctx, names) {
   };
 }
 
-module.exports = { ok, message, errors, unauthenticated, requireFields };
+/** Wraps a handler that needs the driver named by the "token" query or body value. */
+const withDriver = (handler) => (ctx) => {
+  const driver = findDriverByToken(ctx.state, ctx.input('token'));
+  return driver ? handler(ctx, driver) : unauthenticated(ctx);
+};
+
+module.exports = { ok, message, errors, unauthenticated, requireFields, withDriver };

@@ -44,3 +44,20 @@ test('a state not known yet at start counts as not resumed, and its first "activ
   app.go('active');
   expect(onResume).toHaveBeenCalledTimes(1);
 });
+
+test('pause fires once on the way to the background; a passing "inactive" is no pause', () => {
+  const app = fakeAppState('active');
+  const lifecycle = createAppLifecycle(app.source);
+  const onPause = jest.fn();
+  const onResume = jest.fn();
+  lifecycle.listen({ onResume, onPause });
+  app.go('inactive');
+  expect(onPause).not.toHaveBeenCalled();
+  app.go('background');
+  app.go('background');
+  expect(onPause).toHaveBeenCalledTimes(1);
+  app.go('active');
+  expect(onResume).toHaveBeenCalledTimes(1);
+  app.go('background');
+  expect(onPause).toHaveBeenCalledTimes(2);
+});

@@ -1,12 +1,18 @@
-// Whether the app is in the foreground, and a call when it comes back there.
+// Whether the app is in the foreground, and calls when it goes to the background and comes back.
 export interface AppLifecycleListener {
   dispose(): void;
+}
+
+export interface AppLifecycleHandlers {
+  onResume(): void;
+  /** The app went to the background (on the web: the page was hidden). */
+  onPause?(): void;
 }
 
 export interface AppLifecycle {
   /** True while the app is the one on screen and takes input. */
   isResumed(): boolean;
-  listen(handlers: { onResume(): void }): AppLifecycleListener;
+  listen(handlers: AppLifecycleHandlers): AppLifecycleListener;
 }
 
 type AppStateName = string | null | undefined;
@@ -24,8 +30,10 @@ export function createAppLifecycle(appState: AppStateSource): AppLifecycle {
       let last: AppStateName = appState.currentState;
       const subscription = appState.addEventListener('change', (next) => {
         const cameBack = next === 'active' && last !== 'active';
+        const wentAway = next === 'background' && last !== 'background';
         last = next;
         if (cameBack) handlers.onResume();
+        else if (wentAway) handlers.onPause?.();
       });
       return { dispose: () => subscription.remove() };
     },

@@ -1,0 +1,209 @@
+'use strict';
+
+const { ok, message, errors, withDriver } = require('./respond');
+const {
+  RUNNING_STATUSES,
+  HISTORY_STATUSES,
+  RETURN_OTP,
+  isFinished,
+  findOrder,
+  runningOrders,
+  pastOrders,
+  offeredOrders,
+  page,
+  counts,
+  plainTime,
+  itemLines,
+} = require('../orders');
+
+const notFound = () => errors(404, 'order', 'Order not found');
+const copy = (value) => JSON.parse(JSON.stringify(value));
+const text = (value) => (value === undefined || value === null ? '' : String(value));
+const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
+
+/** The driver's own order (a group's sub-orders included), or null. */
+function ownOrder(ctx, driver) {
+  const order = findOrder(ctx.state, ctx.input('order_id'));
+  return order && order.delivery_man_id === driver.id ? order : null;
+}
+
+const STATUS_CHANGES = ['accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed'];
+
+function updateOrderStatus(ctx, driver) {
+  if (ctx.body.multipartError) return errors(400, 'multipart', 'Malformed multipart body');
+  const order = ownOrder(ctx, driver);
+  if (!order) return notFound();
+  const status = text(ctx.input('status'));
+  if (!STATUS_CHANGES.includes(status)) return errors(422, 'status', 'The selected status is invalid.');
+  if (isFinished(order)) return errors(403, 'order', 'This order is already finished');
+  const verification = ctx.state.config.order_delivery_verification === true || ctx.state.config.order_delivery_verification === 1;
+  if (status === 'delivered' && verification && text(ctx.input('otp')) !== ctx.state.deliveryOtp) {
+    return errors(403, 'otp', 'OTP does not match');
+  }
+  const before = order.order_status;
+  order.order_status = status;
+  order.updated_at = new Date().toISOString();
+  const proofs = ctx.body.files.filter((f) => f.field === 'order_proof[]');
+  if (proofs.length > 0) {
+    const urls = Array.isArray(order.order_proof_full_url) ? order.order_proof_full_url : [];
+    proofs.forEach((f, i) => urls.push(`https://cdn.murla.test/storage/order/proof-${order.id}-${urls.length + i + 1}.jpg`));
+    order.order_proof_full_url = urls;
+  }
+  if (status === 'delivered') order.payment_status = 'paid';
+  if (status === 'canceled') {
+    order.canceled = plainTime();
+    if (order.order_type === 'parcel') {
+      const beforePickup = before === 'picked_up' ? 0 : 1;
+      order.parcel_cancellation = {
+        id: 300 + (order.id % 100),
+        order_id: order.id,
+        // kept as sent: "[A, B]"
+        reason: text(ctx.input('reason')),
+        cancel_by: 'deliveryman',
+        note: text(ctx.input('note')),
+        return_otp: RETURN_OTP,
+        return_fee: '0',
+        return_fee_payment_status: 'unpaid',
+        return_date: null,
+        dm_penalty_fee: 0,
+        created_at: order.updated_at,
+        updated_at: order.updated_at,
+        before_pickup: beforePickup,
+        // nothing to bring back when the parcel was never picked up
+        set_return_date: beforePickup,
+      };
+    } else {
+      order.cancellation_reason = text(ctx.input('reason'));
+    }
+  }
+  return message('Status updated');
+}
+
+function acceptOrder(ctx, driver) {
+  const lat = ctx.input('lat');
+  const lng = ctx.input('lng');
+  if (!isNumber(lat) || !isNumber(lng)) return errors(422, 'lat', 'The lat and lng fields are required.');
+  const order = findOrder(ctx.state, ctx.input('order_id'));
+  if (!order || !offeredOrders(ctx.state).includes(order)) return errors(403, 'order', 'Order is not available');
+  order.delivery_man_id = driver.id;
+  if (order.order_status === 'pending') order.order_status = 'accepted';
+  order.updated_at = new Date().toISOString();
+  return message('Order accepted successfully');
+}
+
+/** A parcel of the driver's, cancelled after it was picked up: the one that must go back. */
+function returnableParcel(ctx, driver) {
+  const order = ownOrder(ctx, driver);
+  const cancellation = order && order.parcel_cancellation;
+  if (!order || order.order_type !== 'parcel' || order.order_status !== 'canceled' || !cancellation || cancellation.before_pickup !== 0) {
+    return null;
+  }
+  return order;
+}
+
+function addReturnDate(ctx, driver) {
+  const order = returnableParcel(ctx, driver);
+  if (!order) return errors(403, 'order', 'This parcel has nothing to return');
+  const date = ctx.input('return_date');
+  if (date === undefined || date === null || String(date).trim() === '') return errors(422, 'return_date', 'The return date field is required.');
+  order.parcel_cancellation.return_date = String(date);
+  order.parcel_cancellation.set_return_date = 1;
+  return message('Return date added');
+}
+
+function parcelReturn(ctx, driver) {
+  const order = returnableParcel(ctx, driver);
+  if (!order) return errors(403, 'order', 'This parcel has nothing to return');
+  const code = ctx.input('return_otp');
+  if (Number(code) !== order.parcel_cancellation.return_otp || text(code).trim() === '') return errors(403, 'return_otp', 'Return OTP does not match');
+  order.order_status = 'returned';
+  order.updated_at = new Date().toISOString();
+  return message('Parcel returned successfully');
+}
+
+function updateRealDeliveryPhone(ctx, driver) {
+  const order = ownOrder(ctx, driver);
+  if (!order) return notFound();
+  const phone = text(ctx.input('real_delivery_phone')).trim();
+  const name = text(ctx.input('real_delivery_name')).trim();
+  if (phone !== '' && !/^\+?\d{8,15}$/.test(phone)) {
+    return errors(422, 'real_delivery_phone', 'The real delivery phone format is invalid.');
+  }
+  order.real_delivery_phone = phone === '' ? null : phone;
+  order.real_delivery_name = name === '' ? null : name;
+  return message('Real delivery phone updated');
+}
+
+/** A page of reasons: limit and offset come back as texts, as the server writes them. */
+function reasonPage(list, query) {
+  const limit = Math.max(1, Number.parseInt(query.limit, 10) || 10);
+  const offset = Math.max(1, Number.parseInt(query.offset, 10) || 1);
+  return { total_size: list.length, limit: String(limit), offset: String(offset), data: list.slice((offset - 1) * limit, offset * limit) };
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/current-orders',
+    handler: withDriver((ctx, driver) => ok(page(runningOrders(ctx.state, driver), ctx.query))),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/all-orders',
+    handler: withDriver((ctx, driver) => ok(page(pastOrders(ctx.state, driver), ctx.query))),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/latest-orders',
+    handler: withDriver((ctx) => ok(offeredOrders(ctx.state))),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/order',
+    handler: withDriver((ctx, driver) => {
+      const order = ownOrder(ctx, driver);
+      return order ? ok(copy(order)) : notFound();
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/order-details',
+    handler: withDriver((ctx, driver) => {
+      const order = ownOrder(ctx, driver);
+      return order ? ok(copy(itemLines(ctx.state, order))) : notFound();
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/delivery-man/orders-count',
+    handler: withDriver((ctx, driver) => {
+      const type = ctx.query.type;
+      if (type === 'current') return ok(counts(runningOrders(ctx.state, driver), RUNNING_STATUSES));
+      if (type === 'history') return ok(counts(pastOrders(ctx.state, driver), HISTORY_STATUSES));
+      return errors(422, 'type', 'The selected type is invalid.');
+    }),
+  },
+  { method: 'POST', path: '/api/v1/delivery-man/update-order-status', handler: withDriver(updateOrderStatus) },
+  { method: 'POST', path: '/api/v1/delivery-man/accept-order', handler: withDriver(acceptOrder) },
+  { method: 'POST', path: '/api/v1/delivery-man/add-return-date', handler: withDriver(addReturnDate) },
+  { method: 'POST', path: '/api/v1/delivery-man/parcel-return', handler: withDriver(parcelReturn) },
+  { method: 'POST', path: '/api/v1/delivery-man/update-real-delivery-phone', handler: withDriver(updateRealDeliveryPhone) },
+  {
+    method: 'GET',
+    path: '/api/v1/customer/order/cancellation-reasons',
+    handler: (ctx) => ok(reasonPage(ctx.state.cancellationReasons.filter((r) => r.user_type === (ctx.query.type || 'deliveryman')), ctx.query)),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/get-parcel-cancellation-reasons',
+    handler: (ctx) =>
+      ok(
+        reasonPage(
+          ctx.state.parcelCancellationReasons.filter(
+            (r) => r.user_type === (ctx.query.user_type || 'customer') && r.cancellation_type === ctx.query.cancellation_type,
+          ),
+          ctx.query,
+        ),
+      ),
+  },
+];
