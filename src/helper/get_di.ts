@@ -28,6 +28,16 @@ import { ProfileRepositoryInterface } from '../features/profile/domain/repositor
 import { ProfileService } from '../features/profile/domain/services/profile_service';
 import { ProfileServiceInterface } from '../features/profile/domain/services/profile_service_interface';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
+import { NotificationRepository } from '../features/notification/domain/repositories/notification_repository';
+import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/notification_repository_interface';
+import { NotificationService } from '../features/notification/domain/services/notification_service';
+import { NotificationServiceInterface } from '../features/notification/domain/services/notification_service_interface';
+import { NotificationController } from '../features/notification/controllers/notification_controller';
+import { OrderRepository } from '../features/delivery_module/order/domain/repositories/order_repository';
+import { OrderRepositoryInterface } from '../features/delivery_module/order/domain/repositories/order_repository_interface';
+import { OrderService } from '../features/delivery_module/order/domain/services/order_service';
+import { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
+import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -76,16 +86,20 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   const prefs = () => Get.find(SharedPreferences);
   registerBuilt(LanguageRepositoryInterface, new LanguageRepository(client(), prefs()));
   registerBuilt(SplashRepositoryInterface, new SplashRepository(client(), prefs()));
+  registerBuilt(NotificationRepositoryInterface, new NotificationRepository(client(), prefs()));
   registerBuilt(ProfileRepositoryInterface, new ProfileRepository(client(), prefs()));
   registerBuilt(AddressRepositoryInterface, new AddressRepository(client()));
   registerBuilt(AuthRepositoryInterface, new AuthRepository(client(), prefs()));
+  registerBuilt(OrderRepositoryInterface, new OrderRepository(client(), prefs()));
 
   // services, each with its feature's repository
   registerBuilt(LanguageServiceInterface, new LanguageService(Get.find(LanguageRepositoryInterface)));
   registerBuilt(SplashServiceInterface, new SplashService(Get.find(SplashRepositoryInterface)));
+  registerBuilt(NotificationServiceInterface, new NotificationService(Get.find(NotificationRepositoryInterface)));
   registerBuilt(ProfileServiceInterface, new ProfileService(Get.find(ProfileRepositoryInterface)));
   registerBuilt(AddressServiceInterface, new AddressService(Get.find(AddressRepositoryInterface)));
   registerBuilt(AuthServiceInterface, new AuthService(Get.find(AuthRepositoryInterface)));
+  registerBuilt(OrderServiceInterface, new OrderService(Get.find(OrderRepositoryInterface)));
 
   // controllers, in table order; only the two connectivity watchers are made now
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)));
@@ -97,9 +111,11 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   }
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(LanguageServiceInterface)));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashServiceInterface), Get.find(SharedPreferences)));
+  Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationServiceInterface)));
   Get.lazyPut(ProfileController, () => new ProfileController(Get.find(ProfileServiceInterface)));
   Get.lazyPut(AddressController, () => new AddressController(Get.find(AddressServiceInterface)));
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthServiceInterface)));
+  Get.lazyPut(OrderController, () => new OrderController(Get.find(OrderServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));

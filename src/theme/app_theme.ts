@@ -97,4 +97,6 @@ export const FixedColors = {
   slateBorder: argb(0xffe2e8f0),
   nearWhite: argb(0xfff8fafc),
   veryDarkGrey: argb(0xff1f1f1f),
+  /** The order and home screens' accent: spinners, refresh, live states. */
+  orderAmber: argb(0xffffb800),
 };

@@ -262,6 +262,38 @@ export class NavigationService {
     if (this.canPop()) this.popPage(result, true);
   }
 
+  /** True while the page with `key` is on the stack. */
+  hasPage(key: number): boolean {
+    return this.pages.some((p) => p.key === key);
+  }
+
+  get topPageKey(): number | undefined {
+    return this.pages[this.pages.length - 1]?.key;
+  }
+
+  get topOverlayKey(): number | undefined {
+    return this.overlays[this.overlays.length - 1]?.key;
+  }
+
+  /**
+   * Closes the page with `key` wherever it stands; a page already gone is left alone. Lets work
+   * that outlives a tap close its own page, not a sheet or a page opened on top meanwhile. Dialogs
+   * and sheets stay: one may be an offer that must not vanish unanswered.
+   */
+  closePage(key: number, result?: unknown): void {
+    const index = this.pages.findIndex((p) => p.key === key);
+    if (index < 0) return;
+    if (index === this.pages.length - 1) {
+      this.popPage(result, true);
+      return;
+    }
+    const entry = this.pages[index];
+    this.pages = this.pages.filter((p) => p.key !== key);
+    this.backInterceptors.delete(key);
+    entry.resolve(result);
+    this.changed({ action: 'pop', from: entry.settings.name, to: this.currentRoute });
+  }
+
   private popPage(result: unknown, syncHistory: boolean) {
     const top = this.pages[this.pages.length - 1];
     this.pages = this.pages.slice(0, -1);

@@ -1,11 +1,45 @@
 import * as ImagePicker from 'expo-image-picker';
+import { debugPrint, errorText } from '../../util/debug_log';
 import { PickedFile } from '../files/picked_file';
 
-// One picture from the gallery, at its own size and quality; none when the driver cancels. The
-// system photo picker needs no storage permission.
-export async function pickGalleryImage(): Promise<PickedFile | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+// Pictures from the gallery or the camera through expo-image-picker, which in the browser opens
+// the file chooser for both. None comes back when the driver cancels, refuses the camera or the
+// picker fails; the failure is only logged.
+
+export interface PickImageOptions {
+  /** 0 to 1; 1 keeps the picture as taken. */
+  quality?: number;
+}
+
+type PickerResult = ImagePicker.ImagePickerResult;
+
+function firstFile(result: PickerResult): PickedFile | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
   return { uri: asset.uri, name: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined, size: asset.fileSize ?? undefined };
+}
+
+async function pick(source: string, launch: () => Promise<PickerResult>): Promise<PickedFile | undefined> {
+  try {
+    return firstFile(await launch());
+  } catch (error) {
+    debugPrint(`====> ${source} picker failed: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/** One picture from the gallery; the system photo picker needs no storage permission. */
+export function pickGalleryImage(options: PickImageOptions = {}): Promise<PickedFile | undefined> {
+  return pick('Gallery', () =>
+    ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality ?? 1 }),
+  );
+}
+
+/** One picture from the camera, asking for the camera permission first. */
+export function pickCameraImage(options: PickImageOptions = {}): Promise<PickedFile | undefined> {
+  return pick('Camera', async () => {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { canceled: true, assets: null };
+    return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 });
+  });
 }

@@ -1,6 +1,7 @@
 import { ApiClient, LANGUAGE_CODE_KEY } from '../../../../api/api_client';
 import { THEME_KEY } from '../../../../common/controllers/theme_controller';
 import { AuthKeys } from '../../../auth/domain/repositories/auth_repository';
+import { NotificationKeys } from '../../../notification/domain/repositories/notification_repository';
 import { COUNTRY_CODE_KEY } from '../../../language/domain/repositories/language_repository';
 import { ApiResponse } from '../../../../api/api_response';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
@@ -8,8 +9,8 @@ import { AppConstants } from '../../../../util/app_constants';
 import { SplashRepositoryInterface } from './splash_repository_interface';
 
 export const CONFIG_URI = '/api/v1/config';
-// owned by the notification inbox, which comes later; only its default is written here
-const NOTIFICATION_COUNT_KEY = 'velk_driver_notification_count';
+// owned by the notification inbox; only its default is written here
+const NOTIFICATION_COUNT_KEY = NotificationKeys.seenCount;
 const NOTIFICATION_KEY = AuthKeys.notification;
 const IGNORE_LIST_KEY = AuthKeys.ignoreList;
 

@@ -1,0 +1,339 @@
+import React from 'react';
+import { View } from 'react-native';
+import { ResponseModel } from '../../../../common/models/response_model';
+import { Nav } from '../../../../helper/navigation/navigation_service';
+import { Get } from '../../../../helper/service_locator';
+import { PickedFile } from '../../../../platform/files/picked_file';
+import { OrderModel } from '../domain/models/order_model';
+import { orderJson } from '../domain/models/fixtures';
+import { deferred, scriptedService } from '../../../../../test/support/fake_order_service';
+import { OrderController } from './order_controller';
+import { returnDateText } from './parcel_return_picker';
+
+function setup(options: { now?: Date; picked?: (PickedFile | undefined)[] } = {}) {
+  const { repo, service } = scriptedService();
+  const snackbar = jest.fn();
+  const refreshProfile = jest.fn();
+  const picked = [...(options.picked ?? [])];
+  const pickImage = jest.fn(async (_isCamera: boolean) => picked.shift());
+  const controller = new OrderController(service, { snackbar, refreshProfile, pickImage, now: options.now ? () => options.now! : undefined });
+  return { repo, controller, snackbar, refreshProfile, pickImage };
+}
+
+const order = (id: number, fields: Partial<OrderModel> = {}) => Object.assign(OrderModel.fromJson(orderJson(id)), fields);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  Nav.configure([{ name: '/', page: () => <View /> }], () => <View />);
+  Nav.reset();
+  void Nav.offAllNamed('/');
+  void Nav.toNamed('/order-details?id=1001');
+});
+afterEach(() => Get.reset());
+
+describe('status changes', () => {
+  test.each<[string, string, boolean, string]>([
+    ['"delivered" sends the stored code', 'delivered', false, '4321'],
+    ['a regular "picked_up" sends no code, even with one stored', 'picked_up', false, ''],
+    ['a parcel "picked_up" sends the stored code', 'picked_up', true, '4321'],
+    ['"confirmed" sends no code', 'confirmed', false, ''],
+    ['a parcel "delivered" sends the code too', 'delivered', true, '4321'],
+  ])('%s', async (_name, status, parcel, otp) => {
+    const { repo, controller } = setup();
+    controller.setOtp('4321');
+    await controller.updateOrderStatus(order(1001), status, { parcel });
+    const [body] = repo.updateOrderStatus.mock.calls[0];
+    expect({ status: body.status, otp: body.otp ?? '', parcel: body.parcel, method: body.method }).toEqual({ status, otp, parcel, method: 'put' });
+  });
+
+  test('every photo picked so far goes with any change, under order_proof[]', async () => {
+    const photos = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }];
+    const { repo, controller } = setup({ picked: photos });
+    await controller.pickPrescriptionImage(true, false);
+    await controller.pickPrescriptionImage(false, false);
+    await controller.updateOrderStatus(order(1001), 'confirmed');
+    expect(repo.updateOrderStatus.mock.calls[0][1].map((p) => [p.key, p.file])).toEqual(photos.map((p) => ['order_proof[]', p]));
+  });
+
+  test('success: profile, running list and counts refresh, the order takes the new status, a success toast', async () => {
+    const { repo, controller, snackbar, refreshProfile } = setup();
+    const o = order(1001, { orderStatus: 'picked_up' });
+    controller.runningOrderStatus = 'delivered';
+    await expect(controller.updateOrderStatus(o, 'delivered')).resolves.toBe(true);
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
+    // the old status was picked_up: the running filter goes back to all
+    expect(repo.getCurrentOrders).toHaveBeenCalledWith(1, 'all');
+    expect(repo.getOrderCount).toHaveBeenCalledWith('current');
+    expect(o.orderStatus).toBe('delivered');
+    expect(snackbar).toHaveBeenCalledWith('Status updated', { isError: false, useSnackBar: false });
+  });
+
+  test('stopOtherDataCall: no refresh and no local status change', async () => {
+    const { repo, controller, refreshProfile } = setup();
+    const o = order(1001, { orderStatus: 'picked_up' });
+    await controller.updateOrderStatus(o, 'delivered', { stopOtherDataCall: true });
+    expect(refreshProfile).not.toHaveBeenCalled();
+    expect(repo.getCurrentOrders).not.toHaveBeenCalled();
+    expect(repo.getOrderCount).not.toHaveBeenCalled();
+    expect(o.orderStatus).toBe('picked_up');
+  });
+
+  test('failure changes nothing and shows the server text as an error toast', async () => {
+    const { repo, controller, snackbar, refreshProfile } = setup();
+    repo.updateOrderStatus.mockResolvedValueOnce(new ResponseModel(false, 'OTP does not match'));
+    const o = order(1001, { orderStatus: 'picked_up' });
+    const pages = Nav.pages.length;
+    await expect(controller.updateOrderStatus(o, 'delivered', { back: true, gotoDashboard: true })).resolves.toBe(false);
+    expect(o.orderStatus).toBe('picked_up');
+    expect(Nav.pages).toHaveLength(pages);
+    expect(refreshProfile).not.toHaveBeenCalled();
+    expect(snackbar).toHaveBeenCalledWith('OTP does not match', { isError: true, useSnackBar: false });
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('`back` closes the caller page; `gotoDashboard` puts the dashboard alone on the stack', async () => {
+    const first = setup();
+    await first.controller.updateOrderStatus(order(1001), 'handover', { back: true });
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/']);
+    const second = setup();
+    void Nav.toNamed('/order-details?id=1001');
+    await second.controller.updateOrderStatus(order(1001), 'handover', { gotoDashboard: true });
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/?from_order_details=true']);
+  });
+
+  test.each([
+    ['accepted', true],
+    ['refused', false],
+  ])('the dialog it started from closes with the result (%s)', async (_name, success) => {
+    const { repo, controller } = setup();
+    repo.updateOrderStatus.mockResolvedValueOnce(new ResponseModel(success, 'x'));
+    const closed = Nav.dialog(<View />);
+    await controller.updateOrderStatus(order(1001), 'canceled', { reason: 'r' });
+    await expect(closed).resolves.toBe(success);
+  });
+
+  test('an offer dialog opened while the change runs stays open; the sheet it started from closes', async () => {
+    const { repo, controller } = setup();
+    const answer = deferred<ResponseModel>();
+    repo.updateOrderStatus.mockImplementationOnce(() => answer.promise);
+    const sheet = Nav.bottomSheet(<View />);
+    const change = controller.updateOrderStatus(order(1001), 'picked_up');
+    void Nav.dialog(<View testID="offer" />, { barrierDismissible: false });
+    answer.resolve(new ResponseModel(true, 'ok'));
+    await change;
+    await expect(sheet).resolves.toBe(true);
+    expect(Nav.overlays.map((o) => o.kind)).toEqual(['dialog']);
+  });
+
+  test('one change at a time: a second tap sends nothing and gets false at once, closing nothing', async () => {
+    const { repo, controller } = setup();
+    const answer = deferred<ResponseModel>();
+    repo.updateOrderStatus.mockImplementationOnce(() => answer.promise);
+    const dialog = Nav.dialog(<View />);
+    const first = controller.updateOrderStatus(order(1001), 'delivered');
+    await expect(controller.updateOrderStatus(order(1001), 'delivered')).resolves.toBe(false);
+    await expect(controller.acceptOrder(2001, 0, order(1001))).resolves.toBe(false);
+    await expect(controller.updateRealDeliveryPhone('a', 1001, 'b')).resolves.toBe(false);
+    expect(Nav.overlays).toHaveLength(1);
+    expect(repo.updateOrderStatus).toHaveBeenCalledTimes(1);
+    expect(repo.acceptOrder).not.toHaveBeenCalled();
+    answer.resolve(new ResponseModel(true, 'ok'));
+    await first;
+    await expect(dialog).resolves.toBe(true);
+  });
+
+  test('the busy flag holds until the change ends, whatever a count request does meanwhile', async () => {
+    const { repo, controller } = setup();
+    const answer = deferred<ResponseModel>();
+    repo.updateOrderStatus.mockImplementationOnce(() => answer.promise);
+    const change = controller.updateOrderStatus(order(1001), 'handover');
+    await controller.getOrderCount('history');
+    expect(controller.isLoading).toBe(true);
+    answer.resolve(new ResponseModel(true, 'ok'));
+    await change;
+    await flush();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a change failing late (the request layer throws) ends the busy state and reports', async () => {
+    const { repo, controller, snackbar } = setup();
+    repo.updateOrderStatus.mockImplementationOnce(() => new Promise((_r, reject) => setTimeout(() => reject(new Error('boom')), 5)));
+    await expect(controller.updateOrderStatus(order(1001), 'handover')).resolves.toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(snackbar).toHaveBeenCalledWith('something_went_wrong', { isError: true, useSnackBar: false });
+  });
+});
+
+describe('offered orders', () => {
+  test('accepting from the map (index -1): nothing removed, appended to the running orders, counts reload, the map closes', async () => {
+    const { repo, controller } = setup();
+    await controller.getRunningOrders(1);
+    await controller.getLatestOrders();
+    const accepted = new OrderModel({ id: 2002 });
+    await expect(controller.acceptOrder(2002, -1, accepted)).resolves.toBe(true);
+    expect(controller.latestOrders).toHaveLength(3);
+    expect(controller.runningOrders?.at(-1)).toBe(accepted);
+    expect(repo.getOrderCount).toHaveBeenCalledWith('current');
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('accepting from the list removes that offer, even when the list was reloaded meanwhile', async () => {
+    const { repo, controller } = setup();
+    await controller.getLatestOrders();
+    const answer = deferred<ResponseModel>();
+    repo.acceptOrder.mockImplementationOnce(() => answer.promise);
+    const accept = controller.acceptOrder(2001, 0, controller.latestOrders![0]);
+    repo.getLatestOrders.mockResolvedValueOnce([2009, 2001].map((id) => new OrderModel({ id })));
+    await controller.getLatestOrders();
+    answer.resolve(new ResponseModel(true, 'ok'));
+    await accept;
+    expect(controller.latestOrders?.map((o) => o.id)).toEqual([2009]);
+  });
+
+  test('a refused accept still closes the page it came from and shows the server text', async () => {
+    const { repo, controller, snackbar } = setup();
+    repo.acceptOrder.mockResolvedValueOnce(new ResponseModel(false, 'Order is not available'));
+    await expect(controller.acceptOrder(2001, 0, new OrderModel({ id: 2001 }))).resolves.toBe(false);
+    expect(snackbar).toHaveBeenCalledWith('Order is not available', { isError: true });
+    expect(Nav.pages).toHaveLength(1);
+  });
+
+  test('ignoring the second of three leaves two and stores one more entry', async () => {
+    const now = new Date(2024, 4, 17, 9, 5, 59);
+    const { repo, controller } = setup({ now });
+    await controller.getLatestOrders();
+    controller.ignoreOrder(1);
+    expect(controller.latestOrders?.map((o) => o.id)).toEqual([2001, 2003]);
+    expect(controller.ignoreList.map((e) => [e.id, e.time])).toEqual([[2002, now]]);
+    expect(repo.setIgnoreList).toHaveBeenCalledWith(controller.ignoreList);
+    controller.ignoreOrder(5);
+    expect(controller.latestOrders).toHaveLength(2);
+  });
+});
+
+describe('the parcel return', () => {
+  const days = (c: OrderController) => c.availableDates.map((d) => `${d.getMonth() + 1}-${d.getDate()}`);
+
+  test.each([
+    ['cancelled two days ago, 4 days allowed: today and the two after', '2026-12-18 14:20:00', 4, ['12-20', '12-21', '12-22']],
+    ['cancelled today, 4 days: five days', '2026-12-20 08:00:00', 4, ['12-20', '12-21', '12-22', '12-23', '12-24']],
+    ['past the end of the month and year', '2026-12-30 10:00:00', 3, ['12-30', '12-31', '1-1', '1-2']],
+  ])('%s', (_name, canceledAt, allowed, expected) => {
+    const { controller } = setup({ now: new Date(2026, 11, 20, 15, 0) });
+    controller.initializeDates(canceledAt, allowed);
+    expect(days(controller)).toEqual(expected);
+    expect(controller.isDateSelected(controller.availableDates[0])).toBe(true);
+  });
+
+  test('all days past: none offered, the chosen day kept; an unreadable date changes nothing', () => {
+    const { controller } = setup({ now: new Date(2026, 11, 20, 15, 0) });
+    controller.initializeDates('2026-12-19 10:00:00', 1);
+    const chosen = controller.selectedDate;
+    controller.initializeDates('2026-11-01 10:00:00', 4);
+    expect(controller.availableDates).toEqual([]);
+    expect(controller.selectedDate).toBe(chosen);
+    controller.initializeDates('yesterday', 4);
+    expect(controller.availableDates).toEqual([]);
+  });
+
+  test('hours, minutes and periods outside their range change nothing; 12 AM, 12 PM and 11 PM', () => {
+    const { controller } = setup({ now: new Date(2026, 11, 20, 15, 0) });
+    expect(controller.selectedDateTime).toBeUndefined();
+    controller.initializeDates('2026-12-20 10:00:00', 2);
+    expect(returnDateText(controller.selectedDateTime!)).toBe('2026-12-20 23:59:00.000');
+    controller.selectHour(13);
+    controller.selectMinute(60);
+    controller.selectPeriod('pm');
+    expect([controller.selectedHour, controller.selectedMinute, controller.selectedPeriod]).toEqual([11, 59, 'PM']);
+    const hourOf = (h: number, p: string) => {
+      controller.selectHour(h);
+      controller.selectPeriod(p);
+      return controller.selectedDateTime!.getHours();
+    };
+    expect([hourOf(12, 'AM'), hourOf(12, 'PM'), hourOf(11, 'PM')]).toEqual([0, 12, 23]);
+    controller.selectDate(new Date(2026, 11, 25));
+    expect(controller.selectedDate?.getDate()).toBe(20);
+    controller.selectDate(new Date(2026, 11, 21));
+    expect(controller.formatDate(controller.selectedDate!)).toBe('Dec 21');
+  });
+
+  test('a return code that is no whole number sends nothing and ends the busy state', async () => {
+    const { repo, controller } = setup();
+    for (const code of ['', '12a', '4 8']) {
+      controller.setOtp(code);
+      await controller.submitParcelReturn(1009);
+    }
+    expect(repo.submitParcelReturn).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a return accepted reloads the order, closes its dialog and says so; a date reloads the order whatever the outcome', async () => {
+    const { repo, controller, snackbar } = setup();
+    controller.setOtp('4821');
+    const dialog = Nav.dialog(<View />);
+    await controller.submitParcelReturn(1009);
+    expect(repo.submitParcelReturn).toHaveBeenCalledWith(1009, 'returned', 4821);
+    expect(repo.get).toHaveBeenCalledWith(1009);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(snackbar).toHaveBeenCalledWith('parcel_returned_successfully', { isError: false });
+    repo.addParcelReturnDate.mockResolvedValueOnce(false);
+    await controller.addParcelReturnDate(1009, '2026-12-20 23:59:00.000');
+    expect(repo.get).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the real receiver phone', () => {
+  test('blank name and phone clear both on the open order, its group and the matching running orders', async () => {
+    const { repo, controller, snackbar } = setup();
+    await controller.getOrderWithId(1002);
+    await controller.getRunningOrders(1);
+    for (const o of [controller.currentOrder!, ...controller.currentOrder!.groupOrders!, ...controller.runningOrders!]) {
+      o.realDeliveryPhone = '+201000000000';
+      o.realDeliveryName = 'x';
+    }
+    await expect(controller.updateRealDeliveryPhone('  ', 1002, ' ')).resolves.toBe(true);
+    expect(repo.updateRealDeliveryPhone).toHaveBeenCalledWith('', 1002, '');
+    const touched = [controller.currentOrder!, ...controller.currentOrder!.groupOrders!, controller.runningOrders!.find((o) => o.id === 1002)!];
+    expect(touched.map((o) => [o.realDeliveryPhone, o.realDeliveryName])).toEqual(touched.map(() => [undefined, undefined]));
+    expect(controller.runningOrders!.find((o) => o.id === 1001)!.realDeliveryPhone).toBe('+201000000000');
+    expect(snackbar).toHaveBeenCalledWith('Real delivery phone updated', { isError: false });
+  });
+});
+
+describe('proof photos and reasons', () => {
+  test('a picked photo is added and closes the dialog it was asked from; none picked changes nothing', async () => {
+    const { controller, pickImage } = setup({ picked: [{ uri: 'file:///p.jpg' }, undefined] });
+    const dialog = Nav.dialog(<View />);
+    await controller.pickPrescriptionImage(true, false);
+    expect(pickImage).toHaveBeenLastCalledWith(true);
+    await expect(dialog).resolves.toBeUndefined();
+    await controller.pickPrescriptionImage(false, false);
+    expect(controller.proofImages).toEqual([{ uri: 'file:///p.jpg' }]);
+    const notified = jest.fn();
+    controller.subscribe(notified);
+    await controller.pickPrescriptionImage(false, true);
+    expect(controller.proofImages).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('parcel reasons: absent while asked, the ticked ones kept once each', async () => {
+    const { repo, controller } = setup();
+    const page = deferred<undefined>();
+    repo.getParcelCancellationReasons.mockImplementationOnce(() => page.promise);
+    controller.parcelCancellationReasons = [];
+    const load = controller.getParcelCancellationReasons(true);
+    expect(controller.parcelCancellationReasons).toBeUndefined();
+    page.resolve(undefined);
+    await load;
+    expect(controller.parcelCancellationReasons).toBeUndefined();
+    controller.toggleParcelCancelReason('A', true);
+    controller.toggleParcelCancelReason('A', true);
+    controller.toggleParcelCancelReason('B', true);
+    controller.toggleParcelCancelReason('A', false);
+    expect(controller.selectedParcelCancelReasons).toEqual(['B']);
+    expect(controller.isReasonSelected('B')).toBe(true);
+    controller.clearSelectedParcelCancelReason();
+    expect(controller.selectedParcelCancelReasons).toEqual([]);
+  });
+});

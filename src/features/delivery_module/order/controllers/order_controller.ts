@@ -1,0 +1,321 @@
+import { busyState } from '../../../../common/widgets/busy_state';
+import { RouteHelper } from '../../../../helper/route_helper';
+import { Get } from '../../../../helper/service_locator';
+import { PickedFile } from '../../../../platform/files/picked_file';
+import { pickCameraImage, pickGalleryImage } from '../../../../platform/image_picker';
+import { tr } from '../../../../util/messages';
+import { ProfileController } from '../../../profile/controllers/profile_controller';
+import { setRunningOrdersSource } from '../../../profile/controllers/running_orders_seam';
+import { CancellationData } from '../domain/models/order_cancellation_body';
+import { IgnoreModel } from '../domain/models/ignore_model';
+import { OrderModel } from '../domain/models/order_model';
+import { Reason } from '../domain/models/parcel_cancellation_reasons_model';
+import { UpdateStatusBodyModel } from '../domain/models/update_status_body_model';
+import { OrderServiceInterface } from '../domain/services/order_service_interface';
+import { OrderControllerDeps, OrderDataController } from './order_data_controller';
+import { ParcelReturnPicker } from './parcel_return_picker';
+
+export interface OrderActionDeps extends OrderControllerDeps {
+  /** The proof photo picker: camera or gallery. */
+  pickImage?: (isCamera: boolean) => Promise<PickedFile | undefined>;
+  /** Starts a reload of the driver record, so the wallet and cash figures follow a change. */
+  refreshProfile?: () => void;
+}
+
+// proof photos go up small: quality 0.5 of the picker's 0 to 1
+const PROOF_QUALITY = 0.5;
+
+const defaultPicker = (isCamera: boolean) => (isCamera ? pickCameraImage : pickGalleryImage)({ quality: PROOF_QUALITY });
+
+const refreshProfileFromLocator = () => {
+  if (Get.isRegistered(ProfileController)) void Get.find(ProfileController).getProfile();
+};
+
+export interface StatusChangeOptions {
+  back?: boolean;
+  comment?: string;
+  gotoDashboard?: boolean;
+  parcel?: boolean;
+  reason?: string;
+  reasons?: string[];
+  stopOtherDataCall?: boolean;
+}
+
+/** All delivery-order state of the app, and every order action. */
+export class OrderController extends OrderDataController {
+  cancelReason = '';
+  cancelReasons?: CancellationData[];
+  proofImages: PickedFile[] = [];
+  parcelCancellationReasons?: Reason[];
+  selectedParcelCancelReasons: string[] = [];
+  /** The parcel return day and time (its fields are this controller's through the getters below). */
+  readonly returnPicker: ParcelReturnPicker;
+
+  private readonly pickImage: (isCamera: boolean) => Promise<PickedFile | undefined>;
+  private readonly refreshProfile: () => void;
+  private removeBusySource?: () => void;
+
+  constructor(orderServiceInterface: OrderServiceInterface, deps: OrderActionDeps = {}) {
+    super(orderServiceInterface, deps);
+    this.pickImage = deps.pickImage ?? defaultPicker;
+    this.refreshProfile = deps.refreshProfile ?? refreshProfileFromLocator;
+    this.returnPicker = new ParcelReturnPicker(this.now, () => this.update());
+    this.onInit();
+  }
+
+  onInit(): void {
+    // the online switch and the confirmation dialog read these without importing the order side
+    this.removeBusySource = busyState.addSource(() => this.isLoading, this);
+    setRunningOrdersSource(() => this.runningOrders);
+  }
+
+  onClose(): void {
+    this.removeBusySource?.();
+    this.removeBusySource = undefined;
+    setRunningOrdersSource(undefined);
+  }
+
+  /**
+   * One change at a time: while one runs another is refused at once (no request, nothing closed),
+   * so a double tap sends one request. The busy flag holds until the change ends.
+   */
+  private async oneChange<T>(refused: T, work: () => Promise<T>): Promise<T> {
+    if (this.changeRunning) return refused;
+    this.changeRunning = true;
+    this.update();
+    try {
+      return await work();
+    } finally {
+      this.changeRunning = false;
+      this.update();
+    }
+  }
+
+  /** The dialog or sheet on top now: the one a change started from, closed when it ends. */
+  private topOverlay(kind?: 'dialog'): number | undefined {
+    const top = this.nav.overlays[this.nav.overlays.length - 1];
+    return top && (kind === undefined || top.kind === kind) ? top.key : undefined;
+  }
+
+  private closeOverlay(key: number | undefined, result?: unknown): void {
+    if (key !== undefined) this.nav.closeOverlay(key, result);
+  }
+
+  async updateOrderStatus(order: OrderModel, status: string, options: StatusChangeOptions = {}): Promise<boolean> {
+    return this.oneChange(false, async () => {
+      const overlay = this.topOverlay();
+      const page = this.nav.topPageKey;
+      const files = this.orderServiceInterface.prepareOrderProofImages(this.proofImages);
+      const sendsCode = status === 'delivered' || (options.parcel === true && status === 'picked_up');
+      const body = new UpdateStatusBodyModel({
+        method: 'put',
+        orderId: order.id,
+        status,
+        otp: sendsCode ? this.otp : undefined,
+        reason: options.reason,
+        reasons: options.reasons,
+        comment: options.comment,
+        parcel: options.parcel ?? false,
+      });
+      const result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(() => undefined);
+      const success = result?.isSuccess === true;
+      this.closeOverlay(overlay, success);
+      if (success) {
+        this.changeSeq++;
+        if (options.back && page !== undefined) this.nav.closePage(page);
+        if (options.gotoDashboard) void this.nav.offAllNamed(RouteHelper.getInitialRoute({ fromOrderDetails: true }));
+        if (!options.stopOtherDataCall) {
+          this.refreshProfile();
+          if (order.orderStatus === 'picked_up' && this.runningOrderStatus !== 'all') this.runningOrderStatus = 'all';
+          void this.getRunningOrders(this.offset);
+          void this.getOrderCount('current');
+          order.orderStatus = status;
+        }
+        this.snackbar(result?.message, { isError: false, useSnackBar: false });
+      } else {
+        this.snackbar(result?.message ?? tr('something_went_wrong'), { isError: true, useSnackBar: false });
+      }
+      return success;
+    });
+  }
+
+  async acceptOrder(orderId: number, index: number, order: OrderModel): Promise<boolean> {
+    const fromList = this.latestOrders !== undefined && index >= 0 && index < this.latestOrders.length;
+    return this.oneChange(false, async () => {
+      const page = this.nav.topPageKey;
+      const result = await this.orderServiceInterface.acceptOrder(orderId).catch(() => undefined);
+      const success = result?.isSuccess === true;
+      if (page !== undefined) this.nav.closePage(page);
+      if (success) {
+        this.changeSeq++;
+        // by id: the offered list may have been reloaded while the accept ran
+        if (fromList && this.latestOrders) this.latestOrders = this.latestOrders.filter((o) => o.id !== orderId);
+        if (this.runningOrders) this.runningOrders = [...this.runningOrders, order];
+        void this.getOrderCount('current');
+      } else {
+        this.snackbar(result?.message ?? tr('something_went_wrong'), { isError: true });
+      }
+      return success;
+    });
+  }
+
+  ignoreOrder(index: number): void {
+    const latest = this.latestOrders;
+    if (!latest || index < 0 || index >= latest.length) return;
+    const order = latest[index];
+    if (order.id !== undefined) this.ignoreList = [...this.ignoreList, new IgnoreModel(order.id, this.now())];
+    this.latestOrders = latest.filter((_, i) => i !== index);
+    this.orderServiceInterface.setIgnoreList(this.ignoreList);
+    this.update();
+  }
+
+  async getOrderCancelReasons(): Promise<void> {
+    const reasons = await this.orderServiceInterface.getCancelReasons().catch(() => undefined);
+    if (reasons) this.cancelReasons = [...reasons];
+    this.update();
+  }
+
+  setOrderCancelReason(reason: string): void {
+    this.cancelReason = reason;
+    this.update();
+  }
+
+  async getParcelCancellationReasons(beforePickup: boolean): Promise<void> {
+    this.parcelCancellationReasons = undefined;
+    const page = await this.orderServiceInterface.getParcelCancellationReasons(beforePickup).catch(() => undefined);
+    if (page) this.parcelCancellationReasons = [...(page.data ?? [])];
+    this.update();
+  }
+
+  toggleParcelCancelReason(reason: string, selected: boolean): void {
+    if (selected) {
+      if (!this.selectedParcelCancelReasons.includes(reason)) this.selectedParcelCancelReasons = [...this.selectedParcelCancelReasons, reason];
+    } else {
+      this.selectedParcelCancelReasons = this.selectedParcelCancelReasons.filter((r) => r !== reason);
+    }
+    this.update();
+  }
+
+  isReasonSelected(reason: string): boolean {
+    return this.selectedParcelCancelReasons.includes(reason);
+  }
+
+  clearSelectedParcelCancelReason(): void {
+    this.selectedParcelCancelReasons = [];
+  }
+
+  // The return picker's fields and operations, under the names the sheets use.
+  get selectedDate(): Date | undefined {
+    return this.returnPicker.selectedDate;
+  }
+  get selectedHour(): number {
+    return this.returnPicker.selectedHour;
+  }
+  get selectedMinute(): number {
+    return this.returnPicker.selectedMinute;
+  }
+  get selectedPeriod(): string {
+    return this.returnPicker.selectedPeriod;
+  }
+  get availableDates(): Date[] {
+    return this.returnPicker.availableDates;
+  }
+  get selectedDateTime(): Date | undefined {
+    return this.returnPicker.selectedDateTime;
+  }
+  initializeDates(canceledAt: string, days: number): void {
+    this.returnPicker.initializeDates(canceledAt, days);
+  }
+  selectDate(day: Date): void {
+    this.returnPicker.selectDate(day);
+  }
+  selectHour(hour: number): void {
+    this.returnPicker.selectHour(hour);
+  }
+  selectMinute(minute: number): void {
+    this.returnPicker.selectMinute(minute);
+  }
+  selectPeriod(period: string): void {
+    this.returnPicker.selectPeriod(period);
+  }
+  isDateSelected(day: Date): boolean {
+    return this.returnPicker.isDateSelected(day);
+  }
+  formatDate(day: Date): string {
+    return this.returnPicker.formatDate(day);
+  }
+
+  async addParcelReturnDate(orderId: number, returnDate: string): Promise<void> {
+    await this.oneChange(undefined, async () => {
+      const done = await this.orderServiceInterface.addParcelReturnDate(orderId, returnDate).catch(() => false);
+      if (done) this.changeSeq++;
+      // the open order reloads whatever the outcome
+      void this.getOrderWithId(orderId);
+    });
+  }
+
+  setOtp(code: string): void {
+    this.otp = code;
+    if (code !== '') this.update();
+  }
+
+  async submitParcelReturn(orderId: number): Promise<void> {
+    await this.oneChange(undefined, async () => {
+      const dialog = this.topOverlay('dialog');
+      // a code that is no whole number is not sent
+      if (!/^[+-]?\d+$/.test(this.otp)) return;
+      const code = Number.parseInt(this.otp, 10);
+      const done = await this.orderServiceInterface.submitParcelReturn(orderId, 'returned', code).catch(() => false);
+      if (!done) return;
+      this.changeSeq++;
+      void this.getOrderWithId(orderId);
+      this.closeOverlay(dialog);
+      this.snackbar(tr('parcel_returned_successfully'), { isError: false });
+    });
+  }
+
+  async updateRealDeliveryPhone(name: string, orderId: number, phone: string): Promise<boolean> {
+    return this.oneChange(false, async () => {
+      const trimmedName = name.trim();
+      const trimmedPhone = phone.trim();
+      const result = await this.orderServiceInterface.updateRealDeliveryPhone(trimmedName, orderId, trimmedPhone).catch(() => undefined);
+      const success = result?.isSuccess === true;
+      if (success) {
+        this.changeSeq++;
+        const newPhone = trimmedPhone === '' ? undefined : trimmedPhone;
+        const newName = trimmedName === '' ? undefined : trimmedName;
+        const write = (o: OrderModel) => {
+          o.realDeliveryPhone = newPhone;
+          o.realDeliveryName = newName;
+        };
+        const current = this.currentOrder;
+        if (current && current.id === orderId) {
+          write(current);
+          for (const g of current.groupOrders ?? []) write(g);
+        }
+        const group = current?.groupOrderId;
+        for (const o of this.runningOrders ?? []) {
+          if (o.id === orderId || (o.groupOrderId !== undefined && o.groupOrderId === group)) write(o);
+        }
+        this.snackbar(result?.message, { isError: false });
+      } else {
+        this.snackbar(result?.message ?? tr('something_went_wrong'), { isError: true });
+      }
+      return success;
+    });
+  }
+
+  async pickPrescriptionImage(isCamera: boolean, isRemove: boolean): Promise<void> {
+    if (isRemove) {
+      this.proofImages = [];
+      return;
+    }
+    const dialog = this.topOverlay('dialog');
+    const photo = await this.pickImage(isCamera).catch(() => undefined);
+    if (photo) {
+      this.proofImages = [...this.proofImages, photo];
+      this.closeOverlay(dialog);
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,292 @@
+import { Controller } from '../../../../helper/controller';
+import { Nav, NavigationService } from '../../../../helper/navigation/navigation_service';
+import { RouteHelper } from '../../../../helper/route_helper';
+import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
+import { debugPrint } from '../../../../util/debug_log';
+import { isJsonObject } from '../../../../util/json_read';
+import { tr } from '../../../../util/messages';
+import { IgnoreModel } from '../domain/models/ignore_model';
+import { OrderCountModel } from '../domain/models/order_count_model';
+import { OrderDetailsModel } from '../domain/models/order_details_model';
+import { OrderModel, PaginatedOrderModel } from '../domain/models/order_model';
+import { OrderServiceInterface } from '../domain/services/order_service_interface';
+
+export type Snackbar = (message: string | undefined, options: { isError?: boolean; useSnackBar?: boolean }) => void;
+
+export interface OrderControllerDeps {
+  nav?: NavigationService;
+  snackbar?: Snackbar;
+  now?: () => Date;
+}
+
+/** An order details page on the stack, so a refused load closes that very page. */
+interface DetailsPage {
+  orderId: number;
+  fromNotification: boolean;
+}
+
+export const PAGE_SIZE = 10;
+
+// The order side's lists, counts and open order. Loads overlap freely (a timer, a push and the
+// driver start them), so every answer is checked against what was asked after it before it is
+// written: an older answer never replaces a newer one.
+export class OrderDataController extends Controller {
+  runningOrders?: OrderModel[];
+  completedOrders?: OrderModel[];
+  latestOrders?: OrderModel[];
+  orderDetails?: OrderDetailsModel[];
+  ignoreList: IgnoreModel[] = [];
+  otp = '';
+  paginate = false;
+  total?: number;
+  offsetList: number[] = [];
+  offset = 1;
+  currentOrder?: OrderModel;
+  orderCountList?: OrderCountModel[];
+  historyOrderCountList?: OrderCountModel[];
+  historyOrderStatus = 'all';
+  runningOrderStatus = 'all';
+  orderCountType = 'current';
+
+  protected readonly nav: NavigationService;
+  protected readonly snackbar: Snackbar;
+  protected readonly now: () => Date;
+
+  /** How many count requests and order changes run; the busy flag holds while any does. */
+  protected countsRunning = 0;
+  protected changeRunning = false;
+  /** Raised by each successful change: an order answer asked before it may show the old state. */
+  protected changeSeq = 0;
+  private orderSeq = 0;
+  private detailsSeq = 0;
+  private detailsLoading = false;
+  private readonly generations = { runningOrders: 0, completedOrders: 0 };
+  private readonly detailsPages = new Map<number, DetailsPage>();
+
+  constructor(
+    protected readonly orderServiceInterface: OrderServiceInterface,
+    deps: OrderControllerDeps = {},
+  ) {
+    super();
+    this.nav = deps.nav ?? Nav;
+    this.snackbar = deps.snackbar ?? ((message, options) => showCustomSnackBar(message, options));
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  get isLoading(): boolean {
+    return this.changeRunning || this.countsRunning > 0;
+  }
+
+  get filteredOrderCountList(): OrderCountModel[] {
+    return (this.orderCountList ?? []).filter((c) => c.count !== undefined && c.count >= 1);
+  }
+
+  get filteredHistoryOrderCountList(): OrderCountModel[] {
+    return (this.historyOrderCountList ?? []).filter((c) => c.count !== undefined && c.count >= 1);
+  }
+
+  async getRunningOrders(offset: number, options: { status?: string; willUpdate?: boolean } = {}): Promise<void> {
+    if (options.status !== undefined) this.runningOrderStatus = options.status;
+    const filter = this.runningOrderStatus;
+    await this.loadList('runningOrders', offset, options.willUpdate, () => this.orderServiceInterface.getCurrentOrders(offset, filter));
+  }
+
+  /** A given status is the filter of this load only; setHistoryOrderStatus keeps it. */
+  async getCompletedOrders(offset: number, options: { status?: string; willUpdate?: boolean } = {}): Promise<void> {
+    const filter = options.status ?? this.historyOrderStatus;
+    await this.loadList('completedOrders', offset, options.willUpdate, () => this.orderServiceInterface.getCompletedOrderList(offset, filter));
+  }
+
+  // Both lists share one pager. A page 1 starts the list anew, so an answer to an earlier load
+  // (another filter, or a page of the list before) is dropped instead of mixed in.
+  private async loadList(
+    list: 'runningOrders' | 'completedOrders',
+    offset: number,
+    willUpdate: boolean | undefined,
+    load: () => Promise<PaginatedOrderModel | undefined>,
+  ): Promise<void> {
+    if (offset === 1) {
+      this.resetPager();
+      this.generations[list]++;
+      this[list] = undefined;
+      if (willUpdate ?? true) this.update();
+    }
+    const generation = this.generations[list];
+    const page = await this.loadPage(offset, load);
+    if (page === 'skipped' || generation !== this.generations[list]) return;
+    if (page) this[list] = [...(offset === 1 ? [] : (this[list] ?? [])), ...(page.orders ?? [])];
+    this.pageEnded(offset, page);
+  }
+
+  private resetPager(): void {
+    this.offsetList = [];
+    this.offset = 1;
+  }
+
+  /** A page number asked since the last page 1 is not asked again; only the spinner ends. */
+  private async loadPage(offset: number, load: () => Promise<PaginatedOrderModel | undefined>): Promise<PaginatedOrderModel | undefined | 'skipped'> {
+    if (this.offsetList.includes(offset)) {
+      if (this.paginate) {
+        this.paginate = false;
+        this.update();
+      }
+      return 'skipped';
+    }
+    this.offsetList.push(offset);
+    try {
+      return await load();
+    } catch (error) {
+      debugPrint(`====> Order page ${offset} failed: ${error instanceof Error ? error.name : 'error'}`);
+      return undefined;
+    }
+  }
+
+  private pageEnded(offset: number, page: PaginatedOrderModel | undefined): void {
+    if (page) {
+      this.total = page.totalSize;
+      this.paginate = false;
+      this.update();
+      return;
+    }
+    // a page that failed is asked again by the next scroll to the end, not skipped for good
+    this.offsetList = this.offsetList.filter((o) => o !== offset);
+    if (offset > 1 && this.offset === offset) this.offset = offset - 1;
+    if (this.paginate) {
+      this.paginate = false;
+      this.update();
+    }
+  }
+
+  showBottomLoader(): void {
+    this.paginate = true;
+    this.update();
+  }
+
+  setRunningOrderStatus(status: string): void {
+    this.runningOrderStatus = status;
+    this.update();
+    void this.getRunningOrders(1, { status });
+  }
+
+  setHistoryOrderStatus(status: string): void {
+    this.historyOrderStatus = status;
+    this.update();
+    void this.getCompletedOrders(1, { status });
+  }
+
+  async getLatestOrders(): Promise<void> {
+    const orders = await this.orderServiceInterface.getLatestOrders().catch(() => undefined);
+    if (orders) {
+      const ignored = this.orderServiceInterface.prepareIgnoreIdList(this.ignoreList);
+      this.latestOrders = this.orderServiceInterface.processLatestOrders(orders, ignored);
+    }
+    this.update();
+  }
+
+  async getOrderCount(type: string, options: { willUpdate?: boolean } = {}): Promise<void> {
+    this.countsRunning++;
+    this.orderCountType = type;
+    if (options.willUpdate ?? true) this.update();
+    try {
+      const list = await this.orderServiceInterface.getOrderCount(type).catch(() => undefined);
+      const counts = list && list.length > 0 ? list : [];
+      if (type === 'current') this.orderCountList = counts;
+      else if (type === 'history') this.historyOrderCountList = counts;
+    } finally {
+      this.countsRunning--;
+      this.update();
+    }
+  }
+
+  /** Registers the details page with `pageKey` as the one showing `orderId`; returns the removal. */
+  attachDetailsPage(pageKey: number, orderId: number, fromNotification: boolean): () => void {
+    this.detailsPages.set(pageKey, { orderId, fromNotification });
+    return () => {
+      this.detailsPages.delete(pageKey);
+    };
+  }
+
+  async getOrderWithId(orderId: number): Promise<void> {
+    const seq = ++this.orderSeq;
+    const changeAtStart = this.changeSeq;
+    // a reload of the order on screen keeps it shown until the answer; another order does not
+    if (this.currentOrder?.id !== orderId) this.currentOrder = undefined;
+    const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(() => undefined);
+    if (seq !== this.orderSeq) return;
+    const shown = this.currentOrder?.id === orderId;
+    if (response?.statusCode === 200) {
+      const order = isJsonObject(response.body) ? OrderModel.readable(response.body, 'order') : undefined;
+      if (order) {
+        // the bar would roll back to the state before a change that succeeded meanwhile
+        if (!(shown && changeAtStart !== this.changeSeq)) this.currentOrder = order;
+      } else if (!shown) {
+        debugPrint('====> The order answer is not in the expected form');
+        this.snackbar(tr('something_went_wrong'), { isError: true });
+      }
+      this.update();
+      return;
+    }
+    if (response?.statusCode === 1 || response === undefined) {
+      // no connection: the page and what it shows stay; the next refresh asks again
+      this.update();
+      return;
+    }
+    // the server refused (its message is already shown): the order cannot be worked here
+    this.currentOrder = undefined;
+    this.closeDetailsPage(orderId);
+    await this.getRunningOrders(this.offset);
+    this.update();
+  }
+
+  private closeDetailsPage(orderId: number): void {
+    const keys = [...this.detailsPages.entries()].filter(([key, page]) => page.orderId === orderId && this.nav.hasPage(key));
+    const top = keys.sort(([a], [b]) => b - a)[0];
+    if (!top) return;
+    const [key, page] = top;
+    // opened from a push, the splash may lie below; the dashboard is where the driver belongs
+    if (page.fromNotification || this.nav.pages.length <= 1) void this.nav.offAllNamed(RouteHelper.getInitialRoute());
+    else this.nav.closePage(key);
+  }
+
+  async getOrderDetails(orderId: number, isParcel: boolean): Promise<void> {
+    const seq = ++this.detailsSeq;
+    if (isParcel) {
+      this.detailsLoading = false;
+      this.orderDetails = [];
+      return;
+    }
+    this.orderDetails = undefined;
+    const current = this.currentOrder;
+    const ids = current && current.id === orderId && current.isGroupOrder ? current.allGroupOrders.map((o) => o.id) : [orderId];
+    const lines: OrderDetailsModel[] = [];
+    let failed = false;
+    this.detailsLoading = true;
+    try {
+      for (const id of ids) {
+        const got = id === undefined ? undefined : await this.orderServiceInterface.getOrderDetails(id).catch(() => undefined);
+        // a later load (another order, or the same one again) writes the lines instead
+        if (seq !== this.detailsSeq) return;
+        if (got) lines.push(...got);
+        else failed = true;
+      }
+    } finally {
+      if (seq === this.detailsSeq) this.detailsLoading = false;
+    }
+    if (!failed || lines.length > 0) this.orderDetails = lines;
+    this.update();
+  }
+
+  /** True while item lines are being asked; the refresh asks again only for lines not coming. */
+  get isLoadingDetails(): boolean {
+    return this.detailsLoading;
+  }
+
+  getIgnoreList(): void {
+    this.ignoreList = [...this.orderServiceInterface.getIgnoreList()];
+  }
+
+  removeFromIgnoreList(): void {
+    this.ignoreList = this.orderServiceInterface.tempList(this.now(), this.ignoreList);
+    this.orderServiceInterface.setIgnoreList(this.ignoreList);
+  }
+}

@@ -1,0 +1,105 @@
+import { format } from 'date-fns';
+import { debugPrint } from '../../../../util/debug_log';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PLAIN = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The calendar day of a date-time text as the server writes it ("2024-05-16 14:20:00"): a text
+ * without a zone is a local time and keeps its day; one with a zone ("…Z", "+02:00") is a moment
+ * whose day is read in UTC.
+ */
+export function parseCanceledDay(text: string): { year: number; month: number; day: number } {
+  const m = PLAIN.exec(text.trim());
+  if (!m) throw new RangeError('Invalid date format');
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) throw new RangeError('Invalid date');
+  if (!m[8]) return { year, month, day };
+  const moment = new Date(text.trim().replace(' ', 'T'));
+  if (Number.isNaN(moment.getTime())) throw new RangeError('Invalid date');
+  return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
+}
+
+/** The day and time a cancelled parcel goes back to its sender, as the return sheet picks them. */
+export class ParcelReturnPicker {
+  selectedDate?: Date;
+  selectedHour = 11;
+  selectedMinute = 59;
+  selectedPeriod = 'PM';
+  availableDates: Date[] = [];
+
+  constructor(
+    private readonly now: () => Date,
+    private readonly notify: () => void,
+  ) {}
+
+  /** The days from the cancellation to `days` days later, without those already past. */
+  initializeDates(canceledAt: string, days: number): void {
+    let start: { year: number; month: number; day: number };
+    try {
+      start = parseCanceledDay(canceledAt);
+    } catch (error) {
+      debugPrint(`Error parsing canceled datetime: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    const earliest = this.now().getTime() - DAY_MS;
+    const dates: Date[] = [];
+    for (let i = 0; i <= days; i++) {
+      const candidate = new Date(start.year, start.month - 1, start.day + i);
+      if (candidate.getTime() > earliest) dates.push(candidate);
+    }
+    this.availableDates = dates;
+    if (dates.length > 0) this.selectedDate = dates[0];
+    this.notify();
+  }
+
+  selectDate(day: Date): void {
+    const match = this.availableDates.find((d) => d.getTime() === day.getTime());
+    if (!match) return;
+    this.selectedDate = match;
+    this.notify();
+  }
+
+  isDateSelected(day: Date): boolean {
+    const s = this.selectedDate;
+    return !!s && s.getFullYear() === day.getFullYear() && s.getMonth() === day.getMonth() && s.getDate() === day.getDate();
+  }
+
+  formatDate(day: Date): string {
+    return format(day, 'MMM dd');
+  }
+
+  selectHour(hour: number): void {
+    if (!Number.isInteger(hour) || hour < 1 || hour > 12) return;
+    this.selectedHour = hour;
+    this.notify();
+  }
+
+  selectMinute(minute: number): void {
+    if (!Number.isInteger(minute) || minute < 0 || minute > 59) return;
+    this.selectedMinute = minute;
+    this.notify();
+  }
+
+  selectPeriod(period: string): void {
+    if (period !== 'AM' && period !== 'PM') return;
+    this.selectedPeriod = period;
+    this.notify();
+  }
+
+  /** The chosen day at the chosen time on the 24-hour clock (12 PM is noon, 12 AM midnight). */
+  get selectedDateTime(): Date | undefined {
+    const day = this.selectedDate;
+    if (!day) return undefined;
+    let hour = this.selectedHour;
+    if (this.selectedPeriod === 'PM' && hour !== 12) hour += 12;
+    else if (this.selectedPeriod === 'AM' && hour === 12) hour = 0;
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, this.selectedMinute);
+  }
+}
+
+/** The return date as the return sheet sends it: "2026-12-20 23:59:00.000", local, no zone. */
+export function returnDateText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}

@@ -1,0 +1,128 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PageKeyContext } from '../../../../helper/navigation/app_navigator';
+import { ApiResponse } from '../../../../api/api_response';
+import { Get } from '../../../../helper/service_locator';
+import { Nav } from '../../../../helper/navigation/navigation_service';
+import { AppLifecycle, AppLifecycleHandlers } from '../../../../platform/app_lifecycle/app_lifecycle';
+import { FixedColors } from '../../../../theme/app_theme';
+import { orderAnswer, scriptedService } from '../../../../../test/support/fake_order_service';
+import { OrderController } from '../controllers/order_controller';
+import { OrderDetailsScreen, REFRESH_MS } from './order_details_screen';
+
+function fakeLifecycle() {
+  const handlers: AppLifecycleHandlers[] = [];
+  const lifecycle: AppLifecycle = {
+    isResumed: () => true,
+    listen: (h) => {
+      handlers.push(h);
+      return { dispose: () => handlers.splice(handlers.indexOf(h), 1) };
+    },
+  };
+  return { lifecycle, pause: () => handlers.forEach((h) => h.onPause?.()), resume: () => handlers.forEach((h) => h.onResume()), handlers };
+}
+
+function mount(orderId = 1001, status = 'handover', options: { fromNotification?: boolean; pageKey?: number } = {}) {
+  const { repo, service } = scriptedService();
+  repo.get.mockImplementation(async (id) => orderAnswer(id, { order_status: status }));
+  Get.put(OrderController, new OrderController(service, { refreshProfile: () => {}, snackbar: () => {} }));
+  const app = fakeLifecycle();
+  const view = render(
+    <PageKeyContext.Provider value={options.pageKey ?? 0}>
+      <OrderDetailsScreen orderId={orderId} fromNotification={options.fromNotification ?? false} fromLocationScreen={false} lifecycle={app.lifecycle} />
+    </PageKeyContext.Provider>,
+  );
+  return { repo, app, view };
+}
+
+const tick = () => act(() => jest.advanceTimersByTimeAsync(REFRESH_MS));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  Get.reset();
+  Nav.reset();
+});
+
+test('an amber spinner, then the order number and its status; item lines and offers are asked once', async () => {
+  const { repo } = mount();
+  expect(screen.getByTestId('order_details.loading').props.color).toBe(FixedColors.orderAmber);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent(' #1001');
+  expect(screen.getByTestId('order_details.status')).toHaveTextContent('handover');
+  expect(repo.get).toHaveBeenCalledTimes(1);
+  expect(repo.getOrderDetails).toHaveBeenCalledWith(1001);
+  expect(repo.getLatestOrders).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['"returned" keeps the refresh going', 'returned', [2, 3, 4]],
+  ['"delivered" stops it at the next tick', 'delivered', [1, 1, 1]],
+  ['"canceled" stops it too', 'canceled', [1, 1, 1]],
+])('%s', async (_name, status, calls) => {
+  const { repo } = mount(1001, status);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  const seen: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await tick();
+    seen.push(repo.get.mock.calls.length);
+  }
+  expect(seen).toEqual(calls);
+});
+
+test('paused for a minute: no refresh meanwhile, one about 10 s after the return', async () => {
+  const { repo, app } = mount();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  app.pause();
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  expect(repo.get).toHaveBeenCalledTimes(1);
+  app.resume();
+  await act(() => jest.advanceTimersByTimeAsync(REFRESH_MS - 1));
+  expect(repo.get).toHaveBeenCalledTimes(1);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(repo.get).toHaveBeenCalledTimes(2);
+});
+
+test('item lines that failed are asked again by the refresh; the store handing over shows with no tap', async () => {
+  const { repo } = mount(1001, 'processing');
+  repo.getOrderDetails.mockResolvedValueOnce(undefined);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('order_details.loading')).toBeTruthy();
+  repo.get.mockImplementation(async (id) => orderAnswer(id, { order_status: 'handover' }));
+  await tick();
+  expect(repo.getOrderDetails).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('order_details.status')).toHaveTextContent('handover');
+});
+
+test('a refresh lost to the network keeps the order on the page', async () => {
+  const { repo } = mount();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  repo.get.mockResolvedValue(ApiResponse.transportFailure());
+  await tick();
+  await tick();
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent(' #1001');
+});
+
+test('leaving the page stops the refresh and the lifecycle watch', async () => {
+  const { repo, app, view } = mount();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  view.unmount();
+  await tick();
+  expect(repo.get).toHaveBeenCalledTimes(1);
+  expect(app.handlers).toHaveLength(0);
+});
+
+test.each([
+  ['from an order card, back returns to the card\'s page', false, ['/', '/list']],
+  ['from a push, back lands on the dashboard alone', true, ['/?from_order_details=null']],
+])('%s', async (_name, fromNotification, pages) => {
+  Nav.configure([{ name: '/', page: () => <View /> }], () => <View />);
+  void Nav.offAllNamed('/');
+  void Nav.toNamed('/list');
+  void Nav.toNamed('/order-details?id=1001');
+  mount(1001, 'handover', { fromNotification, pageKey: Nav.topPageKey });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent.press(screen.getByTestId('app_bar.back'));
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(pages);
+});

@@ -1,0 +1,56 @@
+import { Controller } from '../../../helper/controller';
+import { DateConverterHelper } from '../../../helper/date_converter_helper';
+import { NotificationModel } from '../domain/models/notification_model';
+import { NotificationServiceInterface } from '../domain/services/notification_service_interface';
+
+/** The driver's inbox, newest first, with what the driver has seen of it. */
+export class NotificationController extends Controller {
+  notificationList?: NotificationModel[];
+  hasNew = false;
+  isLoading = false;
+
+  constructor(private readonly notificationServiceInterface: NotificationServiceInterface) {
+    super();
+  }
+
+  async getNotificationList(): Promise<void> {
+    const list = await this.notificationServiceInterface.getNotificationList().catch(() => undefined);
+    if (list) {
+      // updated time, else created time; none (or unreadable) counts as now and sorts first
+      const dated = list.map((item) => ({ item, at: DateConverterHelper.isoStringToLocalDate(item.updatedAt ?? item.createdAt ?? '').getTime() }));
+      dated.sort((a, b) => a.at - b.at);
+      this.notificationList = dated.map((d) => d.item).reverse();
+      this.hasNew = this.notificationList.length !== this.getSeenNotificationCount();
+    }
+    this.update();
+  }
+
+  getSeenNotificationCount(): number | undefined {
+    return this.notificationServiceInterface.getSeenNotificationCount();
+  }
+
+  saveSeenNotificationCount(count: number): void {
+    this.notificationServiceInterface.saveSeenNotificationCount(count);
+  }
+
+  getSeenNotificationIdList(): number[] {
+    return this.notificationServiceInterface.getNotificationIdList();
+  }
+
+  addSeenNotificationId(id: number): void {
+    const ids = [...this.notificationServiceInterface.getNotificationIdList(), id];
+    this.notificationServiceInterface.addSeenNotificationIdList(ids);
+    this.update();
+  }
+
+  async sendDeliveredNotification(orderId: number): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    try {
+      return await this.notificationServiceInterface.sendDeliveredNotification(orderId).catch(() => false);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+}
