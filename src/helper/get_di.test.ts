@@ -25,6 +25,12 @@ import {
 import { LocalizationController } from '../features/language/controllers/localization_controller';
 import { SplashController } from '../features/splash/controllers/splash_controller';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
+import { OrderRepositoryInterface } from '../features/delivery_module/order/domain/repositories/order_repository_interface';
+import { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
+import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
+import { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
+import { NotificationController } from '../features/notification/controllers/notification_controller';
+import { NotificationServiceInterface } from '../features/notification/domain/services/notification_service_interface';
 
 const arabic = async () => ({ login: 'تسجيل الدخول', count: 3, flag: true });
 
@@ -47,6 +53,16 @@ describe('init', () => {
     expect(Get.find(SplashRepositoryInterface)).toBe(repo);
     expect(Get.find(AuthController)).toBe(Get.find(AuthController));
     expect(Get.find(AuthRepositoryInterface)).toBe(Get.find(AuthRepositoryInterface));
+  });
+
+  test('the order repository looked up twice is the one the order service holds; its controller waits for a lookup', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    const repo = Get.find(OrderRepositoryInterface);
+    expect(Get.find(OrderRepositoryInterface)).toBe(repo);
+    expect((Get.find(OrderServiceInterface) as unknown as { orderRepositoryInterface: unknown }).orderRepositoryInterface).toBe(repo);
+    expect(Get.isBuilt(OrderController)).toBe(false);
+    expect(Get.find(OrderController)).toBe(Get.find(OrderController));
+    expect(Get.isRegistered(NotificationServiceInterface) && Get.isRegistered(NotificationController)).toBe(true);
   });
 
   test('translation values become texts, under the key ar_EG', async () => {
@@ -83,9 +99,16 @@ describe('what one feature reads of another', () => {
     expect(Get.find(LayoutDirectionSource)).toBe(Get.find(LocalizationController));
     expect(Get.find(FormatConfigSource)).toBe(Get.find(SplashController));
     expect(Get.find(LocationRecordingSource)).toBe(Get.find(ProfileController));
-    expect(Get.find(BusySources).sources).toEqual([Get.find(ProfileController)]);
-    // the order feature registers its list with its controller; until then nothing blocks
-    expect(Get.tryFind(RunningOrdersSource)).toBeUndefined();
+    expect(Get.find(BusySources).sources).toEqual([Get.find(ProfileController), Get.find(OrderController)]);
+  });
+
+  test('the running orders are read without building the order controller, then follow its list', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(Get.find(RunningOrdersSource).runningOrders).toBeUndefined();
+    expect(Get.isBuilt(OrderController)).toBe(false);
+    const orders = [new OrderModel({ id: 1 })];
+    Get.find(OrderController).runningOrders = orders;
+    expect(Get.find(RunningOrdersSource).runningOrders).toBe(orders);
   });
 
   test('the sign-out steps clear the session and leave a never-built profile alone', async () => {

@@ -46,6 +46,7 @@ import {
   FormatConfigSource,
   LayoutDirectionSource,
   LocationRecordingSource,
+  RunningOrdersSource,
   SignOutSteps,
 } from './cross_feature_sources';
 import { TranslationMap } from '../util/messages';
@@ -128,8 +129,13 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
       return Get.isBuilt(ProfileController) ? Get.find(ProfileController).recordLocationBody : undefined;
     },
   }));
-  // RunningOrdersSource: the order controller's running orders, registered with that controller
-  Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController)] }));
+  // an order controller never built has loaded no running orders; asking must not build one
+  Get.lazyPut(RunningOrdersSource, () => ({
+    get runningOrders() {
+      return Get.isBuilt(OrderController) ? Get.find(OrderController).runningOrders : undefined;
+    },
+  }));
+  Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController)] }));
   Get.lazyPut(SignOutSteps, () => ({
     clearSharedData: () => Get.find(AuthController).clearSharedData(),
     // a controller that was never built has nothing recording

@@ -46,3 +46,36 @@ describe('the browser back button', () => {
     expect(b.pushed).toEqual(['/b']);
   });
 });
+
+function nav() {
+  const n = new NavigationService();
+  n.configure([], () => <View />);
+  return n;
+}
+
+describe('closePage', () => {
+  test('closes the page it names, below others too, with its result; a page already gone is left alone', async () => {
+    const n = nav();
+    void n.toNamed('/a');
+    const details = n.toNamed('/details');
+    const key = n.topPageKey!;
+    void n.toNamed('/chat');
+    n.closePage(key, 'done');
+    await expect(details).resolves.toBe('done');
+    expect(n.pages.map((p) => p.settings.name)).toEqual(['/a', '/chat']);
+    n.closePage(key);
+    expect(n.pages).toHaveLength(2);
+  });
+
+  test('closing the top page keeps a dialog that was opened on top of it', () => {
+    const n = nav();
+    void n.toNamed('/a');
+    void n.toNamed('/details');
+    const key = n.topPageKey!;
+    void n.dialog(<View />, { barrierDismissible: false });
+    n.closePage(key);
+    expect(n.pages.map((p) => p.settings.name)).toEqual(['/a']);
+    expect(n.overlays).toHaveLength(1);
+    expect(n.hasPage(key)).toBe(false);
+  });
+});

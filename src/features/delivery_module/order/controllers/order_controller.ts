@@ -1,11 +1,9 @@
-import { busyState } from '../../../../common/widgets/busy_state';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { Get } from '../../../../helper/service_locator';
 import { PickedFile } from '../../../../platform/files/picked_file';
 import { pickCameraImage, pickGalleryImage } from '../../../../platform/image_picker';
 import { tr } from '../../../../util/messages';
 import { ProfileController } from '../../../profile/controllers/profile_controller';
-import { setRunningOrdersSource } from '../../../profile/controllers/running_orders_seam';
 import { CancellationData } from '../domain/models/order_cancellation_body';
 import { IgnoreModel } from '../domain/models/ignore_model';
 import { OrderModel } from '../domain/models/order_model';
@@ -53,26 +51,12 @@ export class OrderController extends OrderDataController {
 
   private readonly pickImage: (isCamera: boolean) => Promise<PickedFile | undefined>;
   private readonly refreshProfile: () => void;
-  private removeBusySource?: () => void;
 
   constructor(orderServiceInterface: OrderServiceInterface, deps: OrderActionDeps = {}) {
     super(orderServiceInterface, deps);
     this.pickImage = deps.pickImage ?? defaultPicker;
     this.refreshProfile = deps.refreshProfile ?? refreshProfileFromLocator;
     this.returnPicker = new ParcelReturnPicker(this.now, () => this.update());
-    this.onInit();
-  }
-
-  onInit(): void {
-    // the online switch and the confirmation dialog read these without importing the order side
-    this.removeBusySource = busyState.addSource(() => this.isLoading, this);
-    setRunningOrdersSource(() => this.runningOrders);
-  }
-
-  onClose(): void {
-    this.removeBusySource?.();
-    this.removeBusySource = undefined;
-    setRunningOrdersSource(undefined);
   }
 
   /**

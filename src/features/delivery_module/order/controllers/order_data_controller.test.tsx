@@ -9,8 +9,7 @@ import { IgnoreModel } from '../domain/models/ignore_model';
 import { OrderDetailsModel } from '../domain/models/order_details_model';
 import { PaginatedOrderModel } from '../domain/models/order_model';
 import { deferred, orderAnswer, pageOf, scriptedService } from '../../../../../test/support/fake_order_service';
-import { busyState } from '../../../../common/widgets/busy_state';
-import { getRunningOrders } from '../../../profile/controllers/running_orders_seam';
+import { isBusy } from '../../../../common/widgets/busy_state';
 import { OrderController } from './order_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -271,19 +270,17 @@ describe('the open order', () => {
     expect(Nav.hasPage(key)).toBe(true);
   });
 
-  test('the running orders and the busy flag reach the online switch and the dialog', async () => {
+  test('the busy flag follows a count request, so the dialog spinner does', async () => {
     const { repo, controller } = setup();
-    expect(getRunningOrders()).toBeUndefined();
-    await controller.getRunningOrders(1);
-    expect(getRunningOrders()).toHaveLength(5);
     const counts = deferred<OrderCountModel[] | undefined>();
     repo.getOrderCount.mockImplementationOnce(() => counts.promise);
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.isLoading));
     const loading = controller.getOrderCount('current');
-    expect(busyState.isBusy).toBe(true);
+    expect(isBusy([controller])).toBe(true);
     counts.resolve([]);
     await loading;
-    expect(busyState.isBusy).toBe(false);
-    controller.onClose();
-    expect(getRunningOrders()).toBeUndefined();
+    expect(isBusy([controller])).toBe(false);
+    expect(seen).toEqual([true, false]);
   });
 });
