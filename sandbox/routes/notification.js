@@ -1,6 +1,7 @@
 'use strict';
 
 const { ok, message, errors, withDriver } = require('./respond');
+const { say } = require('./texts');
 const { findOrder, isFinished } = require('../orders');
 
 module.exports = [
@@ -14,9 +15,9 @@ module.exports = [
     path: '/api/v1/delivery-man/send-order-otp',
     handler: withDriver((ctx, driver) => {
       const order = findOrder(ctx.state, ctx.input('order_id'));
-      if (!order || order.delivery_man_id !== driver.id || isFinished(order)) return errors(403, 'order', 'Order not found');
+      if (!order || order.delivery_man_id !== driver.id || isFinished(order)) return errors(403, 'order', say(ctx, 'order_not_found'));
       ctx.state.otpRequests.push({ orderId: order.id, time: new Date().toISOString() });
-      return message('OTP sent to the customer');
+      return message(say(ctx, 'otp_sent'));
     }),
   },
 ];

@@ -1,6 +1,7 @@
 'use strict';
 
 const { ok, message, errors, withDriver } = require('./respond');
+const { say } = require('./texts');
 const {
   RUNNING_STATUSES,
   HISTORY_STATUSES,
@@ -16,7 +17,7 @@ const {
   itemLines,
 } = require('../orders');
 
-const notFound = () => errors(404, 'order', 'Order not found');
+const notFound = (ctx) => errors(404, 'order', say(ctx, 'order_not_found'));
 const copy = (value) => JSON.parse(JSON.stringify(value));
 const text = (value) => (value === undefined || value === null ? '' : String(value));
 const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
@@ -32,13 +33,13 @@ const STATUS_CHANGES = ['accepted', 'confirmed', 'processing', 'handover', 'pick
 function updateOrderStatus(ctx, driver) {
   if (ctx.body.multipartError) return errors(400, 'multipart', 'Malformed multipart body');
   const order = ownOrder(ctx, driver);
-  if (!order) return notFound();
+  if (!order) return notFound(ctx);
   const status = text(ctx.input('status'));
-  if (!STATUS_CHANGES.includes(status)) return errors(422, 'status', 'The selected status is invalid.');
-  if (isFinished(order)) return errors(403, 'order', 'This order is already finished');
+  if (!STATUS_CHANGES.includes(status)) return errors(422, 'status', say(ctx, 'status_invalid'));
+  if (isFinished(order)) return errors(403, 'order', say(ctx, 'order_finished'));
   const verification = ctx.state.config.order_delivery_verification === true || ctx.state.config.order_delivery_verification === 1;
   if (status === 'delivered' && verification && text(ctx.input('otp')) !== ctx.state.deliveryOtp) {
-    return errors(403, 'otp', 'OTP does not match');
+    return errors(403, 'otp', say(ctx, 'otp_mismatch'));
   }
   const before = order.order_status;
   order.order_status = status;
@@ -76,19 +77,19 @@ function updateOrderStatus(ctx, driver) {
       order.cancellation_reason = text(ctx.input('reason'));
     }
   }
-  return message('Status updated');
+  return message(say(ctx, 'order_status_updated'));
 }
 
 function acceptOrder(ctx, driver) {
   const lat = ctx.input('lat');
   const lng = ctx.input('lng');
-  if (!isNumber(lat) || !isNumber(lng)) return errors(422, 'lat', 'The lat and lng fields are required.');
+  if (!isNumber(lat) || !isNumber(lng)) return errors(422, 'lat', say(ctx, 'position_required'));
   const order = findOrder(ctx.state, ctx.input('order_id'));
-  if (!order || !offeredOrders(ctx.state).includes(order)) return errors(403, 'order', 'Order is not available');
+  if (!order || !offeredOrders(ctx.state).includes(order)) return errors(403, 'order', say(ctx, 'order_not_available'));
   order.delivery_man_id = driver.id;
   if (order.order_status === 'pending') order.order_status = 'accepted';
   order.updated_at = new Date().toISOString();
-  return message('Order accepted successfully');
+  return message(say(ctx, 'order_accepted'));
 }
 
 /** A parcel of the driver's, cancelled after it was picked up: the one that must go back. */
@@ -103,35 +104,35 @@ function returnableParcel(ctx, driver) {
 
 function addReturnDate(ctx, driver) {
   const order = returnableParcel(ctx, driver);
-  if (!order) return errors(403, 'order', 'This parcel has nothing to return');
+  if (!order) return errors(403, 'order', say(ctx, 'nothing_to_return'));
   const date = ctx.input('return_date');
-  if (date === undefined || date === null || String(date).trim() === '') return errors(422, 'return_date', 'The return date field is required.');
+  if (date === undefined || date === null || String(date).trim() === '') return errors(422, 'return_date', say(ctx, 'field_required', { field: 'return date' }));
   order.parcel_cancellation.return_date = String(date);
   order.parcel_cancellation.set_return_date = 1;
-  return message('Return date added');
+  return message(say(ctx, 'return_date_added'));
 }
 
 function parcelReturn(ctx, driver) {
   const order = returnableParcel(ctx, driver);
-  if (!order) return errors(403, 'order', 'This parcel has nothing to return');
+  if (!order) return errors(403, 'order', say(ctx, 'nothing_to_return'));
   const code = ctx.input('return_otp');
-  if (Number(code) !== order.parcel_cancellation.return_otp || text(code).trim() === '') return errors(403, 'return_otp', 'Return OTP does not match');
+  if (Number(code) !== order.parcel_cancellation.return_otp || text(code).trim() === '') return errors(403, 'return_otp', say(ctx, 'return_otp_mismatch'));
   order.order_status = 'returned';
   order.updated_at = new Date().toISOString();
-  return message('Parcel returned successfully');
+  return message(say(ctx, 'parcel_returned'));
 }
 
 function updateRealDeliveryPhone(ctx, driver) {
   const order = ownOrder(ctx, driver);
-  if (!order) return notFound();
+  if (!order) return notFound(ctx);
   const phone = text(ctx.input('real_delivery_phone')).trim();
   const name = text(ctx.input('real_delivery_name')).trim();
   if (phone !== '' && !/^\+?\d{8,15}$/.test(phone)) {
-    return errors(422, 'real_delivery_phone', 'The real delivery phone format is invalid.');
+    return errors(422, 'real_delivery_phone', say(ctx, 'phone_invalid'));
   }
   order.real_delivery_phone = phone === '' ? null : phone;
   order.real_delivery_name = name === '' ? null : name;
-  return message('Real delivery phone updated');
+  return message(say(ctx, 'phone_updated'));
 }
 
 /** A page of reasons: limit and offset come back as texts, as the server writes them. */
@@ -162,7 +163,7 @@ module.exports = [
     path: '/api/v1/delivery-man/order',
     handler: withDriver((ctx, driver) => {
       const order = ownOrder(ctx, driver);
-      return order ? ok(copy(order)) : notFound();
+      return order ? ok(copy(order)) : notFound(ctx);
     }),
   },
   {
@@ -170,7 +171,7 @@ module.exports = [
     path: '/api/v1/delivery-man/order-details',
     handler: withDriver((ctx, driver) => {
       const order = ownOrder(ctx, driver);
-      return order ? ok(copy(itemLines(ctx.state, order))) : notFound();
+      return order ? ok(copy(itemLines(ctx.state, order))) : notFound(ctx);
     }),
   },
   {
@@ -180,7 +181,7 @@ module.exports = [
       const type = ctx.query.type;
       if (type === 'current') return ok(counts(runningOrders(ctx.state, driver), RUNNING_STATUSES));
       if (type === 'history') return ok(counts(pastOrders(ctx.state, driver), HISTORY_STATUSES));
-      return errors(422, 'type', 'The selected type is invalid.');
+      return errors(422, 'type', say(ctx, 'type_invalid'));
     }),
   },
   { method: 'POST', path: '/api/v1/delivery-man/update-order-status', handler: withDriver(updateOrderStatus) },

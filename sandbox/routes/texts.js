@@ -12,6 +12,22 @@ const TEXTS = {
   profile_updated: { en: 'Successfully updated!', ar: 'تم التحديث بنجاح!' },
   account_removed: { en: 'Account removed', ar: 'تم حذف الحساب' },
   field_required: { en: 'The {field} field is required.', ar: 'حقل {field} مطلوب.' },
+  order_not_found: { en: 'Order not found', ar: 'الطلب غير موجود' },
+  order_status_updated: { en: 'Status updated', ar: 'تم تحديث حالة الطلب' },
+  order_finished: { en: 'This order is already finished', ar: 'هذا الطلب منتهٍ بالفعل' },
+  otp_mismatch: { en: 'OTP does not match', ar: 'رمز التحقق غير صحيح' },
+  status_invalid: { en: 'The selected status is invalid.', ar: 'الحالة المختارة غير صالحة.' },
+  order_accepted: { en: 'Order accepted successfully', ar: 'تم قبول الطلب بنجاح' },
+  order_not_available: { en: 'Order is not available', ar: 'الطلب غير متاح' },
+  position_required: { en: 'The lat and lng fields are required.', ar: 'حقلا lat وlng مطلوبان.' },
+  nothing_to_return: { en: 'This parcel has nothing to return', ar: 'لا يوجد ما يُرجَع في هذا الطرد' },
+  return_date_added: { en: 'Return date added', ar: 'تمت إضافة موعد الإرجاع' },
+  return_otp_mismatch: { en: 'Return OTP does not match', ar: 'رمز الإرجاع غير صحيح' },
+  parcel_returned: { en: 'Parcel returned successfully', ar: 'تم إرجاع الطرد بنجاح' },
+  phone_invalid: { en: 'The real delivery phone format is invalid.', ar: 'صيغة رقم هاتف المستلم غير صحيحة.' },
+  phone_updated: { en: 'Real delivery phone updated', ar: 'تم تحديث هاتف المستلم' },
+  type_invalid: { en: 'The selected type is invalid.', ar: 'النوع المختار غير صالح.' },
+  otp_sent: { en: 'OTP sent to the customer', ar: 'تم إرسال رمز التحقق إلى العميل' },
 };
 
 function languageOf(ctx) {

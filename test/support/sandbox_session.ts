@@ -12,6 +12,12 @@ const { startSandbox } = require('../../sandbox') as {
   startSandbox(o: { port: number; quiet: boolean }): Promise<{ url: string; close(): Promise<void> }>;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { say } = require('../../sandbox/routes/texts') as { say(ctx: unknown, key: string): string };
+
+/** A text of the sandbox as the app gets it: the app asks for Arabic. */
+export const sandboxText = (key: string): string => say({ headers: { 'x-localization': 'ar' } }, key);
+
 export interface LoggedRequest {
   method: string;
   path: string;

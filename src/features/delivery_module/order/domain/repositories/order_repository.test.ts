@@ -5,7 +5,7 @@ import { LocationPlatform, LocationPermission } from '../../../../../platform/lo
 import { SharedPreferences } from '../../../../../platform/preferences/shared_preferences';
 import { setDebugSink } from '../../../../../util/debug_log';
 import { tr } from '../../../../../util/messages';
-import { SandboxSession, startSandboxSession } from '../../../../../../test/support/sandbox_session';
+import { SandboxSession, sandboxText as said, startSandboxSession } from '../../../../../../test/support/sandbox_session';
 import { IgnoreModel } from '../models/ignore_model';
 import { UpdateStatusBodyModel } from '../models/update_status_body_model';
 import { OrderRepository } from './order_repository';
@@ -102,7 +102,7 @@ describe('the requests, as the server receives them', () => {
       'a regular status change without code or reason: empty otp and reason, no note',
       (r) => r.updateOrderStatus(new UpdateStatusBodyModel({ orderId: 1001, status: 'handover' }), []),
       { method: 'POST', path: '/api/v1/delivery-man/update-order-status', fields: (t) => [['_method', 'put'], ['token', t], ['order_id', '1001'], ['status', 'handover'], ['otp', ''], ['reason', '']] },
-      (res) => expect(res).toEqual({ isSuccess: true, message: 'Status updated' }),
+      (res) => expect(res).toEqual({ isSuccess: true, message: said('order_status_updated') }),
     ],
     [
       'a parcel cancellation: the reasons as one bracketed text, then the note',
@@ -120,13 +120,13 @@ describe('the requests, as the server receives them', () => {
       'accept: the fix as it came, in key order',
       (r) => r.acceptOrder(2001),
       { method: 'POST', path: '/api/v1/delivery-man/accept-order', json: (t) => ({ _method: 'put', token: t, order_id: 2001, lat: 30.044456789, lng: 31.235712345 }) },
-      (res) => expect(res).toEqual({ isSuccess: true, message: 'Order accepted successfully' }),
+      (res) => expect(res).toEqual({ isSuccess: true, message: said('order_accepted') }),
     ],
     [
       'real receiver phone',
       (r) => r.updateRealDeliveryPhone('سامي', 1001, '+201055512345'),
       { method: 'POST', path: '/api/v1/delivery-man/update-real-delivery-phone', json: (t) => ({ token: t, order_id: 1001, real_delivery_phone: '+201055512345', real_delivery_name: 'سامي' }) },
-      (res) => expect(res).toEqual({ isSuccess: true, message: 'Real delivery phone updated' }),
+      (res) => expect(res).toEqual({ isSuccess: true, message: said('phone_updated') }),
     ],
   ];
 
@@ -211,13 +211,13 @@ describe('failures', () => {
     await expect(repo.acceptOrder(2001)).resolves.toEqual({ isSuccess: true, message: undefined });
   });
 
-  test('a refused accept gives the server message; a lost connection the connection text', async () => {
+  test('a refused accept gives the server message; a lost connection the translated connection text', async () => {
     const { repo } = await signedIn();
-    await expect(repo.acceptOrder(1001)).resolves.toEqual({ isSuccess: false, message: 'Order is not available' });
+    await expect(repo.acceptOrder(1001)).resolves.toEqual({ isSuccess: false, message: said('order_not_available') });
     await session.control('fail', { path: '/api/v1/delivery-man/update-order-status', drop: true, times: 1 });
     await expect(repo.updateOrderStatus(new UpdateStatusBodyModel({ orderId: 1001, status: 'handover' }), [])).resolves.toEqual({
       isSuccess: false,
-      message: ApiResponse.transportFailureText,
+      message: tr('api_connection_failed'),
     });
     // own operations report nothing themselves
     expect(Feedback.currentSnackbar).toBeUndefined();
@@ -227,11 +227,11 @@ describe('failures', () => {
     const { repo } = await signedIn();
     await expect(repo.updateOrderStatus(new UpdateStatusBodyModel({ orderId: 1007, status: 'delivered', otp: '9999' }), [])).resolves.toEqual({
       isSuccess: false,
-      message: 'OTP does not match',
+      message: said('otp_mismatch'),
     });
     await expect(repo.updateOrderStatus(new UpdateStatusBodyModel({ orderId: 1008, status: 'picked_up' }), [])).resolves.toEqual({
       isSuccess: false,
-      message: 'This order is already finished',
+      message: said('order_finished'),
     });
     const order = await repo.get(1007);
     expect((order.body as { order_status: string }).order_status).toBe('picked_up');
@@ -260,8 +260,9 @@ describe('failures', () => {
     test.each([
       ['the first "errors" message', { errors: [{ code: 'p', message: 'Bad phone' }, { code: 'q', message: 'second' }] }, 'Unprocessable', 'Bad phone'],
       ['a number as that message', { errors: [{ message: 42 }] }, 'Unprocessable', '42'],
-      ['no message: the reason phrase', { errors: [] }, 'Unprocessable Entity', 'Unprocessable Entity'],
-      ['neither', 'text', '', tr('something_went_wrong')],
+      ['the server\'s own "message"', { message: 'Phone taken' }, 'Phone taken', 'Phone taken'],
+      ['only a reason phrase: a translated text, never the English phrase', { errors: [] }, 'Unprocessable Entity', tr('something_went_wrong')],
+      ['nothing at all', 'text', '', tr('something_went_wrong')],
     ])('%s', async (_name, body, statusText, message) => {
       const repo = new OrderRepository(refused(body, statusText), SharedPreferences.inMemory());
       await expect(repo.updateRealDeliveryPhone('a', 1, 'b')).resolves.toEqual({ isSuccess: false, message });
@@ -271,7 +272,7 @@ describe('failures', () => {
       const { repo } = await signedIn();
       await expect(repo.updateRealDeliveryPhone('x', 1001, 'not-a-phone')).resolves.toEqual({
         isSuccess: false,
-        message: 'The real delivery phone format is invalid.',
+        message: said('phone_invalid'),
       });
     });
   });

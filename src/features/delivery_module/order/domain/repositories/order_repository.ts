@@ -1,5 +1,6 @@
 import { ApiClient, MultipartBody, TOKEN_KEY } from '../../../../../api/api_client';
 import { ApiResponse } from '../../../../../api/api_response';
+import { failureMessage } from '../../../../../api/failure_message';
 import { ResponseModel } from '../../../../../common/models/response_model';
 import { locationPlatform as platformLocation } from '../../../../../platform/location';
 import { isLocationGranted, LocationPlatform, LocationSettings, Position } from '../../../../../platform/location/location_platform';
@@ -184,7 +185,7 @@ export class OrderRepository extends OrderRepositoryInterface {
 
   // 200 is the one success, whatever its body says: the change has been made on the server
   private ownResult(response: ApiResponse): ResponseModel {
-    return response.statusCode === 200 ? new ResponseModel(true, bodyMessage(response.body)) : new ResponseModel(false, response.statusText);
+    return response.statusCode === 200 ? new ResponseModel(true, bodyMessage(response.body)) : new ResponseModel(false, failureMessage(response));
   }
 
   async addParcelReturnDate(orderId: number, returnDate: string): Promise<boolean> {
@@ -212,8 +213,7 @@ export class OrderRepository extends OrderRepositoryInterface {
       const message = isJsonObject(response.body) ? response.body['message'] : undefined;
       return new ResponseModel(true, message === undefined || message === null ? tr('updated_successfully') : textFormOf(message));
     }
-    const fallback = response.statusText === undefined || response.statusText === '' ? tr('something_went_wrong') : response.statusText;
-    return new ResponseModel(false, firstErrorMessage(response.body) ?? fallback);
+    return new ResponseModel(false, firstErrorMessage(response.body) ?? failureMessage(response));
   }
 
   setIgnoreList(list: IgnoreModel[]): void {
