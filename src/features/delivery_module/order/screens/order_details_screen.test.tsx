@@ -49,7 +49,7 @@ test('an amber spinner, then the order number and its status; item lines and off
   const { repo } = mount();
   expect(screen.getByTestId('order_details.loading').props.color).toBe(FixedColors.orderAmber);
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent(' #1001');
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
   expect(screen.getByTestId('order_details.status')).toHaveTextContent('handover');
   expect(repo.get).toHaveBeenCalledTimes(1);
   expect(repo.getOrderDetails).toHaveBeenCalledWith(1001);
@@ -101,7 +101,7 @@ test('a refresh lost to the network keeps the order on the page', async () => {
   repo.get.mockResolvedValue(ApiResponse.transportFailure());
   await tick();
   await tick();
-  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent(' #1001');
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
 });
 
 test('leaving the page stops the refresh and the lifecycle watch', async () => {

@@ -139,12 +139,9 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
         </View>
       ) : (
         <View style={styles.body}>
-          <View style={styles.idRow}>
-            <AppText style={[styles.idText, { color: theme.text.bodyLarge }]}>{tr('order_id')}</AppText>
-            <AppText style={[styles.idText, { color: theme.text.bodyLarge }]} direction="ltr" testID="order_details.order_id">
-              {` #${order.id}`}
-            </AppText>
-          </View>
+          <AppText style={[styles.idText, { color: theme.text.bodyLarge }]} testID="order_details.order_id">
+            {`${tr('order_id')} #${order.id}`}
+          </AppText>
           <AppText style={[styles.status, { color: theme.hintColor }]} testID="order_details.status">
             {getOrderStatus(order.orderStatus ?? 'pending')}
           </AppText>
@@ -158,7 +155,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 8 },
-  idRow: { flexDirection: 'row', alignItems: 'center' },
   idText: { fontSize: 16, fontWeight: '700' },
   status: { fontSize: 14 },
 });
