@@ -4,6 +4,7 @@ const { resetState, toLiveDriver, mergeDriver, mergeObject, publicDriver } = req
 const { findOrder, mergeOrder } = require('./orders');
 const { pathMatches } = require('./http_util');
 const { buildPushMessage } = require('./push_server');
+const { offersOf, makeOffer, wireOffer } = require('./offers');
 
 const bad = (message) => ({ status: 400, body: { error: message } });
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -109,6 +110,47 @@ function push(ctx) {
   return { status: 200, body: { delivered: ctx.push.deliver(message, input.pending === true), pending: input.pending === true } };
 }
 
+/**
+ * Sets or clears the offer, its lifetime, the engine switch and the sandbox clock, and sends the
+ * offer's push, all in this one turn: the push leaves right after the offer is in place.
+ */
+function setOffer(ctx) {
+  const input = ctx.json;
+  if (!isObject(input)) return bad('expected a JSON object');
+  const offers = offersOf(ctx.state);
+  if (input.lifetimeSeconds !== undefined && !(typeof input.lifetimeSeconds === 'number' && input.lifetimeSeconds > 0)) return bad('lifetimeSeconds must be a number > 0');
+  if (input.engine !== undefined && typeof input.engine !== 'boolean') return bad('engine must be true or false');
+  if (input.clockOffsetMs !== undefined && typeof input.clockOffsetMs !== 'number') return bad('clockOffsetMs must be a number');
+  if (input.push !== undefined && typeof input.push !== 'boolean' && !isObject(input.push)) return bad('push must be true, false or {title, body, image}');
+  if (input.clockOffsetMs !== undefined) offers.clockOffsetMs = input.clockOffsetMs;
+  if (input.engine !== undefined) offers.engine = input.engine;
+  let revoked = null;
+  if (input.offer === null) {
+    revoked = offers.current;
+    if (revoked && revoked.status === 'pending') revoked.status = 'revoked';
+    offers.current = null;
+  } else if (input.offer !== undefined) {
+    if (typeof input.offer !== 'string' && !isObject(input.offer)) return bad('offer must be "single", "group", an object or null');
+    try {
+      offers.current = makeOffer(ctx.state, input.offer, { lifetimeSeconds: input.lifetimeSeconds, driverId: input.driverId, seen: input.seen === true });
+    } catch (error) {
+      return bad(error.message);
+    }
+  }
+  let delivered = 0;
+  const about = offers.current || revoked;
+  if (input.push !== undefined && input.push !== false && about) {
+    const extra = isObject(input.push) ? input.push : {};
+    const data = { type: offers.current ? 'delivery_order_offer' : 'delivery_order_offer_revoked', order_id: String(about.order_id) };
+    for (const key of ['title', 'body', 'image']) if (extra[key] !== undefined) data[key] = String(extra[key]);
+    delivered = ctx.push.deliver(buildPushMessage({ kind: 'message', data }), false);
+  }
+  return {
+    status: 200,
+    body: { offer: offers.current ? wireOffer(ctx.state, offers.current) : null, engine: offers.engine, accepted: offers.accepted, delivered },
+  };
+}
+
 function channelEvent(ctx) {
   const input = ctx.json;
   if (!isObject(input) || typeof input.channel !== 'string' || typeof input.event !== 'string') {
@@ -148,6 +190,15 @@ module.exports = [
   },
   { method: 'POST', path: '/__control/push', handler: push },
   { method: 'POST', path: '/__control/channel-event', handler: channelEvent },
+  { method: 'POST', path: '/__control/offer', handler: setOffer },
+  {
+    method: 'GET',
+    path: '/__control/offer',
+    handler: (ctx) => {
+      const offers = offersOf(ctx.state);
+      return { status: 200, body: { offer: offers.current ? wireOffer(ctx.state, offers.current) : null, engine: offers.engine, accepted: offers.accepted } };
+    },
+  },
   {
     method: 'GET',
     path: '/__control/channel-log',

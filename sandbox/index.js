@@ -61,6 +61,14 @@ function failingResult(rule) {
   return { status: rule.status, body: typeof body === 'string' ? body : JSON.stringify(body), contentType };
 }
 
+function decodeSegment(segment) {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 function makeContext({ req, url, headers, body, state, settings, extra }) {
   const query = queryObject(url.searchParams);
   return {
@@ -177,12 +185,13 @@ async function startSandbox(options = {}) {
       else sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }
-    const route = apiRoutes.find((r) => r.method === req.method && r.path === path);
+    const route = apiRoutes.find((r) => r.method === req.method && (r.path === path || (r.pattern !== undefined && r.pattern.test(path))));
     if (!route) {
       sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }
-    sendResult(res, await route.handler(makeContext({ req, url, headers, body, state, settings })), cors);
+    const params = route.pattern ? route.pattern.exec(path).slice(1).map(decodeSegment) : [];
+    sendResult(res, await route.handler(makeContext({ req, url, headers, body, state, settings, extra: { params } })), cors);
   }
 
   const server = http.createServer((req, res) => {

@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
 
+const { freshOffers } = require('./offers');
+
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 /** The customer's delivery code for every order while the configuration asks for one. */
 const DELIVERY_OTP = '1234';
@@ -70,6 +72,7 @@ function createState(settings) {
     remoteConfig: { api_base_url: '' },
     channel: { subscriptions: [], clientEvents: [], refuse: false },
     push: { pending: [], received: [] },
+    offers: null,
   };
   resetState(state, settings);
   return state;
@@ -107,6 +110,7 @@ function resetState(state, settings) {
   state.channel.refuse = false;
   state.push.pending = [];
   state.push.received = [];
+  state.offers = freshOffers();
 }
 
 function issueToken(driver) {

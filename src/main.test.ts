@@ -3,6 +3,7 @@ import { SharedPreferences } from './platform/preferences/shared_preferences';
 import { PushMessage, PushMessaging } from './platform/push/push_messaging';
 import { NotificationType } from './features/notification/domain/models/notification_body_model';
 import { setDebugSink } from './util/debug_log';
+import { fakeLocalNotifications } from '../test/support/fake_local_notifications';
 
 type StepName =
   | 'splash'
@@ -57,7 +58,7 @@ function recordingSteps(failing: StepName | undefined, launch: PushMessage | nul
     },
     push,
     initializeNotifications: step('notifications', undefined),
-    localNotifications: { initialize: async () => {} },
+    localNotifications: fakeLocalNotifications().client,
     applySystemBars: () => void calls.push('bars'),
     startErrorReporting: step('reporting', undefined),
     tagErrorReporting: step('tag', undefined),

@@ -3,6 +3,7 @@ import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppNavigator } from './helper/navigation/app_navigator';
 import { FeedbackHost } from './helper/navigation/feedback_host';
+import { BannerHost } from './helper/navigation/banner_host';
 import { Nav } from './helper/navigation/navigation_service';
 import { RouteHelper } from './helper/route_helper';
 import { routes } from './helper/route_table';
@@ -112,6 +113,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
             </Frame>
           </OverlayHost>
           <FeedbackHost />
+          <BannerHost />
         </Animated.View>
       </SafeAreaProvider>
     </ThemeContext.Provider>

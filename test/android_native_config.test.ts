@@ -36,3 +36,20 @@ test('the Android build may ask whether a dialler and a browser take a link', as
     .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
   expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'https']));
 });
+
+// The maps key is a setting of the build, never a value in app.json.
+test.each([
+  ['set', 'AIzaSy-test-key', 'AIzaSy-test-key'],
+  ['not set', '', undefined],
+])('the maps key %s reaches the Android manifest as the maps setting says', async (_name, key, expected) => {
+  const before = process.env.EXPO_PUBLIC_MAPS_KEY;
+  process.env.EXPO_PUBLIC_MAPS_KEY = key;
+  try {
+    const android = await androidModResults();
+    const meta: { $: Record<string, string> }[] = android.manifest.manifest.application[0]['meta-data'] ?? [];
+    expect(meta.find((m) => m.$['android:name'] === 'com.google.android.geo.API_KEY')?.$['android:value']).toBe(expected);
+  } finally {
+    process.env.EXPO_PUBLIC_MAPS_KEY = before;
+  }
+  expect(JSON.stringify(require('../app.json'))).not.toContain('AIza');
+});

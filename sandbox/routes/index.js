@@ -9,4 +9,5 @@ module.exports = [
   ...require('./broadcasting'),
   ...require('./orders'),
   ...require('./notification'),
+  ...require('./offers'),
 ];

@@ -45,9 +45,18 @@ export abstract class LocationRecordingSource {
   abstract startLocationRecord(): Promise<boolean>;
 }
 
-/** The driver's last location report (the profile controller); store distances run from it. */
+/** The driver's last location report (the profile controller); store distances and the offer map run from it. */
 export abstract class DriverLocationReportSource {
-  abstract readonly recordLocationBody?: { readonly latitude: number; readonly longitude: number };
+  abstract readonly recordLocationBody?: { readonly latitude: number; readonly longitude: number; readonly location?: string };
+}
+
+/** The order lists (the order controller), reloaded once an offer is accepted. */
+export abstract class OrderListsRefresher {
+  /** The count kind last asked for ("current" until the history asks for "history"). */
+  abstract readonly orderCountType: string;
+  abstract getRunningOrders(offset: number, options?: { status?: string }): Promise<unknown>;
+  abstract getLatestOrders(): Promise<unknown>;
+  abstract getOrderCount(type: string): Promise<unknown>;
 }
 
 /** The driver's running orders (the order controller); undefined until they are loaded. */

@@ -1,3 +1,4 @@
+import React from 'react';
 import { ApiClient } from '../api/api_client';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { ThemeController } from '../common/controllers/theme_controller';
@@ -38,6 +39,10 @@ import { OrderRepositoryInterface } from '../features/delivery_module/order/doma
 import { OrderService } from '../features/delivery_module/order/domain/services/order_service';
 import { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
+import { DeliveryOfferRepository } from '../features/delivery_offer/domain/repositories/delivery_offer_repository';
+import { DeliveryOfferService } from '../features/delivery_offer/domain/services/delivery_offer_service';
+import { DeliveryOfferController, openOfferDialogWith } from '../features/delivery_offer/controllers/delivery_offer_controller';
+import { lazyDialog } from './navigation/lazy_dialog';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -47,10 +52,14 @@ import {
   LayoutDirectionSource,
   LocationRecordingSource,
   RunningOrdersSource,
+  OrderListsRefresher,
   SignOutSteps,
 } from './cross_feature_sources';
 import { TranslationMap } from '../util/messages';
 import { Get, Token } from './service_locator';
+
+// the offer dialog comes in its own chunk, fetched when polling starts, well before an offer
+const OfferDialog = lazyDialog(() => import('../features/delivery_offer/screens/delivery_offer_screen'), (m) => m.DeliveryOfferScreen);
 
 export type LanguageLoader = (languageCode: string) => Promise<unknown>;
 
@@ -117,6 +126,17 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(AddressController, () => new AddressController(Get.find(AddressServiceInterface)));
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthServiceInterface)));
   Get.lazyPut(OrderController, () => new OrderController(Get.find(OrderServiceInterface)));
+  // offers have no interfaces; their repository and service are made at the first lookup too
+  Get.lazyPut(DeliveryOfferRepository, () => new DeliveryOfferRepository(Get.find(ApiClient)));
+  Get.lazyPut(DeliveryOfferService, () => new DeliveryOfferService(Get.find(DeliveryOfferRepository)));
+  Get.lazyPut(
+    DeliveryOfferController,
+    () =>
+      new DeliveryOfferController(Get.find(DeliveryOfferService), {
+        openDialog: () => openOfferDialogWith(React.createElement(OfferDialog)),
+        preloadDialog: OfferDialog.preload,
+      }),
+  );
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));
@@ -135,6 +155,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
       return Get.isBuilt(OrderController) ? Get.find(OrderController).runningOrders : undefined;
     },
   }));
+  Get.lazyPut(OrderListsRefresher, () => Get.find(OrderController));
   Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController)] }));
   Get.lazyPut(SignOutSteps, () => ({
     clearSharedData: () => Get.find(AuthController).clearSharedData(),

@@ -37,3 +37,92 @@ describe('ride push routing reports whether it opened a page', () => {
     expect(opened).toEqual(routes);
   });
 });
+
+describe('offer pushes, opened pushes and tapped banners', () => {
+  const { Get } = require('./service_locator') as typeof import('./service_locator');
+  const { DeliveryOfferController } = require('../features/delivery_offer/controllers/delivery_offer_controller') as typeof import('../features/delivery_offer/controllers/delivery_offer_controller');
+  const { AuthController } = require('../features/auth/controllers/auth_controller') as typeof import('../features/auth/controllers/auth_controller');
+  const { fakeLocalNotifications } = require('../../test/support/fake_local_notifications') as typeof import('../../test/support/fake_local_notifications');
+  type Listener = (m: { data: Record<string, string> }) => void;
+
+  async function started(options: { permission?: boolean | Promise<boolean> } = {}) {
+    Get.reset();
+    NotificationHelper.resetForTests();
+    const refresh = jest.fn(async () => {});
+    const updateToken = jest.fn(async () => {});
+    Get.put(DeliveryOfferController, { refreshCurrentOffer: refresh } as unknown as InstanceType<typeof DeliveryOfferController>);
+    Get.put(AuthController, { updateToken } as unknown as InstanceType<typeof AuthController>);
+    const listeners: { foreground?: Listener; opened?: Listener } = {};
+    const push = {
+      getInitialMessage: async () => null,
+      onMessage: (l: Listener) => ((listeners.foreground = l), () => {}),
+      onMessageOpenedApp: (l: Listener) => ((listeners.opened = l), () => {}),
+      setBackgroundMessageHandler: () => {},
+      getToken: async () => 't',
+      subscribeToTopic: async () => {},
+      unsubscribeFromTopic: async () => {},
+    };
+    const local = fakeLocalNotifications(options);
+    await NotificationHelper.initialize(local.client, push);
+    await Promise.resolve();
+    return { refresh, updateToken, local, foreground: listeners.foreground!, opened: listeners.opened! };
+  }
+  afterEach(() => {
+    Get.reset();
+    NotificationHelper.resetForTests();
+  });
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  test.each([
+    ['an offer', 'delivery_order_offer', 1, 1],
+    ['a withdrawn offer', 'delivery_order_offer_revoked', 0, 1],
+  ])('%s in the foreground (%s): %p banners, %p offer refreshes', async (_name, type, banners, refreshes) => {
+    const w = await started();
+    w.foreground({ data: { type, order_id: '2001', title: 'عرض', body: 'طلب' } });
+    await flush();
+    expect(w.local.shown).toHaveLength(banners);
+    expect(w.refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  test.each(['delivery_order_offer', 'delivery_order_offer_revoked'])('a %s push opened from the shade, or its banner tapped, refreshes the offer', async (type) => {
+    const w = await started();
+    w.opened({ data: { type, order_id: '2001' } });
+    const kind = `NotificationType.${type}`;
+    w.local.tap(JSON.stringify({ order_notification: kind, order_id: 2001 }));
+    expect(w.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tapped banner of an order opens its details; an unreadable payload is logged and opens nothing', async () => {
+    const w = await started();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise(() => {}));
+    const lines: string[] = [];
+    require('../util/debug_log').setDebugSink((l: string) => lines.push(l));
+    w.local.tap(JSON.stringify({ order_notification: 'NotificationType.order', order_id: 77 }));
+    w.local.tap('{not json');
+    w.local.tap(undefined);
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(['/order-details?id=77&from=true&from_location_screen=null']);
+    expect(lines.filter((l) => l.startsWith('Notification tap handling error: '))).toHaveLength(1);
+    require('../util/debug_log').setDebugSink(() => {});
+    jest.restoreAllMocks();
+  });
+
+  test('the permission is asked once per run, then the push token goes up whatever the answer', async () => {
+    const w = await started({ permission: false });
+    await expect(NotificationHelper.requestNotificationPermission()).resolves.toBe(false);
+    expect(w.updateToken).toHaveBeenCalledTimes(1);
+    await expect(NotificationHelper.requestNotificationPermission()).resolves.toBe(false);
+    expect(w.local.client.requestPermission).toHaveBeenCalledTimes(1);
+    expect(w.updateToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a granted permission is reported; a prompt that fails late is a refusal without an upload', async () => {
+    const granted = await started({ permission: true });
+    await expect(NotificationHelper.requestNotificationPermission()).resolves.toBe(true);
+    const failing = await started({ permission: new Promise((_r, reject) => setTimeout(() => reject(new Error('no activity')), 5)) });
+    await expect(NotificationHelper.requestNotificationPermission()).resolves.toBe(false);
+    expect(failing.updateToken).not.toHaveBeenCalled();
+    expect(granted.updateToken).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,6 +3,11 @@ import { mainRoute, RouteHelper } from './route_helper';
 import { pushMessaging as platformPush } from '../platform/push';
 import { PushMessage, PushMessaging } from '../platform/push/push_messaging';
 import { LocalNotificationsClient } from '../platform/local_notifications/local_notifications';
+import { localNotifications as platformLocalNotifications } from '../platform/local_notifications';
+import { DeliveryOfferController } from '../features/delivery_offer/controllers/delivery_offer_controller';
+import { AuthController } from '../features/auth/controllers/auth_controller';
+import { isJsonObject } from '../util/json_read';
+import * as banners from './notification_banners';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
 import { debugPrint, errorText, stackText } from '../util/debug_log';
 import { Get } from './service_locator';
@@ -37,8 +42,14 @@ function kindIn(table: Record<string, NotificationType>, type: string | undefine
   return type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
 }
 
+/** A new or withdrawn offer: the offer controller asks the server at once. */
+function refreshOffer(): void {
+  if (Get.isRegistered(DeliveryOfferController)) void Get.find(DeliveryOfferController).refreshCurrentOffer();
+}
+
 export class NotificationHelper {
   private static client: LocalNotificationsClient | undefined;
+  private static permissionAsked = false;
 
   /** The one conversion of a push data map; never fails. */
   static convertNotification(data: Record<string, string>): NotificationBodyModel {
@@ -69,7 +80,7 @@ export class NotificationHelper {
 
   static async initialize(client: LocalNotificationsClient, push: PushMessaging = platformPush): Promise<void> {
     NotificationHelper.client = client;
-    void client.initialize(() => {}).catch(() => {});
+    void client.initialize((payload) => NotificationHelper.onNotificationTap(payload)).catch(() => {});
     push.onMessage((message) => NotificationHelper.onForeground(message));
     push.onMessageOpenedApp((message) => NotificationHelper.onOpenedApp(message));
   }
@@ -152,7 +163,70 @@ export class NotificationHelper {
   }
 
   private static onForeground(message: PushMessage): void {
-    debugPrint(`====> Push received: ${message.data['type'] ?? 'none'}`);
+    const type = message.data['type'];
+    debugPrint(`====> Push received: ${type ?? 'none'}`);
+    if (type === 'delivery_order_offer') {
+      void NotificationHelper.showNotification(message, NotificationHelper.client ?? platformLocalNotifications).catch((error) =>
+        debugPrint(`====> Banner not shown: ${errorText(error)}`),
+      );
+      refreshOffer();
+    } else if (type === 'delivery_order_offer_revoked') {
+      refreshOffer();
+    }
+  }
+
+  /** Posts one banner for a push, with its meaning as the tap payload. */
+  static showNotification(message: PushMessage, client: LocalNotificationsClient): Promise<void> {
+    return banners.postBanner(message, NotificationHelper.convertNotification(message.data), client);
+  }
+
+  static showBigTextNotification = banners.showBigTextNotification;
+  static showBigPictureNotificationHiddenLargeIcon = banners.showBigPictureNotificationHiddenLargeIcon;
+
+  /** Asks once per run; whatever the answer, the device's push token is uploaded again. */
+  static async requestNotificationPermission(): Promise<boolean> {
+    if (NotificationHelper.permissionAsked) return false;
+    NotificationHelper.permissionAsked = true;
+    let granted: boolean;
+    try {
+      granted = (await (NotificationHelper.client ?? platformLocalNotifications).requestPermission()) === true;
+    } catch (error) {
+      debugPrint(`====> Notification permission request failed: ${errorText(error)}`);
+      return false;
+    }
+    if (Get.isRegistered(AuthController)) await Get.find(AuthController).updateToken();
+    return granted;
+  }
+
+  /** For tests: the next permission request asks again. */
+  static resetForTests(): void {
+    NotificationHelper.permissionAsked = false;
+    NotificationHelper.client = undefined;
+  }
+
+  /** The driver tapped a banner the app posted; its payload is the push's meaning as JSON. */
+  static onNotificationTap(payload: string | undefined): void {
+    if (payload === undefined || payload === '') return;
+    try {
+      const json: unknown = JSON.parse(payload);
+      if (!isJsonObject(json)) throw new Error('the payload is not a JSON object');
+      const body = NotificationBodyModel.fromJson(json);
+      if (body.orderNotification === NotificationType.ride_request) {
+        void NotificationHelper.notificationToRoute(body, { formSplash: false });
+        return;
+      }
+      if (body.orderNotification === NotificationType.order) {
+        void Nav.toNamed(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
+        return;
+      }
+      if (body.orderNotification === NotificationType.order_request) {
+        void Nav.toNamed(mainRoute('order-request'));
+        return;
+      }
+      NotificationHelper.routeByKind(body);
+    } catch (error) {
+      debugPrint(`Notification tap handling error: ${errorText(error)}\n${stackText(error)}`);
+    }
   }
 
   /** The driver opened the app from the platform's own notification. */
@@ -167,24 +241,37 @@ export class NotificationHelper {
           void Nav.toNamed(RouteHelper.getOrderDetailsRoute(id, { fromNotification: true }));
           break;
         }
-        case NotificationType.block:
-        case NotificationType.unblock:
-          void Nav.offAllNamed(RouteHelper.signIn);
-          break;
-        case NotificationType.message:
-          void Nav.toNamed(RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true }));
-          break;
-        case NotificationType.withdraw:
-          void Nav.toNamed(RouteHelper.cashInHand);
-          break;
-        case NotificationType.general:
-          void Nav.toNamed(RouteHelper.getNotificationRoute({ fromNotification: true }));
-          break;
         default:
+          NotificationHelper.routeByKind(body);
           break;
       }
     } catch (error) {
       debugPrint(`Notification open-app handling error: ${errorText(error)}\n${stackText(error)}`);
+    }
+  }
+
+  /** What an opened push and a tapped banner share, by the push's kind. */
+  private static routeByKind(body: NotificationBodyModel): void {
+    switch (body.orderNotification) {
+      case NotificationType.block:
+      case NotificationType.unblock:
+        void Nav.offAllNamed(RouteHelper.signIn);
+        break;
+      case NotificationType.message:
+        void Nav.toNamed(RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true }));
+        break;
+      case NotificationType.withdraw:
+        void Nav.toNamed(RouteHelper.cashInHand);
+        break;
+      case NotificationType.general:
+        void Nav.toNamed(RouteHelper.getNotificationRoute({ fromNotification: true }));
+        break;
+      case NotificationType.delivery_order_offer:
+      case NotificationType.delivery_order_offer_revoked:
+        refreshOffer();
+        break;
+      default:
+        break;
     }
   }
 }

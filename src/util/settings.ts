@@ -13,6 +13,8 @@ export const Settings = {
   remoteConfigUrl: value(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, ''),
   /** The maps web-service key. */
   mapsKey: value(process.env.EXPO_PUBLIC_MAPS_KEY, ''),
+  /** Web build only: the map tile address ("https://…/{z}/{x}/{y}.png"); empty draws no tiles. */
+  mapTilesUrl: value(process.env.EXPO_PUBLIC_MAP_TILES_URL, ''),
   /** Host of the public maps directions link. */
   mapsDirectionsHost: value(process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_HOST, 'www.google.com'),
   /** The always-reachable host the connectivity check looks up. */

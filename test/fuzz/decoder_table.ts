@@ -15,6 +15,7 @@ import { OrderDetailsModel } from '../../src/features/delivery_module/order/doma
 import { PaginatedOrderModel } from '../../src/features/delivery_module/order/domain/models/order_model';
 import { NotificationBodyModel, NotificationType } from '../../src/features/notification/domain/models/notification_body_model';
 import { NotificationModel } from '../../src/features/notification/domain/models/notification_model';
+import { DeliveryOfferRepository } from '../../src/features/delivery_offer/domain/repositories/delivery_offer_repository';
 import { ProfileModel } from '../../src/features/profile/domain/models/profile_model';
 import { Feedback } from '../../src/helper/navigation/feedback_service';
 import { SignOutSteps } from '../../src/helper/cross_feature_sources';
@@ -58,6 +59,7 @@ const ORDER_PAGES = [
 const ORDER_DETAILS = ['src/features/delivery_module/order/domain/models/fixtures/order_details_1001.json'];
 const INBOX = ['src/features/notification/domain/models/fixtures/notifications.json'];
 const NOTIFICATION_BODY = ['src/features/notification/domain/models/fixtures/notification_body.json'];
+const OFFERS = ['current_offer_group', 'current_offer_single', 'no_active_offer'].map((n) => `src/features/delivery_offer/domain/models/fixtures/${n}.json`);
 const PUSH_DATA = ['src/helper/fixtures/push_message_data.json'];
 const ERRORS = ['src/api/fixtures/error_validation.json', 'src/api/fixtures/error_message.json', 'sandbox/fixtures/drivers.json'];
 
@@ -75,6 +77,7 @@ function pushKindIsAMember(body: NotificationBodyModel): Outcome {
 const STATUSES = [200, 400, 403, 404, 409, 422, 500, 201];
 const REASON = 'Reason Phrase';
 const answerClient = new ApiClient('http://api.example', SharedPreferences.inMemory());
+const offerRepository = new DeliveryOfferRepository(answerClient);
 
 /**
  * The API client reading an answer: the status, whether the checker shows the failure and whether
@@ -143,8 +146,14 @@ export const DECODERS: DecoderEntry[] = [
   { name: 'OrderDetailsModel.listFromJson', fixtures: ORDER_DETAILS, decode: (d) => listOrFailure(OrderDetailsModel.listFromJson(d)) },
   { name: 'NotificationModel.listFromJson', fixtures: INBOX, decode: (d) => listOrFailure(NotificationModel.listFromJson(d)) },
   {
+    // the offer answers are read forgivingly: every document gives a result, whatever the status
+    name: 'DeliveryOfferRepository._parse',
+    fixtures: OFFERS,
+    decode: (d, variant) => record(offerRepository._parse(new ApiResponse(STATUSES[variant % STATUSES.length], undefined, d))),
+  },
+  {
     name: 'ApiClient.handleResponse and ApiChecker.checkApi',
-    fixtures: [...ERRORS, ...CONFIG, ...PROFILE, ...ORDER_PAGES, ...INBOX],
+    fixtures: [...ERRORS, ...CONFIG, ...PROFILE, ...ORDER_PAGES, ...INBOX, ...OFFERS],
     decode: readAnswer,
     keepsShape: false,
   },

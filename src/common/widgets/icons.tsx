@@ -14,7 +14,7 @@ export type IconComponent = (props: IconProps) => React.ReactElement;
 
 // One outline set on a 24-unit grid: round caps and joins, stroke 2, so every glyph of the app
 // has the same weight whatever its size.
-function makeIcon(name: string, draw: (color: string) => React.ReactNode): IconComponent {
+export function makeIcon(name: string, draw: (color: string) => React.ReactNode): IconComponent {
   function Icon({ size = 24, color, mirrored = false, testID }: IconProps) {
     const { theme } = useAppTheme();
     const stroke = color ?? theme.text.bodyLarge;

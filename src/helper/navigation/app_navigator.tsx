@@ -79,7 +79,7 @@ function DialogView({ entry }: { entry: OverlayEntry }) {
         accessibilityRole="none"
         testID="overlay.barrier"
       />
-      <View style={styles.dialogBox} pointerEvents="box-none">
+      <View style={[styles.dialogBox, entry.sideSpace !== undefined && { paddingHorizontal: entry.sideSpace }]} pointerEvents="box-none">
         {entry.element}
       </View>
     </Animated.View>

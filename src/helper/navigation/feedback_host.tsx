@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../common/widgets/app_text';
 import { FixedColors } from '../../theme/app_theme';
@@ -21,19 +21,53 @@ function Snackbar({ entry, insets }: { entry: SnackbarEntry; insets: EdgeInsets 
       },
     }),
   ).current;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
+  const atTop = entry.title !== undefined;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [atTop ? -120 : 120, 0] });
+  const textColor = entry.textColor ? { color: entry.textColor } : undefined;
+  const onTap = entry.onTap;
+  const body = (
+    <>
+      {atTop && (
+        <AppText style={[styles.snackTitle, textColor]} testID="snackbar.title">
+          {entry.title}
+        </AppText>
+      )}
+      <AppText style={[styles.snackText, textColor]} testID="snackbar.message">
+        {entry.message ?? ''}
+      </AppText>
+    </>
+  );
   return (
     <Animated.View
       testID="snackbar"
       accessibilityRole="alert"
-      style={[styles.snackbar, clearOf(insets, 10, 10), { backgroundColor: entry.background, transform: [{ translateY }, { translateX: drag }] }]}
+      style={[
+        styles.snackbar,
+        atTop ? clearOfTop(insets) : clearOf(insets, 10, 10),
+        { backgroundColor: entry.background, transform: [{ translateY }, { translateX: drag }] },
+      ]}
       {...pan.panHandlers}
     >
-      <AppText style={styles.snackText} testID="snackbar.message">
-        {entry.message ?? ''}
-      </AppText>
+      {onTap ? (
+        <Pressable
+          onPress={() => {
+            Feedback.dismissSnackbar(entry.key);
+            onTap();
+          }}
+          testID="snackbar.tap"
+        >
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
     </Animated.View>
   );
+}
+
+function clearOfTop(insets: EdgeInsets) {
+  const sides = 10 + Math.max(insets.left, insets.right);
+  return { top: 10 + insets.top, start: sides, end: sides };
 }
 
 function Toast({ entry, insets }: { entry: ToastEntry; insets: EdgeInsets }) {
@@ -81,6 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   snackText: { color: FixedColors.white, fontSize: 14 },
+  snackTitle: { color: FixedColors.white, fontSize: 15, fontWeight: '700', marginBottom: 4 },
   toastRow: { position: 'absolute', alignItems: 'center' },
   toast: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 22, maxWidth: '88%' },
 });

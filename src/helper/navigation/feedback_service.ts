@@ -4,6 +4,10 @@ export interface SnackbarRequest {
   message?: string;
   background: string;
   durationMs: number;
+  /** Titled bars (a title over the message) show at the top of the screen. */
+  title?: string;
+  textColor?: string;
+  onTap?: () => void;
 }
 
 export interface SnackbarEntry extends SnackbarRequest {
@@ -25,6 +29,7 @@ export interface ToastEntry extends ToastRequest {
 // The bar's entry and exit animations (1 s each way) add to the time it holds the queue.
 export const SNACKBAR_ANIMATION_MS = 1000;
 export const TOAST_SHORT_MS = 2000;
+export const TITLED_SNACKBAR_MS = 3000;
 export const TOAST_LONG_MS = 3500;
 
 export class FeedbackService {
@@ -75,6 +80,11 @@ export class FeedbackService {
     this.queue = this.queue.slice(1);
     this.startCurrent();
     this.changed();
+  }
+
+  /** A title over a message at the top of the screen; it waits its turn with the other bars. */
+  showTitledSnackbar(request: { title: string; message: string; background: string; textColor: string; durationMs?: number; onTap?: () => void }): void {
+    this.showSnackbar({ ...request, durationMs: request.durationMs ?? TITLED_SNACKBAR_MS });
   }
 
   closeAllSnackbars(): void {

@@ -16,10 +16,10 @@ export interface LazyScreen<P> {
  * theme background, and a failed load throws into the page's error boundary (the next opening
  * tries again).
  */
-export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
+/** Loads a module once and keeps what it picks from it; a failed load is tried again next time. */
+export function moduleLoader<M, T>(load: () => Promise<M>, pick: (module: M) => T): { loaded(): T | undefined; preload(): Promise<void> } {
+  let loaded: T | undefined;
   let pending: Promise<void> | undefined;
-
   const preload = (): Promise<void> => {
     if (loaded) return Promise.resolve();
     pending ??= load().then(
@@ -33,11 +33,16 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
     );
     return pending;
   };
+  return { loaded: () => loaded, preload };
+}
+
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
+  const { loaded, preload } = moduleLoader(load, pick);
 
   function Screen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [, setArrived] = useState(false);
-    const Loaded = loaded;
+    const Loaded = loaded();
     useEffect(() => {
       if (Loaded) return;
       let live = true;

@@ -35,6 +35,10 @@ export interface OverlayEntry {
   element: ReactElement;
   /** A tap on the barrier (or a downward drag of a sheet) closes it. */
   dismissible: boolean;
+  /** The system back action leaves it open: only the code that opened it closes it. */
+  refusesBack?: boolean;
+  /** Space kept between a dialog and the screen's sides (24 when not given). */
+  sideSpace?: number;
   resolve: (result: unknown) => void;
 }
 
@@ -78,7 +82,9 @@ export class NavigationService {
     this.history = history;
     history.onBack(() => {
       if (this.overlays.length > 0) {
-        this.closeTopOverlay();
+        // the browser has already left the address: put it back under a dialog that stays
+        if (this.topRefusesBack) this.history.push(this.currentRoute);
+        else this.closeTopOverlay();
         return;
       }
       const top = this.pages[this.pages.length - 1];
@@ -240,7 +246,7 @@ export class NavigationService {
   /** The system back key: true when the app handled it, false to leave it to the system. */
   handleSystemBack(): boolean {
     if (this.overlays.length > 0) {
-      this.closeTopOverlay();
+      if (!this.topRefusesBack) this.closeTopOverlay();
       return true;
     }
     const top = this.pages[this.pages.length - 1];
@@ -332,6 +338,39 @@ export class NavigationService {
 
   dialog(element: ReactElement, options: { barrierDismissible?: boolean } = {}): Promise<unknown> {
     return this.openOverlay('dialog', element, options.barrierDismissible ?? true);
+  }
+
+  private get topRefusesBack(): boolean {
+    return this.overlays[this.overlays.length - 1]?.refusesBack === true;
+  }
+
+  /**
+   * A dialog that its opener closes by key, so that it closes its own dialog and not one opened
+   * above it meanwhile. With `refusesBack` the system back action leaves it open.
+   */
+  keyedDialog(
+    element: ReactElement,
+    options: { barrierDismissible?: boolean; refusesBack?: boolean; sideSpace?: number } = {},
+  ): { key: number; closed: Promise<unknown> } {
+    const key = ++this.seq;
+    const closed = new Promise<unknown>((resolve) => {
+      const entry: OverlayEntry = {
+        key,
+        kind: 'dialog',
+        element,
+        dismissible: options.barrierDismissible ?? true,
+        refusesBack: options.refusesBack,
+        sideSpace: options.sideSpace,
+        resolve,
+      };
+      this.overlays = [...this.overlays, entry];
+      this.changed();
+    });
+    return { key, closed };
+  }
+
+  hasOverlay(key: number): boolean {
+    return this.overlays.some((o) => o.key === key);
   }
 
   bottomSheet(element: ReactElement, options: { isDismissible?: boolean } = {}): Promise<unknown> {

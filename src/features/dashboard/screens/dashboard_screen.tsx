@@ -1,11 +1,16 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Get } from '../../../helper/service_locator';
 import { mainRoute, RouteHelper } from '../../../helper/route_helper';
 import { useOptionalController } from '../../../helper/use_controller';
 import { AppText } from '../../../common/widgets/app_text';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../../profile/controllers/profile_controller';
+import { DeliveryOfferController } from '../../delivery_offer/controllers/delivery_offer_controller';
+import { appLifecycle as platformLifecycle } from '../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { preloadMaps } from '../../../platform/maps';
 
 export interface DashboardScreenProps {
   pageIndex: number;
@@ -14,9 +19,31 @@ export interface DashboardScreenProps {
 
 export { isDeliveryManActive } from './is_delivery_man_active';
 
+/**
+ * Offers are polled while the dashboard lives and the app is in the foreground: from its opening
+ * and every resume, not while paused (the dialog stays), and for good, the dialog closed, once
+ * it goes. The offer map's chunk is fetched now, ahead of the first offer.
+ */
+export function useOfferPolling(lifecycle: AppLifecycle = platformLifecycle): void {
+  useEffect(() => {
+    const offers = Get.tryFind(DeliveryOfferController);
+    if (!offers) return;
+    void Promise.resolve()
+      .then(preloadMaps)
+      .catch(() => {});
+    offers.startPolling();
+    const listener = lifecycle.listen({ onResume: () => offers.startPolling(), onPause: () => offers.stopPolling() });
+    return () => {
+      listener.dispose();
+      offers.stopPolling({ closeOffer: true });
+    };
+  }, [lifecycle]);
+}
+
 // The signed-in shell comes with the dispatch side; until then this page shows who is signed in.
 export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   const { theme } = useAppTheme();
+  useOfferPolling();
   const profile = useOptionalController(ProfileController);
   const model = profile?.profileModel;
   const name = [model?.fName, model?.lName].filter(Boolean).join(' ');

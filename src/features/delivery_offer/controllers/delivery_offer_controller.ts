@@ -1,0 +1,332 @@
+import React from 'react';
+import { Controller } from '../../../helper/controller';
+import { Get } from '../../../helper/service_locator';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { Feedback } from '../../../helper/navigation/feedback_service';
+import { RouteHelper } from '../../../helper/route_helper';
+import { ThemeController } from '../../../common/controllers/theme_controller';
+import { AlertPlayer, AlertPlayerFactory } from '../../../platform/audio/alert_player';
+import { createAlertPlayer } from '../../../platform/audio';
+import { Vibrator } from '../../../platform/vibration/vibrator';
+import { vibrator as platformVibrator } from '../../../platform/vibration';
+import { argb, FixedColors } from '../../../theme/app_theme';
+import { debugPrint, errorText } from '../../../util/debug_log';
+import { tr } from '../../../util/messages';
+import { AuthController } from '../../auth/controllers/auth_controller';
+import { DeliveryOfferModel, DeliveryOfferResult } from '../domain/models/delivery_offer_model';
+import { DeliveryOfferService } from '../domain/services/delivery_offer_service';
+import { refreshOrdersAfterAccept } from './offer_order_refresh';
+
+export const POLL_PERIOD_MS = 4000;
+export const SLOW_POLL_PERIOD_MS = 60_000;
+export const COUNTDOWN_TICK_MS = 1000;
+export const ANNOUNCE_SOUND = 'notification.mp3';
+/** Pause, buzz, pause, buzz, pause, buzz. */
+export const VIBRATION_PATTERN = [0, 450, 180, 450, 180, 700];
+
+const ACCEPTED_DARK = argb(0xff2a2a2a);
+const ACCEPTED_LIGHT = argb(0xff071d3a);
+
+type Timer = ReturnType<typeof setInterval>;
+
+export interface DeliveryOfferControllerOptions {
+  player?: AlertPlayerFactory;
+  vibrator?: Vibrator;
+  /** The device clock. */
+  now?: () => Date;
+  isLoggedIn?: () => boolean;
+  /** Reloads the order lists once an offer is taken. */
+  refreshOrders?: () => Promise<void>;
+  /** Opens the offer dialog; returns its key in the navigator and when it closed. */
+  openDialog?: () => { key: number; closed: Promise<unknown> };
+  /** Fetches what the dialog needs to draw, so an offer shows at once. */
+  preloadDialog?: () => Promise<void>;
+}
+
+const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+
+/**
+ * Keeps the signed-in driver's current delivery offer in step with the server: polls it, announces
+ * a new one, counts it down on the server's clock and answers it for the driver.
+ */
+export class DeliveryOfferController extends Controller {
+  private pollTimer: Timer | undefined;
+  private countdownTimer: Timer | undefined;
+  private player: AlertPlayer | undefined;
+  private dialogKey: number | undefined;
+  private readonly vibrator: Vibrator;
+  private readonly now: () => Date;
+  private readonly isLoggedIn: () => boolean;
+  private readonly refreshOrders: () => Promise<void>;
+  private readonly openDialog: () => { key: number; closed: Promise<unknown> };
+  private readonly preloadDialog: (() => Promise<void>) | undefined;
+
+  currentOffer: DeliveryOfferModel | undefined;
+  remainingSeconds = 0;
+  isFetching = false;
+  isActionLoading = false;
+  engineDisabled = false;
+  lastAnnouncedOfferId: string | undefined;
+  isDialogOpen = false;
+
+  constructor(
+    private service: DeliveryOfferService,
+    options: DeliveryOfferControllerOptions = {},
+  ) {
+    super();
+    try {
+      this.player = (options.player ?? createAlertPlayer)();
+    } catch (error) {
+      // without a player the offer is still shown, only silently
+      debugPrint(`====> Offer sound not loaded: ${errorText(error)}`);
+    }
+    this.vibrator = options.vibrator ?? platformVibrator;
+    this.now = options.now ?? (() => new Date());
+    this.isLoggedIn = options.isLoggedIn ?? signedIn;
+    this.refreshOrders = options.refreshOrders ?? refreshOrdersAfterAccept;
+    this.openDialog = options.openDialog ?? noDialog;
+    this.preloadDialog = options.preloadDialog;
+  }
+
+  /** The dashboard opened or the app came back to the foreground. */
+  startPolling(): void {
+    if (!this.isLoggedIn()) return;
+    void this.preloadDialog?.().catch(() => {});
+    this.cancelPoll();
+    void this.refreshCurrentOffer();
+    this._startTimer(this.engineDisabled ? SLOW_POLL_PERIOD_MS : POLL_PERIOD_MS);
+  }
+
+  /** The offer and its count stay; the next refresh puts the count back in step. */
+  stopPolling(options: { closeOffer?: boolean } = {}): void {
+    this.cancelPoll();
+    this.cancelCountdown();
+    if (options.closeOffer) this._closeOfferDialog();
+  }
+
+  private cancelPoll() {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private cancelCountdown() {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  private _startTimer(periodMs: number) {
+    this.cancelPoll();
+    this.pollTimer = setInterval(() => void this.refreshCurrentOffer(), periodMs);
+  }
+
+  async refreshCurrentOffer(): Promise<void> {
+    if (this.isFetching || this.isActionLoading || !this.isLoggedIn()) return;
+    this.isFetching = true;
+    try {
+      const result = await this.service.getCurrentOffer();
+      await this.applyCurrentOffer(result);
+    } catch (error) {
+      debugPrint(`====> Offer refresh failed: ${errorText(error)}`);
+    } finally {
+      this.isFetching = false;
+    }
+  }
+
+  private async applyCurrentOffer(result: DeliveryOfferResult) {
+    if (result.hasActiveOffer) {
+      const offer = result.offer!;
+      if (this.engineDisabled) this.engineBackOn();
+      this.currentOffer = offer;
+      this._syncRemainingTime(offer, result.serverTime);
+      this.update();
+      if (this.lastAnnouncedOfferId !== offer.id || !this.isDialogOpen) {
+        this.lastAnnouncedOfferId = offer.id;
+        await this._announceOffer();
+        if (offer.seenAt === undefined) void this.service.markSeen(offer.id).catch(() => {});
+        this._openOfferDialog();
+      }
+    } else if (result.code === 'no_active_offer') {
+      if (this.engineDisabled) this.engineBackOn();
+      this._expireCurrentOfferSilently();
+    } else if ((result.code === 'delivery_offer_engine_disabled' || result.statusCode === 503) && !this.engineDisabled) {
+      this.engineDisabled = true;
+      this._expireCurrentOfferSilently();
+      this.restartPollIfRunning(SLOW_POLL_PERIOD_MS);
+    }
+  }
+
+  private engineBackOn() {
+    this.engineDisabled = false;
+    this.restartPollIfRunning(POLL_PERIOD_MS);
+  }
+
+  // a refresh that comes while polling is stopped (a push, the app in the background) must not
+  // start the timer again
+  private restartPollIfRunning(periodMs: number) {
+    if (this.pollTimer !== undefined) this._startTimer(periodMs);
+  }
+
+  _syncRemainingTime(offer: DeliveryOfferModel, serverTime: Date | undefined): void {
+    const now = serverTime ?? this.now();
+    let seconds = Math.trunc((offer.expiresAt.getTime() - now.getTime()) / 1000);
+    if (seconds <= 0) seconds = Math.ceil(offer.remainingSeconds);
+    this.remainingSeconds = Math.max(0, seconds);
+    this._startCountdown();
+  }
+
+  private _startCountdown() {
+    this.cancelCountdown();
+    const timer = setInterval(() => {
+      if (this.remainingSeconds > 1) {
+        this.remainingSeconds -= 1;
+        this.update();
+        return;
+      }
+      this.remainingSeconds = 0;
+      this.update();
+      clearInterval(timer);
+      if (this.countdownTimer === timer) this.countdownTimer = undefined;
+      this._handleLocalExpiry();
+    }, COUNTDOWN_TICK_MS);
+    this.countdownTimer = timer;
+  }
+
+  private _handleLocalExpiry() {
+    if (!this.currentOffer) return;
+    this._clearOfferAndClose();
+    this.snackbar('auto_loc_17', tr('auto_loc_18'));
+  }
+
+  private _expireCurrentOfferSilently() {
+    if (this.currentOffer) this._clearOfferAndClose();
+  }
+
+  private _clearOfferAndClose() {
+    this.currentOffer = undefined;
+    this.remainingSeconds = 0;
+    this.cancelCountdown();
+    this.lastAnnouncedOfferId = undefined;
+    this._closeOfferDialog();
+    this.update();
+  }
+
+  private _openOfferDialog() {
+    if (this.isDialogOpen || !this.currentOffer) return;
+    this.isDialogOpen = true;
+    const { key, closed } = this.openDialog();
+    this.dialogKey = key;
+    void closed.then(() => {
+      // whatever closed it; a newer dialog has its own key
+      if (this.dialogKey === key) {
+        this.dialogKey = undefined;
+        this.isDialogOpen = false;
+      }
+    });
+  }
+
+  private _closeOfferDialog() {
+    if (this.isDialogOpen && this.dialogKey !== undefined && Nav.hasOverlay(this.dialogKey)) Nav.closeOverlay(this.dialogKey);
+    this.dialogKey = undefined;
+    this.isDialogOpen = false;
+  }
+
+  private async _announceOffer() {
+    try {
+      await this.player?.stop();
+      await this.player?.play();
+    } catch {
+      // no sound output: the dialog opens all the same
+    }
+    try {
+      if (await this.vibrator.hasVibrator()) this.vibrator.vibrate(VIBRATION_PATTERN);
+    } catch {
+      // no vibrator
+    }
+  }
+
+  async acceptCurrentOffer(): Promise<void> {
+    const offer = this.currentOffer;
+    const result = await this.answerOffer(offer, (id) => this.service.accept(id));
+    if (!offer || !result) return;
+    if (result.statusCode !== 200 || !result.success) {
+      this._handleActionFailure(result);
+      return;
+    }
+    // The order is the driver's even when the countdown ran out while the server said yes: it is
+    // refreshed and opened all the same, or the driver would take an assigned order for lost.
+    if (this.currentOffer === offer) this._clearOfferAndClose();
+    try {
+      await this.refreshOrders();
+    } catch {
+      // the lists catch up on their own next load
+    }
+    this.snackbar('auto_loc_10', `${tr('auto_loc_1008')} #${offer.orderId} ${tr('auto_loc_1009')}`);
+    void Nav.toNamed(RouteHelper.getOrderDetailsRoute(offer.orderId));
+  }
+
+  async rejectCurrentOffer(): Promise<void> {
+    const result = await this.answerOffer(this.currentOffer, (id) => this.service.reject(id));
+    if (!result) return;
+    if (result.statusCode === 200 && result.success) {
+      this._clearOfferAndClose();
+      this.snackbar('auto_loc_11', tr('auto_loc_12'));
+    } else {
+      this._handleActionFailure(result);
+    }
+  }
+
+  /** One accept or reject at a time; none when there is no offer or the request raised. */
+  private async answerOffer(
+    offer: DeliveryOfferModel | undefined,
+    send: (offerId: string) => Promise<DeliveryOfferResult>,
+  ): Promise<DeliveryOfferResult | undefined> {
+    if (!offer || this.isActionLoading) return undefined;
+    this._setActionLoading(true);
+    try {
+      return await send(offer.id);
+    } catch {
+      return undefined;
+    } finally {
+      this._setActionLoading(false);
+    }
+  }
+
+  private _handleActionFailure(result: DeliveryOfferResult) {
+    if (result.statusCode === 409 || result.code === 'offer_not_pending') {
+      this._clearOfferAndClose();
+      this.snackbar('auto_loc_13', tr('auto_loc_14'));
+      return;
+    }
+    this.snackbar('auto_loc_15', result.message !== '' ? result.message : tr('auto_loc_16'));
+  }
+
+  private _setActionLoading(value: boolean) {
+    this.isActionLoading = value;
+    this.update();
+  }
+
+  private snackbar(titleKey: string, message: string) {
+    const dark = Get.isBuilt(ThemeController) && Get.find(ThemeController).darkTheme;
+    Feedback.showTitledSnackbar({ title: tr(titleKey), message, background: dark ? ACCEPTED_DARK : ACCEPTED_LIGHT, textColor: FixedColors.white });
+  }
+
+  /** The end of the controller's life in the locator. */
+  onClose(): void {
+    this.stopPolling({ closeOffer: true });
+    this.player?.dispose();
+    this.player = undefined;
+  }
+}
+
+/**
+ * The offer dialog, made by whoever builds the controller (the locator set-up): the dialog reads
+ * this controller, so the controller cannot import it.
+ */
+export function openOfferDialogWith(element: React.ReactElement): { key: number; closed: Promise<unknown> } {
+  return Nav.keyedDialog(element, { barrierDismissible: false, refusesBack: true, sideSpace: 16 });
+}
+
+function noDialog(): { key: number; closed: Promise<unknown> } {
+  debugPrint('====> No offer dialog was given to the offer controller');
+  return { key: -1, closed: new Promise(() => {}) };
+}
