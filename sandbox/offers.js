@@ -63,23 +63,14 @@ function takeOrder(state, offer, driver) {
     order.updated_at = new Date().toISOString();
     return;
   }
-  const store = offer.stores[0] || {};
+  // a new order in the wire form of the book's own: a copy of a delivery order, renumbered
+  const template = state.orders.find((o) => o.order_type === (offer.order_type || 'delivery')) || state.orders[0];
+  if (!template) return;
   const time = new Date().toISOString();
-  state.orders.push({
-    id: offer.order_id,
-    order_status: 'accepted',
-    delivery_man_id: driver.id,
-    order_type: offer.order_type || 'delivery',
-    order_amount: Number(offer.total_order_amount) || 0,
-    delivery_charge: Number(offer.delivery_charge) || 0,
-    payment_method: offer.payment_method || 'cash_on_delivery',
-    payment_status: 'unpaid',
-    details_count: offer.total_items_count || 0,
-    delivery_address: offer.customer_address,
-    store: { id: store.store_id, name: store.name, address: store.address, latitude: String(store.latitude ?? ''), longitude: String(store.longitude ?? '') },
-    created_at: time,
-    updated_at: time,
-  });
+  const copy = JSON.parse(JSON.stringify(template));
+  Object.assign(copy, { id: offer.order_id, order_status: 'accepted', delivery_man_id: driver.id, created_at: time, updated_at: time });
+  delete copy.group_orders;
+  state.orders.push(copy);
 }
 
 module.exports = { freshOffers, offersOf, sandboxNow, makeOffer, wireOffer, pendingOfferFor, takeOrder };

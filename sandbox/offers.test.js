@@ -67,9 +67,19 @@ test('seen, accept and reject: the seen mark is kept, an accept takes the order,
   const accepted = await driver.act(id, 'accept');
   expect(accepted).toMatchObject({ status: 200, body: { success: true, code: 'offer_accepted' } });
   expect((await call('GET', '/__control/offer')).body.accepted).toEqual([expect.objectContaining({ offerId: id, orderId: 2001, driverId: 1 })]);
+  const running = await call('GET', `/api/v1/delivery-man/current-orders?token=${driver.token}&limit=10&offset=1&order_status=all`);
+  expect(running.body.orders.find((o) => o.id === 2001)).toMatchObject({ order_status: 'accepted', delivery_man_id: 1 });
   expect(await driver.act(id, 'reject')).toMatchObject({ status: 409, body: { success: false, code: 'offer_not_pending' } });
   expect((await driver.current()).body.code).toBe('no_active_offer');
   expect((await driver.act('nope', 'accept')).status).toBe(404);
+});
+
+test('an accepted group offer whose order the book lacks becomes a running order', async () => {
+  const driver = await signedIn();
+  const { body } = await setOffer({ offer: 'group' });
+  await driver.act(body.offer.id, 'accept');
+  const running = await call('GET', `/api/v1/delivery-man/current-orders?token=${driver.token}&limit=50&offset=1&order_status=all`);
+  expect(running.body.orders.find((o) => o.id === 3001)).toMatchObject({ order_status: 'accepted', delivery_man_id: 1 });
 });
 
 test('an offer whose lifetime ran out is no longer pending', async () => {
