@@ -15,7 +15,6 @@ import { DeliveryManBodyModel } from '../src/features/auth/domain/models/deliver
 import { AuthRepositoryInterface } from '../src/features/auth/domain/repositories/auth_repository_interface';
 import { AuthService } from '../src/features/auth/domain/services/auth_service';
 import { OrderModel } from '../src/features/delivery_module/order/domain/models/order_model';
-import { runningOrdersPageJson } from '../src/features/delivery_module/order/domain/models/fixtures';
 import { setDebugSink } from '../src/util/debug_log';
 
 const out = path.join(__dirname, 'output');
@@ -25,6 +24,14 @@ afterAll(() => {
   fs.mkdirSync(out, { recursive: true });
   fs.writeFileSync(path.join(out, 'model.json'), JSON.stringify(rows));
 });
+
+/** Page 1 of "current-orders" as the sandbox serves it to its driver, from its order book. */
+function sandboxRunningPage(): { orders: Record<string, unknown>[] } {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const book = require('../sandbox/orders') as { page(orders: unknown[], query: Record<string, string>): { orders: Record<string, unknown>[] }; isFinished(o: unknown): boolean };
+  const { orders } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'fixtures', 'orders.json'), 'utf8')) as { orders: { delivery_man_id?: number }[] };
+  return book.page(orders.filter((o) => o.delivery_man_id === 1 && !book.isFinished(o)), { offset: '1', limit: '10', order_status: 'all' });
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -55,7 +62,7 @@ function orderDecodeMedian(orders: Record<string, unknown>[]): number {
 }
 
 test('decoding a page of running orders', () => {
-  const orders = runningOrdersPageJson().orders as Record<string, unknown>[];
+  const orders = sandboxRunningPage().orders;
   // one key of the wrong JSON type in each order, a different kind of mistake in each
   const wrong: [string, unknown][] = [
     ['order_amount', '245.5'],
