@@ -1,10 +1,19 @@
-// `npm test`: the unit suite, then the end-to-end suite, and one line that counts both.
+// `npm test`: the type check and the lint (one check each), the unit suite, then the end-to-end
+// suite, and one line that counts them all. `node scripts/test_all.mjs checks|unit|e2e` runs one.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const results = fs.mkdtempSync(path.join(os.tmpdir(), 'driver-tests-'));
+process.on('exit', () => fs.rmSync(results, { recursive: true, force: true }));
+
+function check(name, args) {
+  console.log(`\n=== ${name} ===`);
+  const run = spawnSync('npx', args, { stdio: 'inherit' });
+  if (run.status === 0) console.log(`${name}: passed`);
+  return run.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+}
 
 function suite(name, args) {
   const out = path.join(results, `${name}.json`);
@@ -22,6 +31,10 @@ function suite(name, args) {
 
 const only = process.argv[2];
 const totals = [];
+if (!only || only === 'checks') {
+  totals.push(check('type check', ['tsc', '--noEmit']));
+  totals.push(check('lint', ['eslint', '.', '--max-warnings', '0']));
+}
 if (!only || only === 'unit') totals.push(suite('unit', []));
 if (!only || only === 'e2e') totals.push(suite('e2e', ['-c', 'jest.e2e.config.js']));
 

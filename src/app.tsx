@@ -42,6 +42,8 @@ export function App({ start = main, reporter = errorReporting }: { start?: () =>
         setPhase({ kind: 'failed' });
       },
     );
+    // start-up runs once, with what the first render was given
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (phase.kind === 'ready') return <MyApp languages={phase.start.languages} launchBody={phase.start.launchBody} />;
   if (phase.kind === 'failed') {

@@ -1,6 +1,5 @@
 // The one registry of the app, keyed by type. Abstract classes serve as interface tokens, so
 // find(OrderRepositoryInterface) hands back whatever was registered under that interface.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

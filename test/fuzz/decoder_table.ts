@@ -8,7 +8,6 @@
 // strict readers, "not an object" where the caller checks for one). Anything else it throws is a
 // fault. Records are also checked to keep the field types of the intact fixture's record.
 import { ApiClient } from '../../src/api/api_client';
-import { ApiChecker } from '../../src/api/api_checker';
 import { ApiResponse } from '../../src/api/api_response';
 import { ConfigModel } from '../../src/common/models/config_model';
 import { OrderDetailsModel } from '../../src/features/delivery_module/order/domain/models/order_details_model';

@@ -7,12 +7,10 @@ import { nodeHttpTransport } from './node_http_transport';
 // A driver signed in at a live sandbox, for tests that send the app's real requests over HTTP
 // and read what the server received from its request log.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startSandbox } = require('../../sandbox') as {
   startSandbox(o: { port: number; quiet: boolean }): Promise<{ url: string; close(): Promise<void> }>;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { say } = require('../../sandbox/routes/texts') as { say(ctx: unknown, key: string): string };
 
 /** A text of the sandbox as the app gets it: the app asks for Arabic. */

@@ -1,6 +1,5 @@
-import { FeedbackService, SNACKBAR_ANIMATION_MS } from './feedback_service';
+import { FeedbackService, SNACKBAR_ANIMATION_MS, Feedback } from './feedback_service';
 import { showCustomSnackBar } from '../../common/widgets/custom_snackbar_widget';
-import { Feedback } from './feedback_service';
 import { FixedColors } from '../../theme/app_theme';
 
 beforeEach(() => jest.useFakeTimers());

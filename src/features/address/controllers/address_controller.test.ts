@@ -137,7 +137,7 @@ describe('getRestaurantDistance', () => {
 });
 
 describe('zones', () => {
-  function wired(answers: Array<ReturnType<typeof json>>) {
+  function wired(answers: ReturnType<typeof json>[]) {
     const requests: HttpRequest[] = [];
     const client = new ApiClient('http://api.test', SharedPreferences.inMemory(), {
       transport: async (r) => {

@@ -40,10 +40,10 @@ function memoryFiles() {
   return { access, file, reads };
 }
 
-function setup(answers: Array<HttpAnswer | Error> = []) {
+function setup(answers: (HttpAnswer | Error)[] = []) {
   const requests: HttpRequest[] = [];
   const files = memoryFiles();
-  const picks: Array<PickedFile | undefined | Error> = [];
+  const picks: (PickedFile | undefined | Error)[] = [];
   const client = new ApiClient('http://api.test', SharedPreferences.inMemory(), {
     transport: async (r) => {
       requests.push(r);

@@ -7,7 +7,7 @@ import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { Get } from '../../../helper/service_locator';
 import { distanceBetween } from '../../../platform/location/geo_distance';
-import { LocationPlatform, Position, PositionStreamHandlers } from '../../../platform/location/location_platform';
+import { LocationPlatform, PositionStreamHandlers } from '../../../platform/location/location_platform';
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { PushMessaging } from '../../../platform/push/push_messaging';
 import { AppConstants } from '../../../util/app_constants';
@@ -24,9 +24,7 @@ import { ProfileService } from '../domain/services/profile_service';
 import { ProfileController } from './profile_controller';
 
 // pusher-js speaks WebSocket through the global one, which jest's environment lacks
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 (global as unknown as { WebSocket: unknown }).WebSocket = require('ws');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startSandbox } = require('../../../../sandbox') as {
   startSandbox(o: { port: number; quiet: boolean }): Promise<{ url: string; close(): Promise<void> }>;
 };

@@ -12,7 +12,6 @@ import { AppLifecycle, AppLifecycleListener } from '../../../platform/app_lifecy
 import { PickedFile } from '../../../platform/files/picked_file';
 import { pickGalleryImage } from '../../../platform/image_picker';
 import { locationPlatform } from '../../../platform/location';
-import { LocationPlatform } from '../../../platform/location/location_platform';
 import { locationService as platformLocationService } from '../../../platform/location_service';
 import { pushMessaging } from '../../../platform/push';
 import { PushMessaging } from '../../../platform/push/push_messaging';

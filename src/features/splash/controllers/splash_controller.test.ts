@@ -23,7 +23,7 @@ const cachedDoc = { business_name: 'cached', websocket_status: 1, module_config:
 const freshDoc = { business_name: 'fresh', websocket_status: 0 };
 
 let lines: string[];
-let waiters: Array<{ prefix: string; resolve: () => void }>;
+let waiters: { prefix: string; resolve: () => void }[];
 beforeEach(() => {
   lines = [];
   waiters = [];

@@ -1,0 +1,60 @@
+// The linter: Expo's rules for the app, its tests and scripts, plus a check that no import
+// circle forms under src/ (in a circle a module can run before what it imports is set up).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactHooks = require('eslint-plugin-react-hooks');
+const globals = require('globals');
+
+// The house names view-private components with a leading underscore ("_SectionTitle"), which the
+// hooks rule takes for plain functions; every other report of the rule stands.
+const rulesOfHooks = reactHooks.rules['rules-of-hooks'];
+const privateComponent = /is called in function "_[A-Z]\w*" that is neither a React function component/;
+const house = {
+  rules: {
+    'rules-of-hooks': {
+      ...rulesOfHooks,
+      create(context) {
+        const report = (descriptor) => {
+          if (!privateComponent.test(descriptor.message ?? '')) context.report(descriptor);
+        };
+        return rulesOfHooks.create(Object.create(context, { report: { value: report } }));
+      },
+    },
+  },
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'bench/output/**', 'e2e/output/**', '.tmp/**', '.expo/**', 'coverage/**'] },
+  {
+    plugins: { house },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'house/rules-of-hooks': 'error',
+      // React Compiler readiness: the app is not built with the compiler, and these flag React
+      // Native's own idioms (an Animated value kept in a ref and interpolated while drawing)
+      'react-hooks/refs': 'off',
+      'react-hooks/static-components': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/globals': 'off',
+    },
+  },
+  {
+    // fast-check is used as its guide writes it, through its default export `fc`
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // jest.mock factories and fixtures load with require, which jest hoists above the imports
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'bench/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Node scripts, the sandbox and the jest set-up
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+]);
