@@ -27,7 +27,6 @@ afterAll(() => {
 
 /** Page 1 of "current-orders" as the sandbox serves it to its driver, from its order book. */
 function sandboxRunningPage(): { orders: Record<string, unknown>[] } {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const book = require('../sandbox/orders') as { page(orders: unknown[], query: Record<string, string>): { orders: Record<string, unknown>[] }; isFinished(o: unknown): boolean };
   const { orders } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'fixtures', 'orders.json'), 'utf8')) as { orders: { delivery_man_id?: number }[] };
   return book.page(orders.filter((o) => o.delivery_man_id === 1 && !book.isFinished(o)), { offset: '1', limit: '10', order_status: 'all' });
