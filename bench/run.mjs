@@ -1,12 +1,13 @@
 // `npm run bench`: start-up time of the web build against a blank Expo page, the bundle's size,
-// the driver record, order and answer decoding, 10,000 fuzzed server documents per decoder and the
-// location-recording figures. Prints a table; fails only when a fuzzed document makes a decoder throw.
+// push frame to offer dialog, the driver record, order and answer decoding, 10,000 fuzzed server
+// documents per decoder and the location-recording figures. Prints a table; fails only when a fuzzed document makes a decoder throw.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ROOT, run, startWebStack } from '../scripts/web_stack.mjs';
+import { offerPushBench } from './offer_push.mjs';
 
 const RUNS = 7;
 const out = path.join(ROOT, 'bench', 'output');
@@ -77,6 +78,8 @@ for (let i = 0; i < RUNS; i++) {
   base.push(await coldStart(browser, blank.webUrl, '[data-testid="blank.root"]'));
   app.push(await coldStart(browser, stack.webUrl, '[data-testid="sign_in.page"]'));
 }
+console.log('Pushing offers to a signed-in driver…');
+const offers = await offerPushBench(browser, stack);
 await browser.close();
 await blank.close();
 await stack.close();
@@ -91,6 +94,7 @@ const rows = [
   ['main chunk, gzip', kb(size.main.gzip)],
   [`web bundle, all ${size.chunks} chunks, raw`, kb(size.raw)],
   ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
+  ...offers.rows,
 ];
 
 // the driver record and the shift run on the app's TypeScript, so jest runs them
@@ -100,4 +104,4 @@ for (const file of ['model.json', 'decoders.json']) rows.push(...JSON.parse(fs.r
 
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
-fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, size, rows }, null, 2));
+fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, size, offers: offers.samples, rows }, null, 2));

@@ -1,31 +1,11 @@
 import type { Page } from 'playwright-core';
-import { API_URL, byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
 
 const ORDER = '/api/v1/delivery-man/order';
 const REFRESH_MS = 10_000;
-
-async function token(): Promise<string> {
-  const res = await fetch(`${API_URL}/api/v1/auth/delivery-man/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DRIVER.phone, password: DRIVER.password, type: 'is_delivery' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** A signed-in driver on the dashboard, the page's clock under the test's hand. */
-async function signedInDriver(options: { dark?: boolean } = {}) {
-  const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light' });
-  await seedPreference(phone.page, 'velk_driver_token', 's', await token());
-  if (options.dark) await seedPreference(phone.page, 'velk_driver_theme', 'b', true);
-  await phone.page.clock.install();
-  await phone.page.goto(WEB_URL);
-  await byTestId(phone.page, 'dashboard.signed_in').waitFor();
-  return phone;
-}
 
 /** The driver taps the push for order 1001, while the order answer takes a moment. */
 async function tapPush(page: Page) {

@@ -122,6 +122,27 @@ export async function seedPreference(page: Page, key: string, kind: 's' | 'b' | 
 
 export const DRIVER = { localPhone: '01012345678', phone: '+201012345678', password: 'Driver@123' };
 
+/** A fresh sign-in token of the seeded driver, straight from the sandbox. */
+export async function driverToken(): Promise<string> {
+  const res = await fetch(`${API_URL}/api/v1/auth/delivery-man/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DRIVER.phone, password: DRIVER.password, type: 'is_delivery' }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** A signed-in driver on the dashboard, the page's clock under the test's hand. */
+export async function signedInDriver(options: { dark?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light' });
+  await seedPreference(phone.page, 'velk_driver_token', 's', await driverToken());
+  if (options.dark) await seedPreference(phone.page, 'velk_driver_theme', 'b', true);
+  await phone.page.clock.install();
+  await phone.page.goto(WEB_URL);
+  await byTestId(phone.page, 'dashboard.signed_in').waitFor();
+  return phone;
+}
+
 /** Retries `read` until `accept` holds or the time runs out; returns the last value read. */
 export async function eventually<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
   const until = Date.now() + timeoutMs;
