@@ -1,0 +1,30 @@
+import type { AudioPlayer } from 'expo-audio';
+import { AlertPlayer } from './alert_player';
+
+// The browser fetches the player's module as a chunk of its own when the player is made (long
+// before the first offer), so the start of the app does not wait for it. Until it is in, an
+// announce is silent rather than late.
+export function createAlertPlayer(): AlertPlayer {
+  let player: AudioPlayer | undefined;
+  let disposed = false;
+  void import('expo-audio')
+    .then(({ createAudioPlayer }) => {
+      if (!disposed) player = createAudioPlayer(require('../../../assets/notification.mp3'));
+    })
+    .catch(() => {});
+  return {
+    async stop() {
+      if (!player) return;
+      player.pause();
+      await player.seekTo(0);
+    },
+    async play() {
+      player?.play();
+    },
+    dispose() {
+      disposed = true;
+      player?.remove();
+      player = undefined;
+    },
+  };
+}
