@@ -86,5 +86,6 @@ export function OfferMapWidget({ offer }: { offer: DeliveryOfferModel }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: MAP_HEIGHT, width: '100%', borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginBottom: 12 },
+  // the dialog's column keeps the gap of 12 below it
+  box: { height: MAP_HEIGHT, width: '100%', borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
 });
