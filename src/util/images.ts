@@ -14,6 +14,10 @@ export const Images = {
   house: 'assets/image/house.png',
   pictureIcon: 'assets/image/picture_icon.png',
   successIcon: 'assets/image/success_icon.png',
+  forgot: 'assets/image/forgot.png',
+  verification: 'assets/image/verification.png',
+  cautionDialogIcon: 'assets/image/caution_dialog_icon.png',
+  changePasswordBgImage: 'assets/image/change_password_bg_image.svg',
 } as const;
 
 const rasterAssets: Record<string, ImageSourcePropType> = {
@@ -28,6 +32,9 @@ const rasterAssets: Record<string, ImageSourcePropType> = {
   [Images.house]: require('../../assets/image/house.png'),
   [Images.pictureIcon]: require('../../assets/image/picture_icon.png'),
   [Images.successIcon]: require('../../assets/image/success_icon.png'),
+  [Images.forgot]: require('../../assets/image/forgot.png'),
+  [Images.verification]: require('../../assets/image/verification.png'),
+  [Images.cautionDialogIcon]: require('../../assets/image/caution_dialog_icon.png'),
 };
 
 // Vector assets travel as their markup: a bundled .svg file only reaches the device as a

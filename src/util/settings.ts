@@ -11,6 +11,8 @@ export const Settings = {
   pushUrl: value(process.env.EXPO_PUBLIC_PUSH_URL, ''),
   /** Web build only: where the remote-configuration values are read. */
   remoteConfigUrl: value(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, ''),
+  /** Web build only: the phone-number verification stand-in. */
+  phoneAuthUrl: value(process.env.EXPO_PUBLIC_PHONE_AUTH_URL, ''),
   /** The maps web-service key. */
   mapsKey: value(process.env.EXPO_PUBLIC_MAPS_KEY, ''),
   /** Web build only: the map tile address ("https://…/{z}/{x}/{y}.png"); empty draws no tiles. */

@@ -47,3 +47,26 @@ jest.mock('expo-audio', () => ({
 }));
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('react-native-maps', () => require('../mocks/react_native_maps'));
+// Phone verification: a listener whose observer tests can drive through mockPhoneAuthListeners.
+jest.mock('@react-native-firebase/auth', () => {
+  const mockListeners: { phoneNumber: string; forceResend: unknown; emit: (snapshot: unknown) => void }[] = [];
+  return {
+    getAuth: jest.fn(() => ({})),
+    verifyPhoneNumber: jest.fn((_auth: unknown, phoneNumber: string, forceResend?: unknown) => {
+      const observers: ((snapshot: unknown) => void)[] = [];
+      mockListeners.push({ phoneNumber, forceResend, emit: (snapshot) => observers.forEach((o) => o(snapshot)) });
+      const listener = {
+        on: (_event: string, observer: (snapshot: unknown) => void) => {
+          observers.push(observer);
+          return listener;
+        },
+      };
+      return listener;
+    }),
+    mockPhoneAuthListeners: mockListeners,
+  };
+});
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: 'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

@@ -217,6 +217,17 @@ describe('AuthController', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(JSON.parse(server.received[0].body.toString())).toEqual({ _method: 'put', token: 'tk' });
   });
+
+  test('a switch whose store write fails late shows the stored value again and passes the error on', async () => {
+    const { controller, prefs } = build(server, { velk_driver_token: 'tk', velk_driver_notification: true });
+    jest.spyOn(prefs, 'setBool').mockImplementation(() => new Promise((_r, fail) => setTimeout(() => fail(new Error('disk full')), 5)));
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.notificationActive));
+    await expect(controller.setNotificationActive(false)).rejects.toThrow('disk full');
+    expect(controller.notificationActive).toBe(true);
+    expect(controller.notificationLoading).toBe(false);
+    expect(seen[seen.length - 1]).toBe(true);
+  });
 });
 
 describe('remembered sign-in data', () => {

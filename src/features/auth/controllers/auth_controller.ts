@@ -102,6 +102,10 @@ export class AuthController extends Controller {
     this.notificationActive = active;
     try {
       await this.authServiceInterface.setNotificationActive(active);
+    } catch (error) {
+      // the switch must show what is stored, not a change that never happened
+      this.notificationActive = this.authServiceInterface.isNotificationActive();
+      throw error;
     } finally {
       this.notificationLoading = false;
       this.update();

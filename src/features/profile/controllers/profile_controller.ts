@@ -178,7 +178,11 @@ export class ProfileController extends LocationRecorder {
   async updateUserInfo(updatedModel: ProfileModel): Promise<boolean> {
     const { success, message } = await this.whileLoading(() => this.profileServiceInterface.updateProfile(updatedModel, this.pickedImage));
     if (success) {
-      this.profileModel = updatedModel;
+      // only the edited fields change: the online flag and the figures stay until the reload
+      const held = this.profileModel;
+      this.profileModel = held
+        ? new ProfileModel({ ...held, fName: updatedModel.fName, lName: updatedModel.lName, email: updatedModel.email })
+        : updatedModel;
       Nav.back();
       this.deps.snackbar(message, { isError: false });
     } else {

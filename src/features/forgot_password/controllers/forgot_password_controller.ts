@@ -1,0 +1,145 @@
+import { ResponseModel } from '../../../common/models/response_model';
+import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
+import { Controller } from '../../../helper/controller';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { RouteHelper } from '../../../helper/route_helper';
+import { phoneAuth as platformPhoneAuth } from '../../../platform/phone_auth';
+import { PhoneAuth, phoneAuthFailure } from '../../../platform/phone_auth/phone_auth';
+import { debugPrint, errorText } from '../../../util/debug_log';
+import { tr } from '../../../util/messages';
+import { ProfileModel } from '../../profile/domain/models/profile_model';
+import { ForgotPasswordServiceInterface } from '../domain/services/forgot_password_service_interface';
+
+export interface ForgotPasswordDeps {
+  phoneAuth?: PhoneAuth;
+  snackbar?: (message: string | undefined, options: { isError: boolean }) => void;
+  openRoute?: (route: string) => void;
+  back?: () => void;
+}
+
+export interface PhoneCodeOptions {
+  /** Open the verification screen once the SMS is on its way (the first request does). */
+  canRoute?: boolean;
+  /** Hears the identifier of every SMS sent for this request, a resent one included. */
+  onCodeSent?: (verificationId: string) => void;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Password recovery and the signed-in driver's password change. */
+export class ForgotPasswordController extends Controller {
+  isLoading = false;
+  isForgotLoading = false;
+  verificationCode = '';
+
+  private readonly phoneAuth: PhoneAuth;
+  private readonly snackbar: NonNullable<ForgotPasswordDeps['snackbar']>;
+  private readonly openRoute: (route: string) => void;
+  private readonly back: () => void;
+
+  constructor(
+    private readonly forgotPasswordServiceInterface: ForgotPasswordServiceInterface,
+    deps: ForgotPasswordDeps = {},
+  ) {
+    super();
+    this.phoneAuth = deps.phoneAuth ?? platformPhoneAuth;
+    this.snackbar = deps.snackbar ?? ((message, options) => showCustomSnackBar(message, options));
+    this.openRoute = deps.openRoute ?? ((route) => void Nav.toNamed(route));
+    this.back = deps.back ?? (() => Nav.back());
+  }
+
+  // a request that rejects instead of answering still ends with its flag cleared
+  private async busy(flag: 'isLoading' | 'isForgotLoading', work: () => Promise<ResponseModel>): Promise<ResponseModel> {
+    this[flag] = true;
+    this.update();
+    try {
+      return await work();
+    } catch (error) {
+      debugPrint(`====> Password recovery request failed: ${errorText(error)}`);
+      return new ResponseModel(false, messageOf(error));
+    } finally {
+      this[flag] = false;
+      this.update();
+    }
+  }
+
+  forgetPassword(phone: string): Promise<ResponseModel> {
+    return this.busy('isForgotLoading', () => this.forgotPasswordServiceInterface.forgetPassword(phone));
+  }
+
+  private codeRequestEnded(): void {
+    this.isForgotLoading = false;
+    this.update();
+  }
+
+  /** Has the phone sent a code by SMS; returns once the request is handed over, not when it is sent. */
+  async firebaseVerifyPhoneNumber(phone: string, options: PhoneCodeOptions = {}): Promise<void> {
+    const canRoute = options.canRoute ?? true;
+    this.isForgotLoading = true;
+    this.update();
+    try {
+      await this.phoneAuth.verifyPhoneNumber(
+        phone,
+        {
+          codeSent: (verificationId) => {
+            this.codeRequestEnded();
+            options.onCodeSent?.(verificationId);
+            if (canRoute) this.openRoute(RouteHelper.getVerificationRoute(phone, { session: verificationId }));
+          },
+          verificationFailed: (error) => {
+            this.codeRequestEnded();
+            if (error.code === 'invalid-phone-number') this.snackbar(tr('please_submit_a_valid_phone_number'), { isError: true });
+            else this.snackbar(error.message.replace(/_/g, ' '), { isError: true });
+          },
+          // the driver always types the code
+          verificationCompleted: () => {},
+          codeAutoRetrievalTimeout: () => {},
+        },
+        // a second request for the same number within the service's window needs this to send again
+        { forceResend: !canRoute },
+      );
+    } catch (error) {
+      this.codeRequestEnded();
+      this.snackbar(phoneAuthFailure(error).message, { isError: true });
+    }
+  }
+
+  updateVerificationCode(code: string): void {
+    this.verificationCode = code;
+    this.update();
+  }
+
+  verifyToken(phone: string): Promise<ResponseModel> {
+    const code = this.verificationCode;
+    return this.busy('isLoading', () => this.forgotPasswordServiceInterface.verifyToken(phone, code));
+  }
+
+  verifyFirebaseOtp(code: string, phone: string, session: string): Promise<ResponseModel> {
+    return this.busy('isLoading', () => this.forgotPasswordServiceInterface.verifyFirebaseOtp(code, phone, session));
+  }
+
+  resetPassword(resetToken: string, phone: string, password: string, confirmPassword: string): Promise<ResponseModel> {
+    return this.busy('isLoading', () => this.forgotPasswordServiceInterface.resetPassword(resetToken, phone, password, confirmPassword));
+  }
+
+  /** The signed-in driver's new password; on success the calling screen closes before the message. */
+  async changePassword(profile: ProfileModel | undefined, password: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let result: ResponseModel;
+    try {
+      result = await this.forgotPasswordServiceInterface.changePassword(profile, password);
+    } catch (error) {
+      result = new ResponseModel(false, messageOf(error));
+    }
+    this.isLoading = false;
+    if (result.isSuccess) {
+      this.back();
+      this.snackbar(result.message, { isError: false });
+    } else {
+      this.snackbar(result.message, { isError: true });
+    }
+    this.update();
+    return result.isSuccess;
+  }
+}
