@@ -12,7 +12,7 @@ const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
 function seed(ctx) {
   const { key, value, merge } = ctx.json || {};
   const { state } = ctx;
-  if (key === 'config' || key === 'profile') {
+  if (key === 'config' || key === 'profile' || key === 'policies') {
     if (!isObject(value)) return bad(`value for ${key} must be an object`);
     state[key] = merge === true ? mergeObject(state[key], value) : { ...value };
     return { status: 200, body: { ok: true } };
@@ -53,7 +53,7 @@ function seed(ctx) {
     }
     return { status: 200, body: { ok: true } };
   }
-  return bad('key must be "config", "drivers", "profile", "zones", "vehicles" or "orders"');
+  return bad('key must be "config", "drivers", "profile", "policies", "zones", "vehicles" or "orders"');
 }
 
 let nextRuleId = 1;
@@ -228,6 +228,22 @@ module.exports = [
       if (!isObject(ctx.json) || typeof ctx.json.api_base_url !== 'string') return bad('api_base_url must be a text');
       ctx.state.remoteConfig = { api_base_url: ctx.json.api_base_url };
       return { status: 200, body: ctx.state.remoteConfig };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/codes',
+    handler: (ctx) => ({ status: 200, body: { resetCodes: ctx.state.resetCodes, phoneAuth: ctx.state.phoneAuth.sent } }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/phone-auth-fail',
+    handler: (ctx) => {
+      const input = ctx.json;
+      if (!isObject(input) || typeof input.phone !== 'string') return bad('phone must be a text');
+      if (input.off === true) delete ctx.state.phoneAuth.failures[input.phone];
+      else ctx.state.phoneAuth.failures[input.phone] = { code: String(input.code ?? 'invalid-phone-number'), message: String(input.message ?? 'The format of the phone number provided is incorrect.') };
+      return { status: 200, body: { failures: ctx.state.phoneAuth.failures } };
     },
   },
   { method: 'GET', path: '/__control/error-reports', handler: (ctx) => ({ status: 200, body: ctx.state.errorReports }) },

@@ -14,6 +14,7 @@ const {
   reasonPhrase,
 } = require('./http_util');
 const apiRoutes = require('./routes');
+const { phoneAuthRoutes } = require('./routes/password');
 const controlRoutes = require('./control');
 const { INTAKE_PATH, takeReport } = require('./error_intake');
 const { createPusherServer } = require('./pusher_server');
@@ -162,7 +163,8 @@ async function startSandbox(options = {}) {
 
     const isApi = path === '/api' || path.startsWith('/api/');
     const isRemoteConfig = path === '/remote-config';
-    if (!isApi && !isRemoteConfig) {
+    const isPhoneAuth = path.startsWith('/phone-auth/');
+    if (!isApi && !isRemoteConfig && !isPhoneAuth) {
       sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }
@@ -185,7 +187,7 @@ async function startSandbox(options = {}) {
       else sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }
-    const route = apiRoutes.find((r) => r.method === req.method && (r.path === path || (r.pattern !== undefined && r.pattern.test(path))));
+    const route = (isPhoneAuth ? phoneAuthRoutes : apiRoutes).find((r) => r.method === req.method && (r.path === path || (r.pattern !== undefined && r.pattern.test(path))));
     if (!route) {
       sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;

@@ -435,3 +435,64 @@ test('a pending push is the first frame of the next push client; later pushes re
     client.ws.terminate();
   }
 });
+
+describe('password recovery', () => {
+  const PHONE = GOOD.phone;
+  const codes = async () => (await get('/__control/codes')).body;
+
+  test('a code per phone, checked, then the reset sets the password the login takes', async () => {
+    expect((await post('/api/v1/auth/delivery-man/forgot-password', { phone: PHONE })).status).toBe(422);
+    expect((await post('/api/v1/auth/delivery-man/forgot-password', { phone: '+201000000000', fcm_token: 'd' })).body.errors[0]).toEqual({ code: 'not-found', message: 'Phone number not found!' });
+    expect((await post('/api/v1/auth/delivery-man/forgot-password', { phone: PHONE, fcm_token: 'device-1' })).body).toEqual({ message: 'OTP sent successfully' });
+    const code = (await codes()).resetCodes[PHONE];
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect((await post('/api/v1/auth/delivery-man/verify-token', { phone: PHONE, reset_token: wrong })).body.errors[0].message).toBe('Invalid OTP');
+    expect((await post('/api/v1/auth/delivery-man/verify-token', { phone: PHONE, reset_token: code })).status).toBe(200);
+
+    const reset = (password, confirm = password, token = code) =>
+      post('/api/v1/auth/delivery-man/reset-password', { _method: 'put', phone: PHONE, reset_token: token, password, confirm_password: confirm });
+    expect((await reset('Fresh@123', 'Fresh@124')).status).toBe(403);
+    expect((await reset('Fresh@1')).status).toBe(422);
+    expect((await reset('Fresh@123')).body).toEqual({ message: 'Password changed successfully.' });
+    // the code is used up
+    expect((await reset('Other@123')).status).toBe(400);
+    expect((await post('/api/v1/auth/delivery-man/login', GOOD)).status).toBe(401);
+    expect((await post('/api/v1/auth/delivery-man/login', { ...GOOD, password: 'Fresh@123' })).status).toBe(200);
+  });
+
+  test('the phone stand-in sends a code per session; its check makes that code the reset token', async () => {
+    const sent = await post('/phone-auth/send-verification-code', { phoneNumber: PHONE });
+    expect(sent.status).toBe(200);
+    const [{ sessionInfo, code }] = (await codes()).phoneAuth;
+    expect(sent.body.sessionInfo).toBe(sessionInfo);
+    const check = (c) => post('/api/v1/auth/delivery-man/firebase-verify-token', { sessionInfo, phoneNumber: PHONE, code: c, is_reset_token: 1 });
+    expect((await check(code === '000000' ? '111111' : '000000')).status).toBe(403);
+    expect((await check(code)).status).toBe(200);
+    expect((await codes()).resetCodes[PHONE]).toBe(code);
+  });
+
+  test('a number set to fail, or one in the wrong form, is refused with the service error', async () => {
+    expect((await post('/phone-auth/send-verification-code', { phoneNumber: '01012345678' })).body.error.code).toBe('invalid-phone-number');
+    await post('/__control/phone-auth-fail', { phone: PHONE, code: 'too-many-requests', message: 'TOO_MANY_ATTEMPTS_TRY_LATER' });
+    expect((await post('/phone-auth/send-verification-code', { phoneNumber: PHONE })).body).toEqual({ error: { code: 'too-many-requests', message: 'TOO_MANY_ATTEMPTS_TRY_LATER' } });
+    await post('/__control/phone-auth-fail', { phone: PHONE, off: true });
+    expect((await post('/phone-auth/send-verification-code', { phoneNumber: PHONE })).status).toBe(200);
+  });
+
+  test('a signed-in password change goes through update-profile as JSON', async () => {
+    const token = await login();
+    const change = await post('/api/v1/delivery-man/update-profile', { _method: 'put', f_name: 'أحمد', password: 'Changed@123', token });
+    expect(change.body).toEqual({ message: 'Successfully updated!' });
+    expect((await post('/api/v1/auth/delivery-man/login', { ...GOOD, password: 'Changed@123' })).status).toBe(200);
+  });
+});
+
+describe('policy pages', () => {
+  test('both documents answer as JSON text and can be seeded', async () => {
+    expect(typeof (await get('/api/v1/privacy-policy')).body).toBe('string');
+    await post('/__control/seed', { key: 'policies', value: { terms: '<p>seeded</p>' }, merge: true });
+    expect((await get('/api/v1/terms-and-conditions')).body).toBe('<p>seeded</p>');
+    expect((await get('/api/v1/privacy-policy')).body).toContain('Tavelo');
+  });
+});

@@ -73,6 +73,9 @@ function createState(settings) {
     channel: { subscriptions: [], clientEvents: [], refuse: false },
     push: { pending: [], received: [] },
     offers: null,
+    resetCodes: {},
+    phoneAuth: { sent: [], failures: {} },
+    policies: null,
   };
   resetState(state, settings);
   return state;
@@ -111,6 +114,9 @@ function resetState(state, settings) {
   state.push.pending = [];
   state.push.received = [];
   state.offers = freshOffers();
+  state.resetCodes = {};
+  state.phoneAuth = { sent: [], failures: {} };
+  state.policies = readFixture('policies');
 }
 
 function issueToken(driver) {

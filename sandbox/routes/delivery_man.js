@@ -53,13 +53,19 @@ module.exports = [
     path: '/api/v1/delivery-man/update-profile',
     handler: (ctx) => {
       if (ctx.body.multipartError) return errors(400, 'multipart', 'Malformed multipart body');
-      return withDriver((c) => {
+      return withDriver((c, driver) => {
         const edits = {};
         for (const key of ['f_name', 'l_name', 'email']) {
           const value = c.input(key);
           if (value !== undefined && value !== null) edits[key] = String(value);
         }
+        const password = c.input('password');
+        if (password !== undefined && password !== null && String(password).length < 8) {
+          return errors(422, 'password', say(c, 'password_too_short'));
+        }
         c.state.profile = { ...c.state.profile, ...edits };
+        // a password change comes through here too, as JSON
+        if (password !== undefined && password !== null) driver.password = String(password);
         return message(say(c, 'profile_updated'));
       })(ctx);
     },

@@ -10,4 +10,6 @@ module.exports = [
   ...require('./orders'),
   ...require('./notification'),
   ...require('./offers'),
+  ...require('./password'),
+  ...require('./policy'),
 ];

@@ -28,6 +28,15 @@ const TEXTS = {
   phone_updated: { en: 'Real delivery phone updated', ar: 'تم تحديث هاتف المستلم' },
   type_invalid: { en: 'The selected type is invalid.', ar: 'النوع المختار غير صالح.' },
   otp_sent: { en: 'OTP sent to the customer', ar: 'تم إرسال رمز التحقق إلى العميل' },
+  reset_code_sent: { en: 'OTP sent successfully', ar: 'تم إرسال رمز التحقق بنجاح' },
+  phone_not_found: { en: 'Phone number not found!', ar: 'رقم الهاتف غير موجود!' },
+  invalid_otp: { en: 'Invalid OTP', ar: 'رمز التحقق غير صحيح' },
+  otp_found: { en: 'OTP found, you can proceed', ar: 'الرمز صحيح، يمكنك المتابعة' },
+  otp_verified: { en: 'OTP verified successfully', ar: 'تم التحقق من الرمز بنجاح' },
+  invalid_reset_token: { en: 'Invalid token.', ar: 'الرمز غير صالح.' },
+  password_mismatch: { en: 'Password did not match!', ar: 'كلمتا المرور غير متطابقتين!' },
+  password_too_short: { en: 'The password must be at least 8 characters.', ar: 'يجب ألا تقل كلمة المرور عن 8 أحرف.' },
+  password_changed: { en: 'Password changed successfully.', ar: 'تم تغيير كلمة المرور بنجاح.' },
 };
 
 function languageOf(ctx) {
