@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppNavigator } from './helper/navigation/app_navigator';
+import { hasMaskedSecret, maskedHistory } from './helper/navigation/address_bar';
 import { FeedbackHost } from './helper/navigation/feedback_host';
 import { BannerHost } from './helper/navigation/banner_host';
 import { Nav } from './helper/navigation/navigation_service';
@@ -36,6 +37,8 @@ export interface MyAppProps {
  */
 export function initialRoute(launchBody: NotificationBodyModel | undefined, openedAt: string | undefined): string {
   const path = openedAt?.split('?')[0] ?? '';
+  // a reset or verification address kept only the masked code: the recovery starts again
+  if (openedAt && hasMaskedSecret(openedAt)) return RouteHelper.forgotPassword;
   if (openedAt && path !== '/' && path !== '') return openedAt;
   return RouteHelper.getSplashRoute(launchBody);
 }
@@ -83,7 +86,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
   useOnce(() => {
     Messages.setKeys(languages);
     applyLayoutDirection(localization.isLtr);
-    Nav.configure(routes(), (s) => <NotFoundScreen route={s.name} />, browserHistory);
+    Nav.configure(routes(), (s) => <NotFoundScreen route={s.name} />, browserHistory && maskedHistory(browserHistory));
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
     void Nav.offAllNamed(initialRoute(launchBody, openedAtRoute()));
   });

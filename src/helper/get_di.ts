@@ -43,6 +43,16 @@ import { DeliveryOfferRepository } from '../features/delivery_offer/domain/repos
 import { DeliveryOfferService } from '../features/delivery_offer/domain/services/delivery_offer_service';
 import { DeliveryOfferController, openOfferDialogWith } from '../features/delivery_offer/controllers/delivery_offer_controller';
 import { lazyDialog } from './navigation/lazy_dialog';
+import { HtmlRepository } from '../features/html/domain/repositories/html_repository';
+import { HtmlRepositoryInterface } from '../features/html/domain/repositories/html_repository_interface';
+import { HtmlService } from '../features/html/domain/services/html_service';
+import { HtmlServiceInterface } from '../features/html/domain/services/html_service_interface';
+import { HtmlController } from '../features/html/controllers/html_controller';
+import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/forgot_password_repository';
+import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/forgot_password_repository_interface';
+import { ForgotPasswordService } from '../features/forgot_password/domain/services/forgot_password_service';
+import { ForgotPasswordServiceInterface } from '../features/forgot_password/domain/services/forgot_password_service_interface';
+import { ForgotPasswordController } from '../features/forgot_password/controllers/forgot_password_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -94,6 +104,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   // repositories, built now with what they hold
   const client = () => Get.find(ApiClient);
   const prefs = () => Get.find(SharedPreferences);
+  registerBuilt(HtmlRepositoryInterface, new HtmlRepository(client()));
+  registerBuilt(ForgotPasswordRepositoryInterface, new ForgotPasswordRepository(client(), prefs()));
   registerBuilt(LanguageRepositoryInterface, new LanguageRepository(client(), prefs()));
   registerBuilt(SplashRepositoryInterface, new SplashRepository(client(), prefs()));
   registerBuilt(NotificationRepositoryInterface, new NotificationRepository(client(), prefs()));
@@ -103,6 +115,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(OrderRepositoryInterface, new OrderRepository(client(), prefs()));
 
   // services, each with its feature's repository
+  registerBuilt(HtmlServiceInterface, new HtmlService(Get.find(HtmlRepositoryInterface)));
+  registerBuilt(ForgotPasswordServiceInterface, new ForgotPasswordService(Get.find(ForgotPasswordRepositoryInterface)));
   registerBuilt(LanguageServiceInterface, new LanguageService(Get.find(LanguageRepositoryInterface)));
   registerBuilt(SplashServiceInterface, new SplashService(Get.find(SplashRepositoryInterface)));
   registerBuilt(NotificationServiceInterface, new NotificationService(Get.find(NotificationRepositoryInterface)));
@@ -112,6 +126,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(OrderServiceInterface, new OrderService(Get.find(OrderRepositoryInterface)));
 
   // controllers, in table order; only the two connectivity watchers are made now
+  Get.lazyPut(HtmlController, () => new HtmlController(Get.find(HtmlServiceInterface)));
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(SharedPreferences)));
   const network = Get.put(NetworkController, new NetworkController());
   const locationStatus = Get.put(LocationStatusController, new LocationStatusController());
@@ -119,6 +134,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
     network.start();
     void locationStatus.start();
   }
+  Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController(Get.find(ForgotPasswordServiceInterface)));
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(LanguageServiceInterface)));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashServiceInterface), Get.find(SharedPreferences)));
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationServiceInterface)));

@@ -14,6 +14,8 @@ export const Images = {
   house: 'assets/image/house.png',
   pictureIcon: 'assets/image/picture_icon.png',
   successIcon: 'assets/image/success_icon.png',
+  // drawn by the confirmation dialog's own support icon; the app ships no file for it
+  support: 'assets/image/support.png',
   forgot: 'assets/image/forgot.png',
   verification: 'assets/image/verification.png',
   cautionDialogIcon: 'assets/image/caution_dialog_icon.png',

@@ -1,0 +1,436 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import {
+  BankIcon,
+  ChatIcon,
+  DarkModeIcon,
+  DescriptionIcon,
+  EditIcon,
+  FormatSizeIcon,
+  GiftIcon,
+  LanguageIcon,
+  NotificationsIcon,
+  PaymentsIcon,
+  PersonOutlineIcon,
+  PersonRemoveIcon,
+  PowerIcon,
+  PowerOffIcon,
+  PrivacyIcon,
+  ReportIcon,
+  SendMoneyIcon,
+  StarIcon,
+  WalletIcon,
+} from '../../../common/widgets/account_icons';
+import { AppText } from '../../../common/widgets/app_text';
+import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
+import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
+import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
+import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
+import { CustomSliderWidget } from '../../../common/widgets/custom_slider_widget';
+import { IconComponent, LogoutIcon } from '../../../common/widgets/icons';
+import { PlaceholderScreen } from '../../../common/widgets/placeholder_screen';
+import { ThemeController } from '../../../common/controllers/theme_controller';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { PusherHelper } from '../../../helper/pusher_helper';
+import { RouteHelper } from '../../../helper/route_helper';
+import { Get } from '../../../helper/service_locator';
+import { useController } from '../../../helper/use_controller';
+import { appLifecycle } from '../../../platform/app_lifecycle';
+import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
+import { useAppTheme } from '../../../theme/use_app_theme';
+import { AppConstants } from '../../../util/app_constants';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { AuthController } from '../../auth/controllers/auth_controller';
+import { LocalizationController } from '../../language/controllers/localization_controller';
+import { LanguageBottomSheetWidget } from '../../language/widgets/language_bottom_sheet_widget';
+import { SplashController } from '../../splash/controllers/splash_controller';
+import { ProfileController } from '../controllers/profile_controller';
+import { ProfileModel } from '../domain/models/profile_model';
+import { BackgroundNotificationCard, checkBatteryPermission, showBgNotificationBottomSheet } from '../widgets/background_notification_card';
+import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
+import { ProfileButtonWidget } from '../widgets/profile_button_widget';
+import { ProfileCardWidget } from '../widgets/profile_card_widget';
+
+export const ONLINE_COLOR = argb(0xff10b981);
+export const OFFLINE_COLOR = argb(0xffef4444);
+const STAR_COLOR = argb(0xffffc107);
+const REFER_AND_EARN = '/refer-and-earn';
+
+/** A rating always shows a digit after the point: 4 as "4.0", 4.5 as "4.5". */
+export function ratingText(rating: number | undefined): string {
+  const value = rating ?? 0;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function fullName(model: ProfileModel): string {
+  return `${model.fName ?? ''} ${model.lName ?? ''}`.trim();
+}
+
+export interface MenuRow {
+  key: string;
+  icon: IconComponent;
+  onTap: () => void;
+}
+
+function open(route: string): () => void {
+  return () => void Nav.toNamed(route);
+}
+
+/** The money rows follow how the driver is paid; the disbursement row also the platform's setting. */
+export function earningsSection(model: ProfileModel, disbursementType: string | undefined): { title: string; fallbackTitle: string; rows: MenuRow[] } {
+  if (model.earning !== 1) {
+    return { title: 'auto_loc_eng_2059', fallbackTitle: 'auto_loc_37', rows: [{ key: 'withdraw_method', icon: BankIcon, onTap: open(RouteHelper.getWithdrawMethodRoute()) }] };
+  }
+  const rows: MenuRow[] = [
+    { key: 'my_earning', icon: PaymentsIcon, onTap: open(RouteHelper.myEarning) },
+    { key: 'earning_report', icon: ReportIcon, onTap: open(RouteHelper.earningReport) },
+    { key: 'my_account', icon: WalletIcon, onTap: open(RouteHelper.cashInHand) },
+    { key: 'withdraw_method', icon: BankIcon, onTap: open(RouteHelper.getWithdrawMethodRoute()) },
+  ];
+  if (disbursementType === 'automated' && model.type !== 'store_wise') {
+    rows.push({ key: 'auto_loc_eng_2058', icon: SendMoneyIcon, onTap: open(RouteHelper.disbursement) });
+  }
+  return { title: 'auto_loc_eng_2057', fallbackTitle: 'auto_loc_36', rows };
+}
+
+export function accountRows(model: ProfileModel, referralOn: boolean, actions: { language: () => void; deleteAccount: () => void; logOut: () => void }): MenuRow[] {
+  const rows: MenuRow[] = [
+    { key: 'auto_loc_eng_2061', icon: EditIcon, onTap: open(RouteHelper.updateProfile) },
+    { key: 'auto_loc_eng_2062', icon: ChatIcon, onTap: open(RouteHelper.conversationListScreen) },
+  ];
+  if (model.earning === 1 && referralOn) {
+    // its screen comes with the wallet features; until then a plain page stands in
+    rows.push({ key: 'refer_and_earn', icon: GiftIcon, onTap: () => void Nav.to(<PlaceholderScreen route={REFER_AND_EARN} />, { name: REFER_AND_EARN }) });
+  }
+  rows.push(
+    { key: 'auto_loc_eng_2065', icon: NotificationsIcon, onTap: open(RouteHelper.getNotificationRoute()) },
+    { key: 'auto_loc_eng_2066', icon: LanguageIcon, onTap: actions.language },
+    { key: 'privacy_policy', icon: PrivacyIcon, onTap: open(RouteHelper.privacy) },
+    { key: 'terms_condition', icon: DescriptionIcon, onTap: open(RouteHelper.terms) },
+    { key: 'delete_account', icon: PersonRemoveIcon, onTap: actions.deleteAccount },
+    { key: 'auto_loc_eng_2068', icon: LogoutIcon, onTap: actions.logOut },
+  );
+  return rows;
+}
+
+function manageLanguage(): void {
+  const localization = Get.find(LocalizationController);
+  localization.saveCacheLanguage();
+  localization.searchSelectedLanguage();
+  const maxHeight = Dimensions.get('window').height * 0.8;
+  void Nav.bottomSheet(
+    <View style={[styles.languageSheet, { maxHeight }]}>
+      <ScrollView bounces={false}>
+        <LanguageBottomSheetWidget />
+      </ScrollView>
+    </View>,
+    { isDismissible: true },
+  ).then(() => localization.setLanguage(localization.getCacheLocaleFromSharedPref()));
+}
+
+function logOut(): void {
+  void Nav.dialog(
+    <ConfirmationDialogWidget
+      icon={Images.support}
+      description={tr('are_you_sure_to_logout')}
+      isLogOut
+      onYesPressed={() => {
+        PusherHelper.pusherDisconnectPusher();
+        void Get.find(AuthController).clearSharedData();
+        void Get.find(ProfileController).stopLocationRecord();
+        void Nav.offAllNamed(RouteHelper.signIn);
+      }}
+      testID="profile.logout_dialog"
+    />,
+  );
+}
+
+function deleteAccount(): void {
+  void Nav.dialog(
+    <ConfirmationDialogWidget
+      icon={Images.warning}
+      title={tr('are_you_sure_to_delete_account')}
+      description={tr('it_will_remove_your_all_information')}
+      isLogOut
+      onYesPressed={() => void Get.find(ProfileController).deleteDriver()}
+      testID="profile.delete_dialog"
+    />,
+  );
+}
+
+function statusColors(active: boolean, isDark: boolean) {
+  const color = active ? ONLINE_COLOR : OFFLINE_COLOR;
+  return { color, tint: withOpacity(color, isDark ? 0.2 : 0.1) };
+}
+
+function ProfileHeroCard({ model }: { model: ProfileModel }) {
+  const { theme, isDark } = useAppTheme();
+  const online = model.active === 1;
+  const { color, tint } = statusColors(online, isDark);
+  return (
+    <View style={[styles.hero, { backgroundColor: theme.cardColor, borderColor: withOpacity(theme.disabledColor, 0.15), boxShadow: `0px 2px 8px ${theme.shadowColor}` }]} testID="profile.hero">
+      <View>
+        <View style={[styles.ring, { borderColor: withOpacity(theme.primaryColor, 0.5) }]}>
+          <View style={styles.photo}>
+            <CustomImageWidget image={model.imageFullUrl ?? ''} width={84} height={84} fit="cover" testID="profile.photo" />
+          </View>
+        </View>
+        <View style={[styles.dot, { backgroundColor: color, borderColor: theme.cardColor }]} testID="profile.status_dot" />
+      </View>
+      <AppText style={[styles.name, { color: theme.text.bodyLarge }]} testID="profile.name">
+        {fullName(model)}
+      </AppText>
+      <View style={styles.ratingLine}>
+        <AppText style={[styles.rating, { color: theme.text.bodyLarge }]} direction="ltr" testID="profile.rating">
+          {`${ratingText(model.avgRating)} `}
+        </AppText>
+        <StarIcon size={16} color={STAR_COLOR} />
+        <AppText style={[styles.ratingCount, { color: theme.hintColor }]} testID="profile.rating_count">
+          {`(${tr('reviews')} ${model.ratingCount ?? 0})`}
+        </AppText>
+      </View>
+      <View style={[styles.chip, { backgroundColor: tint, borderColor: withOpacity(color, 0.4) }]} testID="profile.status_chip">
+        <View style={[styles.chipDot, { backgroundColor: color }]} />
+        <AppText style={[styles.chipText, { color }]}>{tr(online ? 'online' : 'offline')}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function OnlineStatusCard() {
+  const profile = useController(ProfileController);
+  const { theme, isDark } = useAppTheme();
+  const model = profile.profileModel;
+  if (!model) return null;
+  const online = model.active === 1;
+  const { color, tint } = statusColors(online, isDark);
+  const Power = online ? PowerIcon : PowerOffIcon;
+  return (
+    <View style={[styles.card, styles.onlineCard, { backgroundColor: theme.cardColor }]} testID="profile.online_card">
+      <View style={[styles.power, { backgroundColor: tint }]}>
+        <Power size={22} color={color} />
+      </View>
+      <View style={styles.onlineTexts}>
+        <AppText style={[styles.bold14, { color: theme.text.bodyLarge }]}>{tr('online_status')}</AppText>
+        <AppText style={[styles.hint10, { color: theme.hintColor }]} testID="profile.online_hint">
+          {tr(online ? 'manage_your_delivery_availability' : 'make_yourself_online_first')}
+        </AppText>
+      </View>
+      <Switch
+        value={online}
+        onValueChange={(next) => void profile.handleToggleActive(next)}
+        trackColor={{ true: ONLINE_COLOR, false: withOpacity(OFFLINE_COLOR, 0.4) }}
+        thumbColor={FixedColors.white}
+        style={styles.onlineSwitch}
+        testID="profile.online_switch"
+      />
+    </View>
+  );
+}
+
+function TaveloSection({ title, fallbackTitle, children, testID }: { title: string; fallbackTitle: string; children: React.ReactNode; testID: string }) {
+  const { theme } = useAppTheme();
+  const heading = tr(title) === '' ? tr(fallbackTitle) : tr(title);
+  return (
+    <View style={[styles.card, styles.section, { backgroundColor: theme.cardColor }]} testID={testID}>
+      <View style={styles.headingRow}>
+        <View style={[styles.headingBar, { backgroundColor: theme.primaryColor }]} />
+        <AppText style={[styles.bold14, { color: theme.text.bodyLarge }]} numberOfLines={1} testID={`${testID}.title`}>
+          {heading}
+        </AppText>
+      </View>
+      <View style={styles.rows}>{children}</View>
+    </View>
+  );
+}
+
+function TextSizeBlock() {
+  const themeController = useController(ThemeController);
+  const { theme } = useAppTheme();
+  return (
+    <View testID="profile.font_size">
+      <View style={styles.fontLine}>
+        <FormatSizeIcon size={20} color={theme.text.bodyLarge} />
+        <AppText style={[styles.font14, { color: theme.text.bodyLarge }]}>{tr('font_size')}</AppText>
+      </View>
+      <View style={styles.sliderLine}>
+        <AppText style={[styles.font14, { color: theme.text.bodyLarge }]}>{tr('auto_loc_eng_2055')}</AppText>
+        <CustomSliderWidget
+          value={themeController.fontScale}
+          min={0.8}
+          max={1.5}
+          divisions={7}
+          onChanged={(scale) => themeController.changeFontSize(scale)}
+          testID="profile.font_size.slider"
+        />
+        <AppText style={[styles.font24, { color: theme.text.bodyLarge }]}>{tr('auto_loc_eng_2056')}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function PushNotificationRow() {
+  const auth = useController(AuthController);
+  return (
+    <ProfileButtonWidget
+      icon={NotificationsIcon}
+      title={tr('system_notification')}
+      isButtonActive={auth.notificationActive}
+      onTap={() => showCustomBottomSheet(<NotificationStatusChangeBottomSheet />)}
+      testID="profile.system_notification"
+    />
+  );
+}
+
+function VersionText() {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.version} testID="profile.version">
+      <AppText style={[styles.hint10, { color: theme.hintColor }]}>{`${tr('version')}:`}</AppText>
+      <AppText style={[styles.hint10, styles.bold, { color: theme.hintColor }]} direction="ltr">
+        {AppConstants.appVersion.toFixed(1)}
+      </AppText>
+    </View>
+  );
+}
+
+function MenuRows({ rows }: { rows: MenuRow[] }) {
+  return (
+    <>
+      {rows.map((row) => (
+        <ProfileButtonWidget key={row.key} icon={row.icon} title={tr(row.key)} onTap={row.onTap} testID={`profile.row.${row.key}`} />
+      ))}
+    </>
+  );
+}
+
+function referralOn(): boolean {
+  const config = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel : undefined;
+  return config?.dmReferralData?.referalStatus === true;
+}
+
+/** The driver's own page: record, online switch, preferences, money and account menus. */
+export function ProfileScreen() {
+  const profile = useController(ProfileController);
+  const themeController = useController(ThemeController);
+  const { theme, isDark } = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const listener = appLifecycle.listen({ onResume: () => checkBatteryPermission(profile) });
+    void profile.getProfile();
+    return () => listener.dispose();
+  }, [profile]);
+
+  const model = profile.profileModel;
+  const badge = (
+    <View style={[styles.appBarBadge, { backgroundColor: withOpacity(theme.primaryColor, 0.1), borderColor: withOpacity(theme.primaryColor, 0.25) }]}>
+      <PersonOutlineIcon size={20} color={theme.primaryColor} />
+    </View>
+  );
+
+  let body: React.ReactNode;
+  if (!model) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={theme.primaryColor} testID="profile.spinner" />
+      </View>
+    );
+  } else {
+    const config = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel : undefined;
+    const earnings = earningsSection(model, config?.disbursementType);
+    const account = accountRows(model, referralOn(), { language: manageLanguage, deleteAccount, logOut });
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            colors={[theme.primaryColor]}
+            progressBackgroundColor={theme.cardColor}
+            onRefresh={() => {
+              setRefreshing(true);
+              void profile.getProfile().finally(() => setRefreshing(false));
+            }}
+          />
+        }
+        testID="profile.list"
+      >
+        <View style={styles.column}>
+          <ProfileHeroCard model={model} />
+          <View style={styles.figures}>
+            <ProfileCardWidget title={tr('days_since_joining')} data={String(model.memberSinceDays ?? 0)} testID="profile.days" />
+            <ProfileCardWidget title={tr('order_completed')} data={String(model.orderCount ?? 0)} testID="profile.orders" />
+          </View>
+          <OnlineStatusCard />
+          <TaveloSection title="auto_loc_eng_2054" fallbackTitle="auto_loc_35" testID="profile.preferences">
+            <ProfileButtonWidget
+              icon={DarkModeIcon}
+              title={tr('dark_mode')}
+              isButtonActive={isDark}
+              onTap={() => themeController.toggleTheme()}
+              testID="profile.dark_mode"
+            />
+            <TextSizeBlock />
+            <PushNotificationRow />
+            <BackgroundNotificationCard profile={profile} onTap={() => void showBgNotificationBottomSheet(!profile.backgroundNotificationActive, profile)} />
+          </TaveloSection>
+          <TaveloSection title={earnings.title} fallbackTitle={earnings.fallbackTitle} testID="profile.earnings">
+            <MenuRows rows={earnings.rows} />
+          </TaveloSection>
+          <TaveloSection title="auto_loc_eng_2060" fallbackTitle="auto_loc_38" testID="profile.account">
+            <MenuRows rows={account} />
+          </TaveloSection>
+          <VersionText />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="profile.page">
+      <CustomAppBarWidget title={tr('auto_loc_eng_2053')} subtitle={tr('auto_loc_34')} showBackButton={false} actionWidget={badge} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 15, paddingBottom: 20, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 1170, gap: 15 },
+  appBarBadge: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  hero: { borderRadius: 20, padding: 15, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  ring: { padding: 3, borderRadius: 48, borderWidth: 2 },
+  photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden' },
+  dot: { position: 'absolute', width: 18, height: 18, borderRadius: 9, borderWidth: 2.5, bottom: 2, end: 2 },
+  name: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  rating: { fontSize: 12, fontWeight: '700' },
+  ratingCount: { fontSize: 10, marginStart: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4, marginTop: 10 },
+  chipDot: { width: 6, height: 6, borderRadius: 3, marginEnd: 5 },
+  chipText: { fontSize: 11, fontWeight: '700' },
+  figures: { flexDirection: 'row', gap: 10 },
+  card: { width: '100%', borderRadius: 18 },
+  onlineCard: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  power: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginEnd: 15 },
+  onlineTexts: { flex: 1 },
+  onlineSwitch: { transform: [{ scale: 0.78 }] },
+  section: { paddingHorizontal: 15, paddingVertical: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  headingBar: { width: 6, height: 18, borderRadius: 3, marginEnd: 8 },
+  rows: { marginTop: 8, gap: 10 },
+  bold14: { fontSize: 14, fontWeight: '700' },
+  hint10: { fontSize: 10 },
+  bold: { fontWeight: '700' },
+  fontLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  sliderLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingHorizontal: 20 },
+  font14: { fontSize: 14 },
+  font24: { fontSize: 24 },
+  version: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5, marginTop: 5 },
+  languageSheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, overflow: 'hidden' },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { AppText } from '../../../common/widgets/app_text';
+import { ArrowForwardIosIcon } from '../../../common/widgets/account_icons';
+import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_widget';
+import { IconComponent } from '../../../common/widgets/icons';
+import { CustomBackButton } from '../../../common/widgets/custom_back_button';
+import { FixedColors, withOpacity } from '../../../theme/app_theme';
+import { useAppTheme } from '../../../theme/use_app_theme';
+
+export interface ProfileButtonWidgetProps {
+  icon: IconComponent;
+  /** Already translated. */
+  title: string;
+  /** Absent: the row ends in a chevron; present: in a switch showing it. */
+  isButtonActive?: boolean;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The icon badge of the profile rows, in the look of the current theme. */
+export function ProfileIconBadge({ icon: Icon }: { icon: IconComponent }) {
+  const { theme, isDark } = useAppTheme();
+  const tint = isDark ? FixedColors.white : theme.primaryColor;
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.08), borderColor: withOpacity(tint, isDark ? 0.12 : 0.15) }]}>
+      <Icon size={20} color={tint} />
+    </View>
+  );
+}
+
+/** A switch that only shows a value; a flip asks `onTap`, and the value moves when its owner changes it. */
+export function ProfileSwitch({ value, onTap, testID }: { value: boolean; onTap?: () => void; testID?: string }) {
+  const { theme } = useAppTheme();
+  return (
+    <Switch
+      value={value}
+      onValueChange={() => onTap?.()}
+      trackColor={{ true: theme.primaryColor, false: withOpacity(theme.disabledColor, 0.35) }}
+      thumbColor={FixedColors.white}
+      style={styles.switch}
+      testID={testID}
+    />
+  );
+}
+
+/** One row of the profile menu. */
+export function ProfileButtonWidget({ icon, title, isButtonActive, onTap, testID = 'profile_button' }: ProfileButtonWidgetProps) {
+  const { theme } = useAppTheme();
+  return (
+    <CustomInkWellWidget radius={12} onTap={onTap} style={styles.row} testID={testID}>
+      <ProfileIconBadge icon={icon} />
+      <AppText style={[styles.title, { color: theme.text.bodyLarge }]} numberOfLines={1} testID={`${testID}.title`}>
+        {title}
+      </AppText>
+      {isButtonActive === undefined ? (
+        <ArrowForwardIosIcon size={14} color={withOpacity(theme.hintColor, 0.7)} mirrored={CustomBackButton.isRtl()} testID={`${testID}.chevron`} />
+      ) : (
+        <ProfileSwitch value={isButtonActive} onTap={onTap} testID={`${testID}.switch`} />
+      )}
+    </CustomInkWellWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 9 },
+  badge: { width: 38, height: 38, borderRadius: 19, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginEnd: 15 },
+  title: { flex: 1, fontSize: 14 },
+  switch: { transform: [{ scale: 0.75 }] },
+});
