@@ -1,0 +1,179 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ConfigModel, ReferralData } from '../../../common/models/config_model';
+import { ThemeController } from '../../../common/controllers/theme_controller';
+import { Feedback } from '../../../helper/navigation/feedback_service';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { init } from '../../../helper/get_di';
+import { PusherHelper } from '../../../helper/pusher_helper';
+import { Get } from '../../../helper/service_locator';
+import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
+import { AuthController } from '../../auth/controllers/auth_controller';
+import { SplashController } from '../../splash/controllers/splash_controller';
+import { ProfileController } from '../controllers/profile_controller';
+import { ProfileModel } from '../domain/models/profile_model';
+import { accountRows, earningsSection, fullName, OFFLINE_COLOR, ONLINE_COLOR, ProfileScreen, ratingText } from './profile_screen';
+
+// what reaches the native Android switch
+const switchOn = (testID: string) => screen.getByTestId(testID).props.on as boolean;
+const keysOf = (rows: { key: string }[]) => rows.map((r) => r.key);
+const noActions = { language: () => {}, deleteAccount: () => {}, logOut: () => {} };
+
+describe('the menus', () => {
+  test.each([
+    [1, 'zone_wise', 'automated', 'auto_loc_eng_2057', ['my_earning', 'earning_report', 'my_account', 'withdraw_method', 'auto_loc_eng_2058']],
+    [1, 'store_wise', 'automated', 'auto_loc_eng_2057', ['my_earning', 'earning_report', 'my_account', 'withdraw_method']],
+    [1, 'zone_wise', 'manual', 'auto_loc_eng_2057', ['my_earning', 'earning_report', 'my_account', 'withdraw_method']],
+    [1, 'zone_wise', undefined, 'auto_loc_eng_2057', ['my_earning', 'earning_report', 'my_account', 'withdraw_method']],
+    [0, 'zone_wise', 'automated', 'auto_loc_eng_2059', ['withdraw_method']],
+    [undefined, 'zone_wise', 'automated', 'auto_loc_eng_2059', ['withdraw_method']],
+  ])('earning %p, type %p, disbursement %p: %s with %p', (earning, type, disbursementType, title, rows) => {
+    const section = earningsSection(new ProfileModel({ earning, type }), disbursementType);
+    expect(section.title).toBe(title);
+    expect(section.fallbackTitle).toBe(earning === 1 ? 'auto_loc_36' : 'auto_loc_37');
+    expect(keysOf(section.rows)).toEqual(rows);
+  });
+
+  test.each([
+    [1, true, true],
+    [1, false, false],
+    [0, true, false],
+  ])('refer and earn with earning %p and referral %p: %p', (earning, referral, shown) => {
+    const rows = keysOf(accountRows(new ProfileModel({ earning }), referral, noActions));
+    expect(rows.includes('refer_and_earn')).toBe(shown);
+    expect(rows.filter((k) => k !== 'refer_and_earn')).toEqual([
+      'auto_loc_eng_2061',
+      'auto_loc_eng_2062',
+      'auto_loc_eng_2065',
+      'auto_loc_eng_2066',
+      'privacy_policy',
+      'terms_condition',
+      'delete_account',
+      'auto_loc_eng_2068',
+    ]);
+  });
+
+  test.each([
+    [4, '4.0'],
+    [4.5, '4.5'],
+    [undefined, '0.0'],
+  ])('rating %p shows as %s', (rating, text) => expect(ratingText(rating)).toBe(text));
+
+  test.each([
+    [{ fName: 'Ali', lName: 'Hassan' }, 'Ali Hassan'],
+    [{ fName: 'Ali' }, 'Ali'],
+    [{}, ''],
+  ])('name of %p is %p', (fields, name) => expect(fullName(new ProfileModel(fields))).toBe(name));
+});
+
+// The screen in the app's world: the real locator, with the record, theme and config set directly.
+async function showProfile(fields: Partial<ProfileModel>, config: Partial<ConfigModel> = {}) {
+  await init(SharedPreferences.inMemory({ velk_driver_token: 'tk' }), { loadLanguage: async () => ({}), startPermanentControllers: false });
+  const profile = Get.find(ProfileController);
+  profile.profileModel = new ProfileModel(fields);
+  jest.spyOn(profile, 'getProfile').mockResolvedValue(profile.profileModel);
+  Get.find(SplashController).configModel = new ConfigModel(config);
+  render(<ProfileScreen />);
+  return profile;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Nav.configure([{ name: '/sign-in', page: () => <View testID="page.sign_in" /> }, { name: '/privacy-policy', page: () => <View /> }], () => <View />);
+  Nav.reset();
+  Feedback.reset();
+});
+afterEach(() => {
+  if (Get.isBuilt(ProfileController)) Get.find(ProfileController).onClose();
+  Get.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProfileScreen', () => {
+  test('absent figures show as nothing, 0.0 and 0; an absent online flag is offline', async () => {
+    await showProfile({ id: 1 });
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('');
+    expect(screen.getByTestId('profile.rating')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('profile.rating_count')).toHaveTextContent('(reviews 0)');
+    expect(screen.getByTestId('profile.days.data')).toHaveTextContent('0');
+    expect(screen.getByTestId('profile.orders.data')).toHaveTextContent('0');
+    expect(within(screen.getByTestId('profile.status_chip')).getByText('offline')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('profile.status_dot').props.style).backgroundColor).toBe(OFFLINE_COLOR);
+    expect(screen.getByTestId('profile.online_hint')).toHaveTextContent('make_yourself_online_first');
+    expect(switchOn('profile.online_switch')).toBe(false);
+    expect(screen.getByTestId('icon.power_off')).toBeTruthy();
+  });
+
+  test('an online driver shows green, online and the working hint', async () => {
+    await showProfile({ active: 1, fName: 'Ali', lName: 'Hassan', avgRating: 4.5, ratingCount: 12 });
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Ali Hassan');
+    expect(StyleSheet.flatten(screen.getByTestId('profile.status_dot').props.style).backgroundColor).toBe(ONLINE_COLOR);
+    expect(screen.getByTestId('profile.online_hint')).toHaveTextContent('manage_your_delivery_availability');
+    expect(switchOn('profile.online_switch')).toBe(true);
+  });
+
+  test('the online switch hands the wanted state to the controller and shows the record until it changes', async () => {
+    const profile = await showProfile({ active: 0 });
+    const toggle = jest.spyOn(profile, 'handleToggleActive').mockResolvedValue();
+    fireEvent(screen.getByTestId('profile.online_switch'), 'valueChange', true);
+    expect(toggle).toHaveBeenCalledWith(true);
+    expect(switchOn('profile.online_switch')).toBe(false);
+  });
+
+  test('the referral row follows the configuration; its absence hides it', async () => {
+    await showProfile({ earning: 1 }, { dmReferralData: new ReferralData({ referalStatus: true }) });
+    expect(screen.getByTestId('profile.row.refer_and_earn')).toBeTruthy();
+    Get.find(SplashController).configModel = new ConfigModel({});
+    act(() => Get.find(ProfileController).update());
+    expect(screen.queryByTestId('profile.row.refer_and_earn')).toBeNull();
+  });
+
+  test('the text-size slider moves in 7 steps of 0.1 and stores each one reached', async () => {
+    await showProfile({});
+    const theme = Get.find(ThemeController);
+    const slider = screen.getByTestId('profile.font_size.slider');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 700, height: 40, x: 0, y: 0 } } });
+    const grant = (x: number) => ({ nativeEvent: { locationX: x, pageX: x, touches: [], changedTouches: [] }, touchHistory: { touchBank: [] } });
+    // Arabic reads from the right, so the right edge is the smallest size
+    fireEvent(slider, 'responderGrant', grant(700));
+    expect(theme.fontScale).toBe(0.8);
+    fireEvent(slider, 'responderGrant', grant(355));
+    expect(theme.fontScale).toBe(1.1);
+    fireEvent(slider, 'responderGrant', grant(0));
+    expect(theme.fontScale).toBe(1.5);
+    expect(Get.find(SharedPreferences).getDouble('velk_driver_font_size')).toBe(1.5);
+  });
+
+  test('the dark-theme row flips the theme once per tap', async () => {
+    await showProfile({});
+    const theme = Get.find(ThemeController);
+    fireEvent.press(screen.getByTestId('profile.dark_mode'));
+    expect(theme.darkTheme).toBe(true);
+    fireEvent(screen.getByTestId('profile.dark_mode.switch'), 'valueChange', false);
+    expect(theme.darkTheme).toBe(false);
+  });
+
+  test('log out with the channel never connected still clears the sign-in and opens sign-in', async () => {
+    await showProfile({ active: 0 });
+    PusherHelper.shared = undefined;
+    const auth = Get.find(AuthController);
+    const clear = jest.spyOn(auth, 'clearSharedData');
+    fireEvent.press(screen.getByTestId('profile.row.auto_loc_eng_2068'));
+    render(Nav.overlays[0].element);
+    await act(async () => fireEvent.press(screen.getByTestId('profile.logout_dialog.yes')));
+    expect(clear).toHaveBeenCalled();
+    expect(Nav.currentRoute).toBe('/sign-in');
+    expect(Nav.overlays).toHaveLength(0);
+    await act(async () => void (await jest.runAllTimersAsync()));
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  test('a row opens its page on top of the dashboard', async () => {
+    await showProfile({});
+    void Nav.offAllNamed('/');
+    fireEvent.press(screen.getByTestId('profile.row.privacy_policy'));
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/', '/privacy-policy']);
+  });
+});

@@ -1,0 +1,136 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { Permissions, PermissionStatus } from '../../../platform/permissions/permissions';
+import { answerBackgroundSheet, BackgroundNotificationCard, checkBatteryPermission, showBgNotificationBottomSheet } from './background_notification_card';
+import { confirmNotificationChange, NotificationSwitchDeps } from './notification_status_change_bottom_sheet';
+
+function fakePermissions(options: { notification?: PermissionStatus[]; battery?: PermissionStatus } = {}) {
+  const answers = [...(options.notification ?? ['granted', 'granted'])];
+  const state = { battery: options.battery ?? 'denied' as PermissionStatus, calls: [] as string[] };
+  const permissions: Permissions = {
+    notificationStatus: async () => answers.shift() ?? 'granted',
+    batteryOptimizationStatus: async () => (state.calls.push('status'), state.battery),
+    requestBatteryOptimizationExemption: async () => (state.calls.push('request'), state.battery),
+    openAppSettings: async () => void state.calls.push('settings'),
+  };
+  return { permissions, state };
+}
+
+describe('the push-notification sheet', () => {
+  function deps(active: boolean, statuses: PermissionStatus[], setFails = false) {
+    const log: string[] = [];
+    const d: NotificationSwitchDeps = {
+      permissions: fakePermissions({ notification: statuses }).permissions,
+      notificationActive: () => active,
+      setNotificationActive: async (next) => {
+        log.push(`set ${next}`);
+        if (setFails) throw new Error('disk full');
+      },
+      showError: (m) => log.push(`error ${m}`),
+      close: () => log.push('close'),
+    };
+    return { d, log };
+  }
+
+  test.each([
+    [true, ['denied'] as PermissionStatus[]],
+    [false, ['denied'] as PermissionStatus[]],
+    [true, ['granted', 'permanentlyDenied'] as PermissionStatus[]],
+    [false, ['granted', 'permanentlyDenied'] as PermissionStatus[]],
+  ])('switched on %p, permission %p: refused, the sheet stays', async (active, statuses) => {
+    const { d, log } = deps(active, statuses);
+    await confirmNotificationChange(d);
+    expect(log).toEqual(['error make_sure_to_enable_app_notifications_first']);
+  });
+
+  test.each([
+    [true, 'set false'],
+    [false, 'set true'],
+  ])('switched on %p with the permission: %s, then the sheet closes', async (active, set) => {
+    const { d, log } = deps(active, ['granted', 'granted']);
+    await confirmNotificationChange(d);
+    expect(log).toEqual([set, 'close']);
+  });
+
+  test('a switch that fails keeps the sheet open and says so', async () => {
+    const { d, log } = deps(true, ['granted', 'granted'], true);
+    await confirmNotificationChange(d);
+    expect(log).toEqual(['set false', 'error notification_status_not_changed']);
+  });
+});
+
+describe('background notifications', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Nav.configure([], () => <View />);
+    Nav.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const flag = (active: boolean) => ({
+    backgroundNotificationActive: active,
+    setBackgroundNotificationActive: jest.fn(function (this: { backgroundNotificationActive: boolean }, next: boolean) {
+      this.backgroundNotificationActive = next;
+    }),
+  });
+
+  test.each([
+    ['denied', false],
+    ['granted', true],
+    ['permanentlyDenied', true],
+  ] as [PermissionStatus, boolean][])('status %s sets the flag to %p, 400 ms later', async (battery, expected) => {
+    const profile = flag(!expected);
+    checkBatteryPermission(profile, fakePermissions({ battery }).permissions);
+    await jest.advanceTimersByTimeAsync(399);
+    expect(profile.setBackgroundNotificationActive).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(profile.setBackgroundNotificationActive).toHaveBeenCalledWith(expected);
+  });
+
+  test('"okay" with the exemption granted opens the settings and asks nothing', async () => {
+    const { permissions, state } = fakePermissions({ battery: 'granted' });
+    await answerBackgroundSheet(permissions);
+    expect(state.calls).toEqual(['status', 'settings']);
+  });
+
+  test('"okay" without it asks the system and waits for the answer', async () => {
+    const { permissions, state } = fakePermissions({ battery: 'denied' });
+    let answer: (s: PermissionStatus) => void = () => {};
+    permissions.requestBatteryOptimizationExemption = () => new Promise((resolve) => (answer = resolve));
+    let done = false;
+    void answerBackgroundSheet(permissions).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    answer('denied');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(state.calls).toEqual(['status']);
+  });
+
+  test('a sheet dragged away still reads the exemption again; a refusal leaves the switch off', async () => {
+    const profile = flag(false);
+    const { permissions } = fakePermissions({ battery: 'denied' });
+    const closed = showBgNotificationBottomSheet(true, profile, permissions);
+    expect(Nav.isBottomSheetOpen).toBe(true);
+    Nav.closeTopOverlay();
+    await closed;
+    await jest.advanceTimersByTimeAsync(400);
+    expect(profile.setBackgroundNotificationActive).toHaveBeenCalledWith(false);
+  });
+
+  test('the sheet names what the tap would change', () => {
+    void showBgNotificationBottomSheet(false, flag(true), fakePermissions().permissions);
+    render(Nav.overlays[0].element);
+    expect(screen.getByTestId('background_sheet.title')).toHaveTextContent('allow Murla Delivery to_run_notification_in_background');
+  });
+
+  test('tapping the switch asks the card and does not move it', () => {
+    const onTap = jest.fn();
+    render(<BackgroundNotificationCard profile={flag(false)} onTap={onTap} />);
+    act(() => fireEvent(screen.getByTestId('profile.background_notification.switch'), 'valueChange', true));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile.background_notification.switch').props.on).toBe(false);
+  });
+});
