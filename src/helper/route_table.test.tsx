@@ -28,3 +28,21 @@ describe('route table', () => {
     expect(fromQuery.props).toEqual({ orderId: 7, fromNotification: true, fromLocationScreen: false });
   });
 });
+
+describe('recovery, profile and policy pages', () => {
+  const props = (route: string) => {
+    const { path, query: q } = parseRoute(route);
+    return routes().find((r) => r.name === path)!.page({ name: route, path, query: q }).props;
+  };
+
+  test.each([
+    [RouteHelper.getVerificationRoute('+201012345678'), { number: ' 201012345678', verificationSession: undefined }],
+    [RouteHelper.getVerificationRoute('+201012345678', { session: 'AD8T+5/Iu?' }), { number: ' 201012345678', verificationSession: 'AD8T+5/Iu?' }],
+    [RouteHelper.getResetPasswordRoute('+201012345678', '482913'), { phone: ' 201012345678', resetToken: '482913', isPasswordChange: false }],
+    ['/reset-password?phone=+201012345678&token=&page=password-change', { phone: ' 201012345678', resetToken: '', isPasswordChange: true }],
+    [RouteHelper.privacy, { isPrivacyPolicy: true }],
+    [RouteHelper.terms, { isPrivacyPolicy: false }],
+  ])('%s', (route, expected) => {
+    expect(props(route)).toEqual(expected);
+  });
+});

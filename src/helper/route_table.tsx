@@ -2,7 +2,7 @@
 // other file opens pages by the names and builders of route_helper.ts, never through this table.
 import React, { isValidElement, ReactElement } from 'react';
 import { PageDef, RouteSettings } from './navigation/navigation_service';
-import { queryFlag, queryInt, queryObject, mainPageIndex, RouteHelper } from './route_helper';
+import { queryFlag, queryInt, queryObject, queryUrlSafeText, mainPageIndex, RouteHelper } from './route_helper';
 import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
@@ -21,6 +21,11 @@ const DmRegistrationSuccessScreen = lazyScreen(
   () => import('../features/auth/screens/dm_registration_success_screen'),
   (m) => m.DmRegistrationSuccessScreen,
 );
+const ForgetPassScreen = lazyScreen(() => import('../features/forgot_password/screens/forget_pass_screen'), (m) => m.ForgetPassScreen);
+const VerificationScreen = lazyScreen(() => import('../features/forgot_password/screens/verification_screen'), (m) => m.VerificationScreen);
+const NewPassScreen = lazyScreen(() => import('../features/forgot_password/screens/new_pass_screen'), (m) => m.NewPassScreen);
+const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
+const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement): PageDef {
   return { name, page, preload: Screen.preload };
@@ -45,10 +50,14 @@ export function routes(): PageDef[] {
     screen(RouteHelper.initial, DashboardScreen, (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />),
     screen(RouteHelper.splash, SplashScreen, (s) => <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} />),
     screen(RouteHelper.signIn, SignInScreen, () => <SignInScreen />),
-    page(RouteHelper.verification),
+    screen(RouteHelper.verification, VerificationScreen, (s) => (
+      <VerificationScreen number={s.query['number'] ?? ''} verificationSession={queryUrlSafeText(s.query['session'])} />
+    )),
     screen(RouteHelper.main, DashboardScreen, (s) => <DashboardScreen pageIndex={mainPageIndex(s.query)} fromOrderDetails={false} />),
-    page(RouteHelper.forgotPassword),
-    page(RouteHelper.resetPassword),
+    screen(RouteHelper.forgotPassword, ForgetPassScreen, () => <ForgetPassScreen />),
+    screen(RouteHelper.resetPassword, NewPassScreen, (s) => (
+      <NewPassScreen resetToken={s.query['token'] ?? ''} phone={s.query['phone'] ?? ''} isPasswordChange={s.query['page'] === 'password-change'} />
+    )),
     screen(
       RouteHelper.orderDetails,
       OrderDetailsScreen,
@@ -61,11 +70,11 @@ export function routes(): PageDef[] {
           />
         ),
     ),
-    page(RouteHelper.updateProfile),
+    screen(RouteHelper.updateProfile, UpdateProfileScreen, () => <UpdateProfileScreen />),
     page(RouteHelper.notification),
     page(RouteHelper.runningOrder),
-    page(RouteHelper.terms),
-    page(RouteHelper.privacy),
+    screen(RouteHelper.terms, HtmlViewerScreen, () => <HtmlViewerScreen isPrivacyPolicy={false} />),
+    screen(RouteHelper.privacy, HtmlViewerScreen, () => <HtmlViewerScreen isPrivacyPolicy />),
     screen(RouteHelper.language, ChooseLanguageScreen, () => <ChooseLanguageScreen />),
     screen(RouteHelper.update, UpdateScreen, (s) => <UpdateScreen isUpdate={queryFlag(s.query, 'update')} />),
     page(RouteHelper.chatScreen),

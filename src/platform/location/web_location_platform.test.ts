@@ -10,6 +10,7 @@ const refusal = { code: 1, message: 'User denied Geolocation' } as GeolocationPo
 
 function browser(options: { state?: string; answer?: 'position' | 'refuse'; noPermissionsApi?: boolean } = {}) {
   let watcher: Success | undefined;
+  let failWatch: Failure = () => {};
   let state = options.state ?? 'prompt';
   const geolocation = {
     getCurrentPosition: jest.fn((ok: Success, fail?: Failure | null) => {
@@ -21,8 +22,9 @@ function browser(options: { state?: string; answer?: 'position' | 'refuse'; noPe
         ok(at(30, 31));
       }
     }),
-    watchPosition: jest.fn((ok: Success) => {
+    watchPosition: jest.fn((ok: Success, fail?: Failure | null) => {
       watcher = ok;
+      failWatch = (e) => fail?.(e);
       return 7;
     }),
     clearWatch: jest.fn(),
@@ -31,7 +33,7 @@ function browser(options: { state?: string; answer?: 'position' | 'refuse'; noPe
     geolocation,
     permissions: options.noPermissionsApi ? undefined : { query: async () => ({ state }) },
   };
-  return { env, geolocation, move: (lat: number, lng: number) => watcher?.(at(lat, lng)) };
+  return { env, geolocation, move: (lat: number, lng: number) => watcher?.(at(lat, lng)), fail: (e: GeolocationPositionError) => failWatch(e) };
 }
 
 const settings: LocationSettings = { accuracy: 'bestForNavigation', distanceFilter: 5, intervalMs: 10_000, forceLocationManager: false, useMSLAltitude: false };
@@ -72,6 +74,21 @@ describe('web position stream', () => {
     b.move(30.01, 31);
     expect(seen.map((p) => p.latitude)).toEqual([30, 30.001]);
     expect(b.geolocation.clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  test('a fix the browser could not get this time leaves the stream running; a refusal ends it', () => {
+    const b = browser();
+    const seen: number[] = [];
+    const onError = jest.fn();
+    createWebLocationPlatform(b.env).listen(settings, { onPosition: (p) => seen.push(p.latitude), onError, onDone: jest.fn() });
+    b.move(30, 31);
+    b.fail({ code: 2, message: '' } as GeolocationPositionError);
+    b.fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
+    b.move(30.001, 31);
+    expect(seen).toEqual([30, 30.001]);
+    expect(onError).not.toHaveBeenCalled();
+    b.fail(refusal);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   test('a browser without geolocation cannot start a stream: `started` rejects', async () => {

@@ -86,7 +86,10 @@ export function createWebLocationPlatform(env: BrowserGeoEnv): LocationPlatform 
           if (!cancelled && pass(position)) handlers.onPosition(position);
         },
         (e) => {
-          if (!cancelled) handlers.onError(new GeolocationError(e.code, e.message));
+          // a watch that could not get a fix this time (or took too long) goes on and reports the
+          // next one; only a refusal ends it
+          if (cancelled || e.code !== PERMISSION_DENIED) return;
+          handlers.onError(new GeolocationError(e.code, e.message));
         },
         { enableHighAccuracy: highAccuracy(settings), maximumAge: 0 },
       );

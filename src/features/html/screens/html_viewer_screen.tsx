@@ -52,7 +52,7 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: HtmlViewerScreenProps) {
   const text = mine ? html.htmlText : undefined;
 
   const baseStyle = useMemo(
-    () => ({ color: theme.text.bodyLarge, fontFamily: fontFamilyFor(400), fontSize: 14 * fontScale, lineHeight: 22 * fontScale, textAlign: 'right' as const }),
+    () => ({ color: theme.text.bodyLarge, fontFamily: fontFamilyFor(400), fontSize: 14 * fontScale, lineHeight: 22 * fontScale }),
     [theme, fontScale],
   );
   const tagsStyles = useMemo(

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   BankIcon,
   ChatIcon,
@@ -36,7 +36,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
 import { appLifecycle } from '../../../platform/app_lifecycle';
-import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
+import { argb, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { AppConstants } from '../../../util/app_constants';
 import { Images } from '../../../util/images';
@@ -49,7 +49,7 @@ import { ProfileController } from '../controllers/profile_controller';
 import { ProfileModel } from '../domain/models/profile_model';
 import { BackgroundNotificationCard, checkBatteryPermission, showBgNotificationBottomSheet } from '../widgets/background_notification_card';
 import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
-import { ProfileButtonWidget } from '../widgets/profile_button_widget';
+import { ProfileButtonWidget, ProfileSwitch } from '../widgets/profile_button_widget';
 import { ProfileCardWidget } from '../widgets/profile_card_widget';
 
 export const ONLINE_COLOR = argb(0xff10b981);
@@ -217,12 +217,12 @@ function OnlineStatusCard() {
           {tr(online ? 'manage_your_delivery_availability' : 'make_yourself_online_first')}
         </AppText>
       </View>
-      <Switch
+      <ProfileSwitch
         value={online}
-        onValueChange={(next) => void profile.handleToggleActive(next)}
-        trackColor={{ true: ONLINE_COLOR, false: withOpacity(OFFLINE_COLOR, 0.4) }}
-        thumbColor={FixedColors.white}
-        style={styles.onlineSwitch}
+        onTap={(next) => void profile.handleToggleActive(next)}
+        trackOn={ONLINE_COLOR}
+        trackOff={withOpacity(OFFLINE_COLOR, 0.4)}
+        scale={0.78}
         testID="profile.online_switch"
       />
     </View>
@@ -419,7 +419,6 @@ const styles = StyleSheet.create({
   onlineCard: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   power: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginEnd: 15 },
   onlineTexts: { flex: 1 },
-  onlineSwitch: { transform: [{ scale: 0.78 }] },
   section: { paddingHorizontal: 15, paddingVertical: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   headingBar: { width: 6, height: 18, borderRadius: 3, marginEnd: 8 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/widgets/app_text';
 import { NotificationsIcon } from '../../../common/widgets/account_icons';
+import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_widget';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { permissions as platformPermissions } from '../../../platform/permissions';
@@ -52,6 +53,7 @@ export async function answerBackgroundSheet(permissions: Pick<Permissions, 'batt
 function BackgroundSheet({ off, permissions }: { off: boolean; permissions: Permissions }) {
   const { theme } = useAppTheme();
   const name = AppConstants.appName;
+  const direction = CustomBackButton.isRtl() ? 'rtl' : 'ltr';
   const texts = off
     ? {
         title: `${tr('disable')} ${name} ${tr('from_running_notification_in_background')}`,
@@ -75,14 +77,17 @@ function BackgroundSheet({ off, permissions }: { off: boolean; permissions: Perm
     <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: theme.cardColor }]} testID="background_sheet">
       <ScrollView contentContainerStyle={styles.sheetColumn} bounces={false}>
         <View style={[styles.handle, { backgroundColor: withOpacity(theme.hintColor, 0.3) }]} />
-        <AppText style={[styles.sheetTitle, { color: theme.text.bodyLarge }]} testID="background_sheet.title">
+        <AppText style={[styles.sheetTitle, { color: theme.text.bodyLarge }]} direction={direction} testID="background_sheet.title">
           {texts.title}
         </AppText>
         <AppText style={[styles.hint, { color: theme.primaryColor }]}>{texts.hint}</AppText>
         <View style={styles.boxes}>
           {texts.boxes.map((text, i) => (
             <View key={i} style={[styles.box, { borderColor: withOpacity(theme.disabledColor, 0.25) }]}>
-              <AppText style={[styles.boxText, { color: theme.text.bodyLarge }]}>{text}</AppText>
+              {/* a line may start with the Latin app name; it still reads in the interface's direction */}
+              <AppText style={[styles.boxText, { color: theme.text.bodyLarge }]} direction={direction}>
+                {text}
+              </AppText>
             </View>
           ))}
         </View>
@@ -119,7 +124,7 @@ export function BackgroundNotificationCard({ profile, onTap }: { profile: Backgr
     <CustomInkWellWidget radius={12} onTap={onTap} style={styles.row} testID="profile.background_notification">
       <ProfileIconBadge icon={NotificationsIcon} />
       <AppText style={[styles.title, { color: theme.text.bodyLarge }]}>{tr('background_notification')}</AppText>
-      <ProfileSwitch value={profile.backgroundNotificationActive} onTap={onTap} testID="profile.background_notification.switch" />
+      <ProfileSwitch value={profile.backgroundNotificationActive} onTap={() => onTap()} testID="profile.background_notification.switch" />
     </CustomInkWellWidget>
   );
 }

@@ -30,15 +30,25 @@ export function ProfileIconBadge({ icon: Icon }: { icon: IconComponent }) {
 }
 
 /** A switch that only shows a value; a flip asks `onTap`, and the value moves when its owner changes it. */
-export function ProfileSwitch({ value, onTap, testID }: { value: boolean; onTap?: () => void; testID?: string }) {
+export function ProfileSwitch({ value, onTap, trackOn, trackOff, scale = 0.75, testID }: {
+  value: boolean;
+  onTap?: (wanted: boolean) => void;
+  trackOn?: string;
+  trackOff?: string;
+  scale?: number;
+  testID?: string;
+}) {
   const { theme } = useAppTheme();
+  // the browser build colours an on thumb with its own teal unless told otherwise
+  const webThumb = { activeThumbColor: FixedColors.white } as object;
   return (
     <Switch
       value={value}
-      onValueChange={() => onTap?.()}
-      trackColor={{ true: theme.primaryColor, false: withOpacity(theme.disabledColor, 0.35) }}
+      onValueChange={(wanted) => onTap?.(wanted)}
+      trackColor={{ true: trackOn ?? theme.primaryColor, false: trackOff ?? withOpacity(theme.disabledColor, 0.35) }}
       thumbColor={FixedColors.white}
-      style={styles.switch}
+      {...webThumb}
+      style={{ transform: [{ scale }] }}
       testID={testID}
     />
   );
@@ -56,7 +66,7 @@ export function ProfileButtonWidget({ icon, title, isButtonActive, onTap, testID
       {isButtonActive === undefined ? (
         <ArrowForwardIosIcon size={14} color={withOpacity(theme.hintColor, 0.7)} mirrored={CustomBackButton.isRtl()} testID={`${testID}.chevron`} />
       ) : (
-        <ProfileSwitch value={isButtonActive} onTap={onTap} testID={`${testID}.switch`} />
+        <ProfileSwitch value={isButtonActive} onTap={() => onTap?.()} testID={`${testID}.switch`} />
       )}
     </CustomInkWellWidget>
   );
@@ -66,5 +76,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 9 },
   badge: { width: 38, height: 38, borderRadius: 19, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginEnd: 15 },
   title: { flex: 1, fontSize: 14 },
-  switch: { transform: [{ scale: 0.75 }] },
 });

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
+
+afterAll(closeBrowser);
+beforeEach(() => control('reset', {}));
+
+const TOKEN = 'e2e-pages-token-0123456789abcdef';
+// the page zoom-in lasts half a second; a picture taken during it shows two pages at once
+const settled = (page: Page) => page.waitForTimeout(600);
+
+/** Swipes the snack bar away, as a driver does, so it does not cover the buttons below it. */
+async function swipeSnackbar(page: Page) {
+  const bar = byTestId(page, 'snackbar');
+  await bar.waitFor();
+  await page.waitForTimeout(1000);
+  const box = (await bar.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2 + 160, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await bar.waitFor({ state: 'detached' });
+}
+
+async function profileTab(isDark: boolean) {
+  await control('seed', { key: 'drivers', value: [{ phone: DRIVER.phone, token: TOKEN }], merge: true });
+  const { context, page } = await newPhone();
+  await seedPreference(page, 'velk_driver_token', 's', TOKEN);
+  await seedPreference(page, 'velk_driver_theme', 'b', isDark);
+  await page.goto(`${WEB_URL}/main?page=profile`);
+  await byTestId(page, 'profile.hero').waitFor();
+  return { context, page };
+}
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('the profile pages (%s)', (look, isDark) => {
+  test('edit the name, read the terms, open the notification sheets', async () => {
+    const { context, page } = await profileTab(isDark);
+    // "/main?page=profile" is the fourth page index, which opens the profile tab
+    await byTestId(page, 'dashboard.tab.profile.dot').waitFor();
+    await settled(page);
+    await screenshot(page, `profile_${look}`);
+    await byTestId(page, 'profile.account').scrollIntoViewIfNeeded();
+    await screenshot(page, `profile_account_${look}`);
+
+    await byTestId(page, 'profile.row.auto_loc_eng_2061').click();
+    await byTestId(page, 'update_profile.first_name.input').waitFor();
+    expect(await byTestId(page, 'update_profile.phone.input').inputValue()).toBe(DRIVER.localPhone);
+    expect(await byTestId(page, 'update_profile.phone.input').isEditable()).toBe(false);
+    await settled(page);
+    await screenshot(page, `edit_profile_${look}`);
+    await byTestId(page, 'update_profile.save').click();
+    await page.getByText('غيّر شيئًا أولًا لحفظه').waitFor();
+    await swipeSnackbar(page);
+    await byTestId(page, 'update_profile.first_name.input').fill('محمود');
+    await byTestId(page, 'update_profile.save').click();
+    await byTestId(page, 'profile.hero').waitFor();
+    await swipeSnackbar(page);
+    await eventually(async () => (await byTestId(page, 'profile.name').textContent()) ?? '', (t) => t.startsWith('محمود'));
+    const [upload] = await requests('/api/v1/delivery-man/update-profile');
+    expect(upload.fields).toEqual([
+      ['_method', 'put'],
+      ['f_name', 'محمود'],
+      ['l_name', 'عبد الرحمن'],
+      ['email', 'ahmed.abdelrahman@example.com'],
+      ['token', TOKEN],
+    ]);
+
+    await byTestId(page, 'profile.row.terms_condition').click();
+    await byTestId(page, 'html.content').waitFor();
+    expect(await byTestId(page, 'html.content').textContent()).toContain('Murla');
+    await settled(page);
+    await screenshot(page, `terms_${look}`);
+    await byTestId(page, 'app_bar.back').click();
+
+    await byTestId(page, 'profile.system_notification').click();
+    await byTestId(page, 'notification_sheet').waitFor();
+    await settled(page);
+    await screenshot(page, `notification_sheet_${look}`);
+    // a browser tab that never allowed notifications cannot switch them here
+    await byTestId(page, 'notification_sheet.confirm').click();
+    await page.getByText('تأكد أولًا من السماح للتطبيق بعرض الإشعارات من إعدادات الجهاز').waitFor();
+    await swipeSnackbar(page);
+    await byTestId(page, 'notification_sheet.cancel').click();
+    await byTestId(page, 'notification_sheet').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'profile.background_notification').click();
+    await byTestId(page, 'background_sheet').waitFor();
+    await settled(page);
+    await screenshot(page, `background_sheet_${look}`);
+    await byTestId(page, 'background_sheet.okay').click();
+    await byTestId(page, 'background_sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+test('with the browser\'s notification permission the push switch turns off and back on', async () => {
+  const { context, page } = await profileTab(false);
+  await context.grantPermissions(['notifications']);
+  const switchOn = () => byTestId(page, 'profile.system_notification.switch').locator('input').isChecked();
+  expect(await switchOn()).toBe(true);
+  await byTestId(page, 'profile.system_notification').click();
+  await byTestId(page, 'notification_sheet.confirm').click();
+  await byTestId(page, 'notification_sheet').waitFor({ state: 'detached' });
+  expect(await switchOn()).toBe(false);
+  // switching off tells the server to forget this device
+  expect(await eventually(async () => (await requests('/api/v1/delivery-man/update-fcm-token')).map((r) => r.json), (l) => l.length > 0)).toEqual(
+    expect.arrayContaining([{ _method: 'put', token: TOKEN }]),
+  );
+  await byTestId(page, 'profile.system_notification').click();
+  await byTestId(page, 'notification_sheet.confirm').click();
+  await byTestId(page, 'notification_sheet').waitFor({ state: 'detached' });
+  expect(await switchOn()).toBe(true);
+  await context.close();
+});
