@@ -105,7 +105,7 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: HtmlViewerScreenProps) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={`html.page.${isPrivacyPolicy ? 'privacy' : 'terms'}`}>
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID={`html.${isPrivacyPolicy ? 'privacy' : 'terms'}.page`}>
       <CustomAppBarWidget title={tr(titleKey)} />
       <View style={[styles.card, { backgroundColor: theme.cardColor, boxShadow: `0px 1px 6px ${theme.shadowColor}` }]}>{body}</View>
     </View>
