@@ -121,3 +121,42 @@ test('the recovery pages in the dark theme', async () => {
   await screenshot(page, 'recovery_new_password_dark');
   await context.close();
 });
+
+describe('the SMS path', () => {
+  beforeEach(() => control('seed', { key: 'config', value: { firebase_otp_verification: 1 }, merge: true }));
+
+  test('the stand-in sends the code, the server checks it with the session, and the reset signs in', async () => {
+    const { context, page } = await newPhone();
+    await recordRoutes(page);
+    await toVerification(page);
+    const [sent] = (await control<{ phoneAuth: { phone: string; sessionInfo: string; code: string }[] }>('codes')).phoneAuth;
+    expect(sent.phone).toBe(DRIVER.phone);
+    await typeCode(page, sent.code);
+    await byTestId(page, 'new_password.page').waitFor();
+    await byTestId(page, 'new_password.password.input').fill('Sms@2024x');
+    await byTestId(page, 'new_password.confirm.input').fill('Sms@2024x');
+    await byTestId(page, 'new_password.submit').click();
+    await byTestId(page, 'dashboard.signed_in').waitFor();
+    const [check] = await requests('/api/v1/auth/delivery-man/firebase-verify-token');
+    expect(check.json).toEqual({ sessionInfo: sent.sessionInfo, phoneNumber: DRIVER.phone, code: sent.code, is_reset_token: 1 });
+    const routes = await visitedRoutes(page);
+    expect(routes.filter((r) => r.includes(sent.code) || r.includes(encodeURIComponent(sent.sessionInfo)))).toEqual([]);
+    expect(routes).toEqual(expect.arrayContaining([`/verification?number=${DRIVER.phone}&session=***`]));
+    await context.close();
+  });
+
+  test('a number the service refuses shows its message and stays on the first step', async () => {
+    await control('phone-auth-fail', { phone: DRIVER.phone, code: 'too-many-requests', message: 'TOO_MANY_ATTEMPTS_TRY_LATER' });
+    const { context, page } = await newPhone();
+    // through the splash, which loads the configuration that turns the SMS path on
+    await page.goto(WEB_URL);
+    await byTestId(page, 'sign_in.forgot_password').click();
+    await byTestId(page, 'forgot_password.phone.input').fill(DRIVER.localPhone);
+    await byTestId(page, 'forgot_password.submit').click();
+    await byTestId(page, 'snackbar').waitFor();
+    expect(await byTestId(page, 'snackbar.message').textContent()).toBe('TOO MANY ATTEMPTS TRY LATER');
+    expect(page.url()).toMatch(/\/forgot-password$/);
+    await byTestId(page, 'forgot_password.submit').waitFor();
+    await context.close();
+  });
+});
