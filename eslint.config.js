@@ -50,7 +50,20 @@ module.exports = defineConfig([
   },
   {
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Metro keeps every module a file imports, used or not: a package root that re-exports
+      // everything puts all of it in the first chunk
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own path ('date-fns/format')." },
+            { name: '@expo-google-fonts/tajawal', message: "Import each weight from its own path ('@expo-google-fonts/tajawal/400Regular')." },
+          ],
+        },
+      ],
+    },
   },
   {
     // Node scripts, the sandbox and the jest set-up

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Messages } from '../util/messages';
 import { DateConverterHelper as D } from './date_converter_helper';
 import { FormatConfigSource } from './cross_feature_sources';

@@ -1,4 +1,10 @@
-import { format, isSameDay, isValid, parse, parseISO } from 'date-fns';
+// each function from its own module: the package root pulls in all of date-fns (Metro keeps
+// every module a file imports, used or not)
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 import { tr } from '../util/messages';
 import { formatConfig } from './format_config';
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { debugPrint } from '../../../../util/debug_log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

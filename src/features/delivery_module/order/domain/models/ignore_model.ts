@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { JsonObject, isJsonObject } from '../../../../../util/json_read';
 import { debugPrint } from '../../../../../util/debug_log';
 
