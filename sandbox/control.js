@@ -17,6 +17,24 @@ function seed(ctx) {
     state[key] = merge === true ? mergeObject(state[key], value) : { ...value };
     return { status: 200, body: { ok: true } };
   }
+  if (key === 'level') {
+    if (!isObject(value)) return bad('value for level must be an object');
+    state.level = merge === true ? mergeObject(state.level, value) : { ...value };
+    return { status: 200, body: { ok: true } };
+  }
+  if (key === 'leaderboard') {
+    // any JSON value as the body, so a test can serve what the app must refuse
+    state.leaderboard = merge === true && isObject(value) && isObject(state.leaderboard) ? mergeObject(state.leaderboard, value) : value;
+    return { status: 200, body: { ok: true } };
+  }
+  if (key === 'reviews') {
+    // by driver id: {rating: any JSON value, reviews: any JSON value}
+    if (!isObject(value) || !Object.values(value).every(isObject)) return bad('value for reviews must map driver ids to objects');
+    const next = merge === true ? { ...state.reviews } : {};
+    for (const [id, entry] of Object.entries(value)) next[id] = { rating: 0, reviews: [], ...(merge === true ? next[id] : {}), ...entry };
+    state.reviews = next;
+    return { status: 200, body: { ok: true } };
+  }
   if (key === 'zones' || key === 'vehicles') {
     // any JSON values: a test may seed entries the app must refuse
     if (!Array.isArray(value)) return bad(`value for ${key} must be an array`);
@@ -53,7 +71,7 @@ function seed(ctx) {
     }
     return { status: 200, body: { ok: true } };
   }
-  return bad('key must be "config", "drivers", "profile", "policies", "zones", "vehicles" or "orders"');
+  return bad('key must be "config", "drivers", "profile", "policies", "zones", "vehicles", "orders", "level", "leaderboard" or "reviews"');
 }
 
 let nextRuleId = 1;
@@ -266,6 +284,9 @@ module.exports = [
         profile: ctx.state.profile,
         zones: ctx.state.zones,
         vehicles: ctx.state.vehicles,
+        level: ctx.state.level,
+        leaderboard: ctx.state.leaderboard,
+        reviews: ctx.state.reviews,
         applications: ctx.state.applications,
         orders: ctx.state.orders,
         otpRequests: ctx.state.otpRequests,

@@ -154,6 +154,43 @@ describe('driver endpoints', () => {
   });
 });
 
+describe('level, leaderboard and reviews', () => {
+  const asDriver = (token) => ({ headers: { authorization: `Bearer ${token}` } });
+
+  test('the level takes the token as a query value; the ranking and the reviews only the Bearer header', async () => {
+    const token = await login();
+    expect((await get(`/api/v1/rideshare/rider/level?token=${token}`)).body.data.current_level.name).toBe('الفضي');
+    expect((await get('/api/v1/rideshare/rider/level')).status).toBe(401);
+    for (const path of ['/api/v1/delivery-man/leaderboard', '/api/v1/delivery-man/reviews/1', '/api/v1/delivery-man/reviews/rating/1']) {
+      expect([path, (await call('GET', `${path}?token=${token}`)).status]).toEqual([path, 401]);
+      expect([path, (await call('GET', path, asDriver(token))).status]).toEqual([path, 200]);
+    }
+  });
+
+  test('the reviews and the rating are read by the id in the path; the rating is a bare number', async () => {
+    const token = await login();
+    const rating = await call('GET', '/api/v1/delivery-man/reviews/rating/1', asDriver(token));
+    expect(rating.body).toBe(4.3);
+    expect((await call('GET', '/api/v1/delivery-man/reviews/1', asDriver(token))).body).toHaveLength(3);
+    expect((await call('GET', '/api/v1/delivery-man/reviews/77', asDriver(token))).body).toEqual([]);
+    expect((await call('GET', '/api/v1/delivery-man/reviews/1/2', asDriver(token))).status).toBe(404);
+    expect((await call('GET', '/api/v1/delivery-man/reviews/', asDriver(token))).status).toBe(404);
+  });
+
+  test('each of them can be seeded, even with answers the app must refuse', async () => {
+    const token = await login();
+    await post('/__control/seed', { key: 'reviews', value: { 1: { rating: { value: 4 } } }, merge: true });
+    expect((await call('GET', '/api/v1/delivery-man/reviews/rating/1', asDriver(token))).body).toEqual({ value: 4 });
+    expect((await call('GET', '/api/v1/delivery-man/reviews/1', asDriver(token))).body).toHaveLength(3);
+    await post('/__control/seed', { key: 'leaderboard', value: [1, 2] });
+    expect((await call('GET', '/api/v1/delivery-man/leaderboard', asDriver(token))).body).toEqual([1, 2]);
+    // merging null drops the key
+    await post('/__control/seed', { key: 'level', value: { data: null }, merge: true });
+    expect((await get(`/api/v1/rideshare/rider/level?token=${token}`)).body).not.toHaveProperty('data');
+    expect((await post('/__control/seed', { key: 'reviews', value: { 1: 5 } })).status).toBe(400);
+  });
+});
+
 describe('failure rules', () => {
   test('a status rule answers its body for the given number of times, then the normal answer returns', async () => {
     await post('/__control/fail', { method: 'GET', path: '/api/v1/config', status: 500, body: { message: 'boom' }, times: 1 });

@@ -55,6 +55,9 @@ function createState(settings) {
     profile: null,
     zones: [],
     vehicles: [],
+    level: null,
+    leaderboard: null,
+    reviews: {},
     applications: [],
     orders: [],
     orderDetails: {},
@@ -92,6 +95,9 @@ function resetState(state, settings) {
   state.profile = readFixture('profile');
   state.zones = readFixture('zones');
   state.vehicles = readFixture('vehicles');
+  state.level = readFixture('level');
+  state.leaderboard = readFixture('leaderboard');
+  state.reviews = readFixture('reviews');
   state.applications = [];
   const book = readFixture('orders');
   state.orders = book.orders;

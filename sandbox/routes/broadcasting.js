@@ -1,13 +1,8 @@
 'use strict';
 
-const { ok, requireFields } = require('./respond');
+const { ok, requireFields, bearerToken } = require('./respond');
 const { findDriverByToken } = require('../state');
 const { signChannel } = require('../pusher_server');
-
-function bearerToken(headers) {
-  const match = /^Bearer\s+(.+)$/i.exec(String(headers.authorization || '').trim());
-  return match ? match[1].trim() : '';
-}
 
 module.exports = [
   {

@@ -12,4 +12,5 @@ module.exports = [
   ...require('./offers'),
   ...require('./password'),
   ...require('./policy'),
+  ...require('./level_and_reviews'),
 ];

@@ -28,4 +28,10 @@ const withDriver = (handler) => (ctx) => {
   return driver ? handler(ctx, driver) : unauthenticated(ctx);
 };
 
-module.exports = { ok, message, errors, unauthenticated, requireFields, withDriver };
+/** The token of an "Authorization: Bearer …" header, or "" without one. */
+function bearerToken(headers) {
+  const match = /^Bearer\s+(.+)$/i.exec(String(headers.authorization || '').trim());
+  return match ? match[1].trim() : '';
+}
+
+module.exports = { ok, message, errors, unauthenticated, requireFields, withDriver, bearerToken };
