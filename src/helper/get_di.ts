@@ -53,6 +53,16 @@ import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/d
 import { ForgotPasswordService } from '../features/forgot_password/domain/services/forgot_password_service';
 import { ForgotPasswordServiceInterface } from '../features/forgot_password/domain/services/forgot_password_service_interface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/forgot_password_controller';
+import { ReviewRepository } from '../features/ride_module/review/domain/repositories/review_repository';
+import { ReviewRepositoryInterface } from '../features/ride_module/review/domain/repositories/review_repository_interface';
+import { ReviewService } from '../features/ride_module/review/domain/services/review_service';
+import { ReviewServiceInterface } from '../features/ride_module/review/domain/services/review_service_interface';
+import { ReviewController } from '../features/ride_module/review/controllers/review_controller';
+import { LeaderBoardRepository } from '../features/ride_module/leaderboard/domain/repositories/leader_board_repository';
+import { LeaderBoardRepositoryInterface } from '../features/ride_module/leaderboard/domain/repositories/leader_board_repository_interface';
+import { LeaderBoardService } from '../features/ride_module/leaderboard/domain/services/leader_board_service';
+import { LeaderBoardServiceInterface } from '../features/ride_module/leaderboard/domain/services/leader_board_service_interface';
+import { LeaderBoardController } from '../features/ride_module/leaderboard/controllers/leader_board_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -113,6 +123,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(AddressRepositoryInterface, new AddressRepository(client()));
   registerBuilt(AuthRepositoryInterface, new AuthRepository(client(), prefs()));
   registerBuilt(OrderRepositoryInterface, new OrderRepository(client(), prefs()));
+  registerBuilt(ReviewRepositoryInterface, new ReviewRepository(client()));
+  registerBuilt(LeaderBoardRepositoryInterface, new LeaderBoardRepository(client()));
 
   // services, each with its feature's repository
   registerBuilt(HtmlServiceInterface, new HtmlService(Get.find(HtmlRepositoryInterface)));
@@ -124,6 +136,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(AddressServiceInterface, new AddressService(Get.find(AddressRepositoryInterface)));
   registerBuilt(AuthServiceInterface, new AuthService(Get.find(AuthRepositoryInterface)));
   registerBuilt(OrderServiceInterface, new OrderService(Get.find(OrderRepositoryInterface)));
+  registerBuilt(ReviewServiceInterface, new ReviewService(Get.find(ReviewRepositoryInterface)));
+  registerBuilt(LeaderBoardServiceInterface, new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
 
   // controllers, in table order; only the two connectivity watchers are made now
   Get.lazyPut(HtmlController, () => new HtmlController(Get.find(HtmlServiceInterface)));
@@ -153,6 +167,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
         preloadDialog: OfferDialog.preload,
       }),
   );
+  Get.lazyPut(ReviewController, () => new ReviewController(Get.find(ReviewServiceInterface)));
+  Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(Get.find(LeaderBoardServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));

@@ -1,6 +1,12 @@
-import { NotificationHelper } from './notification_helper';
+import React from 'react';
+import { LEVEL_DIALOG_DELAY_MS, NotificationHelper, REVIEW_PAGE_NAME } from './notification_helper';
 import { Nav } from './navigation/navigation_service';
+import { Get as Locator } from './service_locator';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
+import { ProfileController } from '../features/profile/controllers/profile_controller';
+import { LevelCongratulationsDialogWidget } from '../common/widgets/level_congratulations_dialog_widget';
+import { PushListener, PushMessaging } from '../platform/push/push_messaging';
+import { fakeLocalNotifications } from '../../test/support/fake_local_notifications';
 
 const ride = (action?: string) => new NotificationBodyModel({ orderNotification: NotificationType.ride_request, action });
 
@@ -18,7 +24,13 @@ describe('ride push routing reports whether it opened a page', () => {
     jest.spyOn(Nav, 'offAll').mockImplementation((_page, { name }) => record(`clear ${name}`));
     jest.spyOn(Nav, 'to').mockImplementation((_page, { name }) => record(`push ${name}`));
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // the level-up row leaves its dialog timer behind
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+  beforeEach(() => jest.useFakeTimers());
 
   test.each<[string | undefined, boolean, boolean, string[]]>([
     [undefined, true, false, []],
@@ -124,5 +136,88 @@ describe('offer pushes, opened pushes and tapped banners', () => {
     await expect(NotificationHelper.requestNotificationPermission()).resolves.toBe(false);
     expect(failing.updateToken).not.toHaveBeenCalled();
     expect(granted.updateToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('level-up and review pushes', () => {
+  let foreground: PushListener = () => {};
+  let opened: PushListener = () => {};
+  let levelLoads = 0;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    Locator.reset();
+    NotificationHelper.resetForTests();
+    Nav.configure([], () => React.createElement(React.Fragment));
+    Nav.reset();
+    levelLoads = 0;
+    // only the level load matters here; the controller is a stand-in found by type like the real one
+    Locator.put(ProfileController, { getProfileLevelInfo: async () => void levelLoads++, getProfile: async () => undefined } as unknown as ProfileController);
+    const push = {
+      onMessage: (l: PushListener) => ((foreground = l), () => {}),
+      onMessageOpenedApp: (l: PushListener) => ((opened = l), () => {}),
+    } as unknown as PushMessaging;
+    await NotificationHelper.initialize(fakeLocalNotifications().client, push);
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    Locator.reset();
+  });
+
+  const dialog = () => {
+    const top = Nav.overlays[Nav.overlays.length - 1];
+    return top && top.kind === 'dialog' && top.element.type === LevelCongratulationsDialogWidget ? top : undefined;
+  };
+
+  test('a foreground level-up loads the level at once and congratulates 3 s later, not closed by a tap outside', () => {
+    foreground({ data: { type: 'order_status', action: 'other_level_up', next_level: 'الذهبي', reward_type: 'wallet', reward_amount: '25.5' } });
+    expect(levelLoads).toBe(1);
+    jest.advanceTimersByTime(LEVEL_DIALOG_DELAY_MS - 1);
+    expect(dialog()).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    expect(dialog()?.element.props).toEqual({ nextLevel: 'الذهبي', rewardType: 'wallet', rewardAmount: '25.5' });
+    expect(dialog()?.dismissible).toBe(false);
+  });
+
+  test('absent level keys give empty texts, and the conversion\'s "reward_Type" is not read here', () => {
+    foreground({ data: { type: 'order_status', action: 'other_level_up', reward_Type: 'wallet' } });
+    jest.advanceTimersByTime(LEVEL_DIALOG_DELAY_MS);
+    expect(dialog()?.element.props).toEqual({ nextLevel: '', rewardType: '', rewardAmount: '' });
+  });
+
+  test('a foreground push with another action opens nothing', () => {
+    foreground({ data: { type: 'order_status', action: 'other_referral_reward_received' } });
+    jest.advanceTimersByTime(LEVEL_DIALOG_DELAY_MS * 2);
+    expect(levelLoads).toBe(0);
+    expect(Nav.overlays).toEqual([]);
+  });
+
+  test.each([
+    [true, 'the reviews page replaces the stack from the splash'],
+    [false, 'the reviews page goes on top otherwise'],
+  ])('formSplash %p: %s', async (formSplash) => {
+    void Nav.offAll(React.createElement(React.Fragment), { name: '/splash?data=null' });
+    await expect(NotificationHelper.notificationToRoute(ride('other_review_from_customer'), { formSplash })).resolves.toBe(true);
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(formSplash ? [REVIEW_PAGE_NAME] : ['/splash?data=null', REVIEW_PAGE_NAME]);
+    // the page is the reviews screen, loaded on demand
+    const page = Nav.pages[Nav.pages.length - 1].element.type as { preload?: () => Promise<void> };
+    await expect(page.preload?.()).resolves.toBeUndefined();
+  });
+
+  test('an opened ride push is routed as from the splash: the reviews page replaces the stack', () => {
+    void Nav.offAll(React.createElement(React.Fragment), { name: '/' });
+    opened({ data: { type: 'ride_request', action: 'other_review_from_customer' } });
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual([REVIEW_PAGE_NAME]);
+  });
+
+  test('a level-up push opened from the splash: the profile tab, the level load, and the record\'s texts 3 s later', async () => {
+    Nav.configure([{ name: '/main', page: () => React.createElement(React.Fragment) }], () => React.createElement(React.Fragment));
+    const body = new NotificationBodyModel({ orderNotification: NotificationType.ride_request, action: 'other_level_up', nextLevel: 'الماسي', rewardType: 'loyalty_points' });
+    await NotificationHelper.notificationToRoute(body, { formSplash: true });
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/main?page=profile']);
+    expect(levelLoads).toBe(1);
+    jest.advanceTimersByTime(LEVEL_DIALOG_DELAY_MS);
+    expect(dialog()?.element.props).toEqual({ nextLevel: 'الماسي', rewardType: 'loyalty_points', rewardAmount: '' });
   });
 });

@@ -13,7 +13,17 @@ import { debugPrint, errorText, stackText } from '../util/debug_log';
 import { Get } from './service_locator';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
 import React from 'react';
-import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
+import { LevelCongratulationsDialogWidget } from '../common/widgets/level_congratulations_dialog_widget';
+import { lazyScreen } from './navigation/lazy_screen';
+
+/** The congratulation waits this long after a level-up, so the level load can land first. */
+export const LEVEL_DIALOG_DELAY_MS = 3000;
+
+// the reviews page has no route of its own; this names it in the stack
+export const REVIEW_PAGE_NAME = '/review';
+
+// loaded when a review push opens it, so the start-up chunk does not carry the reviews
+const ReviewScreen = lazyScreen(() => import('../features/ride_module/review/screens/review_screen'), (m) => m.ReviewScreen);
 
 function parseId(value: string | undefined): number | undefined {
   const text = (value ?? '').trim();
@@ -134,11 +144,9 @@ export class NotificationHelper {
       case 'other_withdraw_request_settled':
         NotificationHelper.toRoute(formSplash, RouteHelper.cashInHand);
         return true;
-      case 'other_review_from_customer': {
-        // the reviews page comes with the driver's reviews; until then the route names itself
-        NotificationHelper.toPage(formSplash, React.createElement(PlaceholderScreen, { route: '/review' }), '/review');
+      case 'other_review_from_customer':
+        NotificationHelper.toPage(formSplash, React.createElement(ReviewScreen, {}), REVIEW_PAGE_NAME);
         return true;
-      }
       case 'customer_rejected_bid':
         void Nav.offAllNamed(RouteHelper.getInitialRoute());
         return true;
@@ -146,10 +154,11 @@ export class NotificationHelper {
       case 'identity_image_rejected':
         if (formSplash) void Nav.offAllNamed(RouteHelper.getInitialRoute());
         return formSplash;
-      case 'other_level_up': {
+      case 'other_level_up':
+        NotificationHelper.loadLevel();
         NotificationHelper.toRoute(formSplash, mainRoute('profile'));
+        NotificationHelper.congratulateLater(body.nextLevel ?? '', body.rewardType ?? '', body.rewardAmount ?? '');
         return true;
-      }
       default:
         break;
     }
@@ -160,6 +169,33 @@ export class NotificationHelper {
     }
     void Nav.offAllNamed(RouteHelper.initial);
     return true;
+  }
+
+  private static loadLevel(): void {
+    if (Get.isRegistered(ProfileController)) void Get.find(ProfileController).getProfileLevelInfo();
+  }
+
+  private static congratulateLater(nextLevel: string, rewardType: string, rewardAmount: string): void {
+    setTimeout(() => {
+      void Nav.dialog(React.createElement(LevelCongratulationsDialogWidget, { nextLevel, rewardType, rewardAmount }), { barrierDismissible: false });
+    }, LEVEL_DIALOG_DELAY_MS);
+  }
+
+  private static _whenDriverLevelUp(message: PushMessage): void {
+    NotificationHelper.loadLevel();
+    const data = message.data;
+    NotificationHelper.congratulateLater(data['next_level'] ?? '', data['reward_type'] ?? '', data['reward_amount'] ?? '');
+  }
+
+  /** What a foreground push's "action" asks for, first match only, after its type was handled. */
+  private static actionStep(message: PushMessage): void {
+    switch (message.data['action']) {
+      case 'other_level_up':
+        NotificationHelper._whenDriverLevelUp(message);
+        break;
+      default:
+        break;
+    }
   }
 
   private static onForeground(message: PushMessage): void {
@@ -173,6 +209,7 @@ export class NotificationHelper {
     } else if (type === 'delivery_order_offer_revoked') {
       refreshOffer();
     }
+    NotificationHelper.actionStep(message);
   }
 
   /** Posts one banner for a push, with its meaning as the tap payload. */
@@ -234,6 +271,10 @@ export class NotificationHelper {
     if (Object.keys(message.data).length === 0) return;
     try {
       const body = NotificationHelper.convertNotification(message.data);
+      if (message.data['type'] === 'ride_request') {
+        void NotificationHelper.notificationToRoute(body, { formSplash: true });
+        return;
+      }
       switch (body.orderNotification) {
         case NotificationType.order: {
           const id = parseId(message.data['order_id']);

@@ -99,4 +99,13 @@ export const FixedColors = {
   veryDarkGrey: argb(0xff1f1f1f),
   /** The order and home screens' accent: spinners, refresh, live states. */
   orderAmber: argb(0xffffb800),
+  // the reward look of levels, ratings and the leaderboard
+  amber: argb(0xffffb800),
+  amberDeep: argb(0xffffa000),
+  amberOnLight: argb(0xffb45309),
+  ink: argb(0xff1e1e1e),
+  paleCanvas: argb(0xfff7f9fc),
+  darkCard: argb(0xff2a2a2a),
+  darkPanel: argb(0xff242424),
+  onlineGreen: argb(0xff16c47f),
 };

@@ -257,3 +257,56 @@ export const DirectionsIcon = makeIcon('directions', () => (
     <Path d="M9 15 V12.2 C9 11.5 9.5 11 10.2 11 H15 M13 8.8 L15.2 11 L13 13.2" />
   </>
 ));
+
+const STAR = 'M12 2.8 L14.8 8.6 L21.2 9.4 L16.5 13.8 L17.7 20.1 L12 17 L6.3 20.1 L7.5 13.8 L2.8 9.4 L9.2 8.6 Z';
+
+export const StarIcon = makeIcon('star', (color) => <Path d={STAR} fill={color} strokeWidth={1.2} />);
+
+export const StarOutlineIcon = makeIcon('star_outline', () => <Path d={STAR} strokeWidth={1.8} />);
+
+/** Filled on its left half as drawn; mirror it where the stars run right to left. */
+export const StarHalfIcon = makeIcon('star_half', (color) => (
+  <>
+    <Path d={STAR} strokeWidth={1.8} />
+    <Path d="M12 2.8 L9.2 8.6 L2.8 9.4 L7.5 13.8 L6.3 20.1 L12 17 Z" fill={color} strokeWidth={1.2} />
+  </>
+));
+
+export const TrophyIcon = makeIcon('trophy', () => (
+  <>
+    <Path d="M7.5 3.5 H16.5 V9.5 A4.5 4.5 0 0 1 7.5 9.5 Z" />
+    <Path d="M7.5 5.5 H4.5 A3 3 0 0 0 7.8 11.2 M16.5 5.5 H19.5 A3 3 0 0 1 16.2 11.2" />
+    <Path d="M12 14 V17.5 M8 20.5 H16 M9.5 17.5 H14.5 V20.5 H9.5 Z" />
+  </>
+));
+
+export const PremiumBadgeIcon = makeIcon('premium_badge', () => (
+  <>
+    <Circle cx={12} cy={9} r={6} />
+    <Path d="M9.5 8.8 L11.3 10.6 L14.6 7.4" />
+    <Path d="M8.6 14 L7 21 L12 18.6 L17 21 L15.4 14" />
+  </>
+));
+
+export const ReceiptIcon = makeIcon('receipt', () => (
+  <>
+    <Path d="M6 3 H18 V21 L15 19.2 L12 21 L9 19.2 L6 21 Z" />
+    <Path d="M9 8 H15 M9 12 H15 M9 16 H12.5" />
+  </>
+));
+
+export const RateReviewIcon = makeIcon('rate_review', () => (
+  <>
+    <Path d="M4 4 H20 V16 H8.5 L4 20 Z" />
+    <Path d="M8 8.5 H16 M8 12 H13" />
+  </>
+));
+
+export const CalendarIcon = makeIcon('calendar', () => (
+  <>
+    <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} />
+    <Path d="M3.5 10 H20.5 M8 3 V7 M16 3 V7" />
+  </>
+));
+
+export const FilledCircleIcon = makeIcon('filled_circle', (color) => <Circle cx={12} cy={12} r={8} fill={color} />);

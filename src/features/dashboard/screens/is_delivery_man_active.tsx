@@ -13,7 +13,7 @@ export function isDeliveryManActive(options: { showPopUp?: boolean } = {}): bool
   if (active !== undefined && active !== 0) return true;
   if (options.showPopUp ?? true) {
     setTimeout(() => {
-      void Nav.dialog(<CustomAlertDialogWidget description={tr('you_are_offline_now')} onOkPressed={() => Nav.back()} />);
+      void Nav.dialog(<CustomAlertDialogWidget message={tr('you_are_offline_now')} onOk={() => Nav.back()} />);
     }, 0);
   }
   return false;

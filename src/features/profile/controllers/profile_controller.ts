@@ -16,10 +16,12 @@ import { locationService as platformLocationService } from '../../../platform/lo
 import { pushMessaging } from '../../../platform/push';
 import { PushMessaging } from '../../../platform/push/push_messaging';
 import { debugPrint, errorText } from '../../../util/debug_log';
+import { isJsonObject } from '../../../util/json_read';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { SplashController } from '../../splash/controllers/splash_controller';
+import { LevelModel } from '../domain/models/level_model';
 import { ProfileModel } from '../domain/models/profile_model';
 import { ResponseModel } from '../../../common/models/response_model';
 import { closeTopDialog } from '../domain/services/profile_service';
@@ -76,6 +78,8 @@ const pusherChannel: DriverChannel = {
 /** The signed-in driver's record, online status and location recording. */
 export class ProfileController extends LocationRecorder {
   profileModel?: ProfileModel;
+  /** None until the first level document that could be read. */
+  levelModel?: LevelModel;
   isLoading = false;
   isStatusChanging = false;
   pickedImage?: PickedFile;
@@ -158,6 +162,20 @@ export class ProfileController extends LocationRecorder {
     }
     this.update();
     return model;
+  }
+
+  /** Loads the driver's level; an answer that cannot be read keeps the record held so far. */
+  async getProfileLevelInfo(): Promise<void> {
+    try {
+      const response = await this.profileServiceInterface.getProfileLevelInfo();
+      if (response.statusCode === 200) {
+        if (!isJsonObject(response.body)) throw new Error('the answer is not a JSON object');
+        this.levelModel = LevelModel.fromJson(response.body);
+      }
+    } catch (error) {
+      debugPrint(`====> Driver level unreadable: ${errorText(error)}`);
+    }
+    this.update();
   }
 
   // the busy flag that the confirmation dialog's spinner follows, around one profile request

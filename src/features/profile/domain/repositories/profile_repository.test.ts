@@ -43,6 +43,14 @@ describe('ProfileRepository requests', () => {
     expect(t.requests[0].url).toBe('http://api.test/api/v1/delivery-man/profile?token=tok%2F1');
   });
 
+  test('the level is asked for with the escaped token, and handed back raw', async () => {
+    const t = setup(() => json(200, { data: null }));
+    const response = await t.repo.getProfileLevelInfo();
+    expect(t.requests[0].url).toBe('http://api.test/api/v1/rideshare/rider/level?token=tok%2F1');
+    expect(t.requests[0].headers['Authorization']).toBe('Bearer tok/1');
+    expect(response.body).toEqual({ data: null });
+  });
+
   test.each([
     ['a kept key of the wrong type', { id: 'one' }],
     ['a body that is not an object', '[1]'],

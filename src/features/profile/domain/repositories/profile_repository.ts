@@ -17,6 +17,7 @@ export const UPDATE_PROFILE_PATH = '/api/v1/delivery-man/update-profile';
 export const ACTIVE_STATUS_PATH = '/api/v1/delivery-man/update-active-status';
 export const REMOVE_ACCOUNT_PATH = '/api/v1/delivery-man/remove-account';
 export const RECORD_LOCATION_PATH = '/api/v1/delivery-man/record-location-data';
+export const LEVEL_PATH = '/api/v1/rideshare/rider/level';
 
 export const ZONE_TOPIC_KEY = 'zone_topic';
 export const VEHICLE_WISE_TOPIC_KEY = 'vehicle_wise_topic';
@@ -61,6 +62,11 @@ export class ProfileRepository extends ProfileRepositoryInterface {
       debugPrint(`====> Driver profile unreadable: ${errorText(error)}`);
       return undefined;
     }
+  }
+
+  /** The level document, raw; failures go to the API checker, which shows them. */
+  getProfileLevelInfo(): Promise<ApiResponse> {
+    return this.apiClient.getData(LEVEL_PATH + this.tokenQuery());
   }
 
   async updateProfile(model: ProfileModel, image?: PickedFile | null): Promise<ResponseModel> {

@@ -7,6 +7,7 @@ import { ProfileModel } from '../models/profile_model';
 
 export abstract class ProfileRepositoryInterface extends RepositoryInterface {
   abstract getProfileInfo(): Promise<ProfileModel | undefined>;
+  abstract getProfileLevelInfo(): Promise<ApiResponse>;
   abstract updateProfile(model: ProfileModel, image?: PickedFile | null): Promise<ResponseModel>;
   abstract updateActiveStatus(): Promise<ResponseModel>;
   abstract deleteDriver(): Promise<ResponseModel>;

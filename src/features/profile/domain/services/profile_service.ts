@@ -26,6 +26,7 @@ export class ProfileService extends ProfileServiceInterface {
   }
 
   getProfileInfo = () => this.profileRepositoryInterface.getProfileInfo();
+  getProfileLevelInfo = () => this.profileRepositoryInterface.getProfileLevelInfo();
   updateProfile = (model: ProfileModel, image?: PickedFile | null) => this.profileRepositoryInterface.updateProfile(model, image);
   updateActiveStatus = () => this.profileRepositoryInterface.updateActiveStatus();
   deleteDriver = () => this.profileRepositoryInterface.deleteDriver();

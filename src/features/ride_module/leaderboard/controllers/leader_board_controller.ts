@@ -1,0 +1,47 @@
+import { ApiResponse } from '../../../../api/api_response';
+import { Controller } from '../../../../helper/controller';
+import { debugPrint, errorText } from '../../../../util/debug_log';
+import { isJsonObject } from '../../../../util/json_read';
+import { LeaderBoardDeliveryMan, LeaderBoardModel, LeaderBoardPrize } from '../domain/models/leader_board_model';
+import { LeaderBoardServiceInterface } from '../domain/services/leader_board_service_interface';
+
+/** The current period's ranking, held for the whole run. */
+export class LeaderBoardController extends Controller {
+  leaderBoardModel?: LeaderBoardModel;
+  deliveryMen: LeaderBoardDeliveryMan[] = [];
+  prizes: LeaderBoardPrize[] = [];
+  isLoading = false;
+
+  // a pull while a load runs starts another; only the newest load's answer may set the lists
+  private loadSeq = 0;
+
+  constructor(private readonly leaderBoardServiceInterface: LeaderBoardServiceInterface) {
+    super();
+  }
+
+  async getDeliveryManLeaderBoard({ willUpdate = true }: { willUpdate?: boolean } = {}): Promise<void> {
+    const mine = ++this.loadSeq;
+    this.isLoading = true;
+    if (willUpdate) this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.leaderBoardServiceInterface.getDeliveryManLeaderBoard();
+    } catch (error) {
+      debugPrint(`====> Leaderboard request failed: ${errorText(error)}`);
+      response = ApiResponse.transportFailure();
+    }
+    if (mine !== this.loadSeq) return;
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
+      const model = LeaderBoardModel.fromJson(response.body);
+      this.leaderBoardModel = model;
+      this.deliveryMen = model.data;
+      this.prizes = model.prizes;
+    } else {
+      this.leaderBoardModel = undefined;
+      this.deliveryMen = [];
+      this.prizes = [];
+    }
+    this.isLoading = false;
+    this.update();
+  }
+}

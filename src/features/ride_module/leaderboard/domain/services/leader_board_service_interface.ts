@@ -1,0 +1,5 @@
+import { ApiResponse } from '../../../../../api/api_response';
+
+export abstract class LeaderBoardServiceInterface {
+  abstract getDeliveryManLeaderBoard(): Promise<ApiResponse>;
+}

@@ -1,0 +1,63 @@
+import { ApiResponse } from '../../../../api/api_response';
+import { Controller } from '../../../../helper/controller';
+import { debugPrint, errorText } from '../../../../util/debug_log';
+import { isJsonObject } from '../../../../util/json_read';
+import { decimalOrZero, DeliveryManReviewModel } from '../domain/models/delivery_man_review_model';
+import { ReviewServiceInterface } from '../domain/services/review_service_interface';
+
+/** The driver's customer reviews and average rating, held for the whole run. */
+export class ReviewController extends Controller {
+  /** None until the first load of the run has produced a list. */
+  reviews?: DeliveryManReviewModel[];
+  averageRating = 0;
+  isLoading = false;
+
+  // Loads overlap when the driver pulls while one runs: each request remembers its number and
+  // an answer that is no longer the newest is dropped, so the load started last wins.
+  private loadSeq = 0;
+  private ratingSeq = 0;
+  private reviewsSeq = 0;
+
+  constructor(private readonly reviewServiceInterface: ReviewServiceInterface) {
+    super();
+  }
+
+  /** Rating first, then the reviews, one after the other. */
+  async loadDeliveryManReviews(deliveryManId: number): Promise<void> {
+    const mine = ++this.loadSeq;
+    this.isLoading = true;
+    this.update();
+    await this.getDeliveryManRating(deliveryManId);
+    await this.getDeliveryManReviews(deliveryManId);
+    if (mine === this.loadSeq) this.isLoading = false;
+    this.update();
+  }
+
+  async getDeliveryManReviews(deliveryManId: number): Promise<void> {
+    const mine = ++this.reviewsSeq;
+    const response = await this.request(() => this.reviewServiceInterface.getDeliveryManReviews(deliveryManId));
+    if (mine !== this.reviewsSeq) return;
+    const body = response.body;
+    this.reviews =
+      response.statusCode === 200 && Array.isArray(body)
+        ? body.filter(isJsonObject).map((json) => DeliveryManReviewModel.fromJson(json))
+        : [];
+  }
+
+  async getDeliveryManRating(deliveryManId: number): Promise<void> {
+    const mine = ++this.ratingSeq;
+    const response = await this.request(() => this.reviewServiceInterface.getDeliveryManRating(deliveryManId));
+    if (mine !== this.ratingSeq || response.statusCode !== 200) return;
+    // the answer is a bare number; anything else reads as 0, which shows the driver record's average
+    this.averageRating = decimalOrZero(response.body);
+  }
+
+  private async request(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      return await send();
+    } catch (error) {
+      debugPrint(`====> Reviews request failed: ${errorText(error)}`);
+      return ApiResponse.transportFailure();
+    }
+  }
+}
