@@ -1,0 +1,76 @@
+import React from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadArabicTexts } from '../../../test/support/arabic_texts';
+import { AppNavigator } from '../../helper/navigation/app_navigator';
+import { Nav } from '../../helper/navigation/navigation_service';
+import { DateRangePickerDialog, pickDateRange } from './date_range_picker_dialog';
+
+const NOW = new Date(2026, 4, 20, 15, 30);
+
+beforeAll(loadArabicTexts);
+beforeEach(() => {
+  // the calendar opens on the phone's current month
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'setImmediate'] });
+  Nav.configure([{ name: '/', page: () => <View /> }], () => <View />);
+  Nav.reset();
+  void Nav.toNamed('/');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function calendar() {
+  await screen.findByTestId('days');
+}
+
+describe('the range picker', () => {
+  test.each<[string, string[], { start: Date; end: Date } | undefined]>([
+    ['two days: that range, from midnight', ['5', '12'], { start: new Date(2026, 4, 5), end: new Date(2026, 4, 12) }],
+    ['one day only: a range of that day', ['7'], { start: new Date(2026, 4, 7), end: new Date(2026, 4, 7) }],
+    ['no day: nothing', [], undefined],
+  ])('"done" after %s', async (_name, days, range) => {
+    render(<AppNavigator />);
+    let result: unknown = 'open';
+    await act(async () => {
+      void pickDateRange('red', NOW).then((r) => (result = r));
+    });
+    await calendar();
+    for (const day of days) fireEvent.press(screen.getByLabelText(day));
+    await act(async () => fireEvent.press(screen.getByTestId('date_range.done')));
+    expect(result).toEqual(range);
+    expect(Nav.overlays).toHaveLength(0);
+  });
+
+  test('closing it gives nothing, whatever was tapped', async () => {
+    render(<AppNavigator />);
+    let result: unknown = 'open';
+    await act(async () => {
+      void pickDateRange('red', NOW).then((r) => (result = r));
+    });
+    await calendar();
+    fireEvent.press(screen.getByLabelText('5'));
+    await act(async () => fireEvent.press(screen.getByTestId('date_range.cancel')));
+    expect(result).toBeUndefined();
+  });
+
+  // the calendar reverses its own rows when the platform says right to left; a right-to-left box
+  // around it (Android's, with the app forced to right to left) would reverse them back
+  test.each([
+    [true, 'ltr'],
+    [false, undefined],
+  ])('with the platform right to left %p its box is %p', async (rtl, direction) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    render(<DateRangePickerDialog primaryColor="red" now={NOW} />);
+    await calendar();
+    expect(StyleSheet.flatten(screen.getByTestId('date_range.calendar').props.style)?.direction).toBe(direction);
+  });
+
+  test('its arrows point back and forth along the reading direction', async () => {
+    render(<DateRangePickerDialog primaryColor="red" now={NOW} />);
+    await calendar();
+    const turned = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.transform !== undefined;
+    expect({ previous: turned('date_range.previous'), next: turned('date_range.next') }).toEqual({ previous: true, next: false });
+  });
+});
