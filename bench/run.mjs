@@ -1,6 +1,7 @@
 // `npm run bench`: start-up time of the web build against a blank Expo page, the bundle's size,
 // push frame to offer dialog, the driver record, order and answer decoding, 10,000 fuzzed server
-// documents per decoder and the location-recording figures. Prints a table; fails only when a fuzzed document makes a decoder throw.
+// documents per decoder, the location-recording figures and the reviews page over 5,000 reviews.
+// Prints a table; fails only when a fuzzed document makes a decoder throw.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -98,9 +99,9 @@ const rows = [
 ];
 
 // the driver record and the shift run on the app's TypeScript, so jest runs them
-console.log('Decoding driver records, fuzzed server documents and simulating a shift…');
+console.log('Decoding driver records, fuzzed server documents, simulating a shift and mounting the reviews page…');
 await run('node', ['--expose-gc', 'node_modules/.bin/jest', '-c', 'bench/jest.bench.config.js'], { quiet: true });
-for (const file of ['model.json', 'decoders.json']) rows.push(...JSON.parse(fs.readFileSync(path.join(out, file), 'utf8')));
+for (const file of ['model.json', 'decoders.json', 'review_screen.json']) rows.push(...JSON.parse(fs.readFileSync(path.join(out, file), 'utf8')));
 
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
