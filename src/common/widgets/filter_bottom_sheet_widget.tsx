@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 // the Egyptian locale cuts month names to three letters; the common Arabic one writes them whole
 import { ar } from 'date-fns/locale/ar';
 import { Nav } from '../../helper/navigation/navigation_service';

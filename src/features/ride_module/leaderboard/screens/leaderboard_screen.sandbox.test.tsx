@@ -15,7 +15,6 @@ import { LeaderBoardRepository } from '../domain/repositories/leader_board_repos
 import { LeaderBoardService } from '../domain/services/leader_board_service';
 import { LeaderboardScreen } from './leaderboard_screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startSandbox } = require('../../../../../sandbox') as {
   startSandbox(o: { port: number; quiet: boolean }): Promise<{ url: string; close(): Promise<void> }>;
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadArabicTexts } from '../../../../../test/support/arabic_texts';
 import { registerProfileController } from '../../../../../test/support/profile_stub';
