@@ -13,7 +13,9 @@ import { AuthController } from '../../auth/controllers/auth_controller';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileModel } from '../domain/models/profile_model';
-import { accountRows, earningsSection, fullName, OFFLINE_COLOR, ONLINE_COLOR, ProfileScreen, ratingText } from './profile_screen';
+import { CurrentLevel, Data, LevelModel } from '../domain/models/level_model';
+import { showsLevelBadge } from '../widgets/profile_rider_mode';
+import { accountRows, earningsSection, fullName, OFFLINE_COLOR, ONLINE_COLOR, ProfileScreen, ProfileView, ratingText } from './profile_screen';
 
 // what reaches the native Android switch
 const switchOn = (testID: string) => screen.getByTestId(testID).props.on as boolean;
@@ -52,6 +54,24 @@ describe('the menus', () => {
       'delete_account',
       'auto_loc_eng_2068',
     ]);
+  });
+
+  test.each([
+    [true, ['auto_loc_eng_2061', 'auto_loc_eng_2062', 'auto_loc_eng_2063', 'refer_and_earn', 'auto_loc_eng_2064', 'auto_loc_eng_2065']],
+    [false, ['auto_loc_eng_2061', 'auto_loc_eng_2062', 'auto_loc_eng_2063', 'auto_loc_eng_2064', 'auto_loc_eng_2065']],
+  ])('rider mode with referral %p adds the reviews after the messages and the leaderboard at the referral row\'s place', (referral, first) => {
+    const rows = keysOf(accountRows(new ProfileModel({ earning: 1 }), referral, noActions, true));
+    expect(rows.slice(0, first.length)).toEqual(first);
+    expect(rows.filter((k) => k === 'auto_loc_eng_2063' || k === 'auto_loc_eng_2064')).toHaveLength(2);
+  });
+
+  test.each([
+    [true, 1, true],
+    [true, 0, false],
+    [true, undefined, false],
+    [false, 1, false],
+  ])('rider mode %p with the level setting %p: level badge %p', (riderMode, status, shown) => {
+    expect(showsLevelBadge(riderMode, status)).toBe(shown);
   });
 
   test.each([
@@ -168,6 +188,48 @@ describe('ProfileScreen', () => {
     expect(Nav.overlays).toHaveLength(0);
     await act(async () => void (await jest.runAllTimersAsync()));
     expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  test('rider mode off: no level load, no level badge, no reviews or leaderboard rows', async () => {
+    const level = jest.spyOn(ProfileController.prototype, 'getProfileLevelInfo').mockResolvedValue();
+    await showProfile({ earning: 1 }, { riderLevelStatus: 1 });
+    expect(level).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('profile.level_badge')).toBeNull();
+    expect(screen.queryByTestId('profile.row.auto_loc_eng_2063')).toBeNull();
+    expect(screen.queryByTestId('profile.row.auto_loc_eng_2064')).toBeNull();
+  });
+
+  test('rider mode: the level loads, its badge opens the progress sheet, and the rows push the reviews and the leaderboard', async () => {
+    await init(SharedPreferences.inMemory({ velk_driver_token: 'tk' }), { loadLanguage: async () => ({}), startPermanentControllers: false });
+    const profile = Get.find(ProfileController);
+    profile.profileModel = new ProfileModel({ earning: 1 });
+    const order: string[] = [];
+    jest.spyOn(profile, 'getProfile').mockImplementation(async () => (order.push('profile'), profile.profileModel));
+    const level = jest.spyOn(profile, 'getProfileLevelInfo').mockImplementation(async () => {
+      order.push('level');
+      profile.levelModel = Object.assign(new LevelModel(), { data: Object.assign(new Data(), { currentLevel: Object.assign(new CurrentLevel(), { name: 'الفضي' }) }) });
+      profile.update();
+    });
+    Get.find(SplashController).configModel = new ConfigModel({ riderLevelStatus: 1 });
+    render(<ProfileView riderMode />);
+    await act(async () => {});
+    expect(order).toEqual(['profile', 'level']);
+    expect(screen.getByTestId('profile.level_badge')).toHaveTextContent('الفضي');
+
+    fireEvent.press(screen.getByTestId('profile.level_badge'));
+    expect(level).toHaveBeenCalledTimes(2);
+    expect(Nav.overlays.map((o) => o.kind)).toEqual(['sheet']);
+    Nav.closeTopOverlay();
+
+    // a pull reloads the record, then the level
+    order.length = 0;
+    await act(async () => screen.getByTestId('profile.list').props.refreshControl.props.onRefresh());
+    expect(order).toEqual(['profile', 'level']);
+
+    void Nav.offAllNamed('/sign-in');
+    fireEvent.press(screen.getByTestId('profile.row.auto_loc_eng_2063'));
+    fireEvent.press(screen.getByTestId('profile.row.auto_loc_eng_2064'));
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in', '/review', '/leaderboard']);
   });
 
   test('a row opens its page on top of the dashboard', async () => {

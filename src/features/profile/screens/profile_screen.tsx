@@ -27,7 +27,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomSliderWidget } from '../../../common/widgets/custom_slider_widget';
-import { IconComponent, LogoutIcon } from '../../../common/widgets/icons';
+import { LogoutIcon } from '../../../common/widgets/icons';
 import { PlaceholderScreen } from '../../../common/widgets/placeholder_screen';
 import { ThemeController } from '../../../common/controllers/theme_controller';
 import { Nav } from '../../../helper/navigation/navigation_service';
@@ -51,6 +51,9 @@ import { BackgroundNotificationCard, checkBatteryPermission, showBgNotificationB
 import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
 import { ProfileButtonWidget, ProfileSwitch } from '../widgets/profile_button_widget';
 import { ProfileCardWidget } from '../widgets/profile_card_widget';
+import { LevelBadge, MenuRow, showsLevelBadge, withRiderRows } from '../widgets/profile_rider_mode';
+
+export type { MenuRow } from '../widgets/profile_rider_mode';
 
 export const ONLINE_COLOR = argb(0xff10b981);
 export const OFFLINE_COLOR = argb(0xffef4444);
@@ -65,12 +68,6 @@ export function ratingText(rating: number | undefined): string {
 
 export function fullName(model: ProfileModel): string {
   return `${model.fName ?? ''} ${model.lName ?? ''}`.trim();
-}
-
-export interface MenuRow {
-  key: string;
-  icon: IconComponent;
-  onTap: () => void;
 }
 
 function open(route: string): () => void {
@@ -94,7 +91,12 @@ export function earningsSection(model: ProfileModel, disbursementType: string | 
   return { title: 'auto_loc_eng_2057', fallbackTitle: 'auto_loc_36', rows };
 }
 
-export function accountRows(model: ProfileModel, referralOn: boolean, actions: { language: () => void; deleteAccount: () => void; logOut: () => void }): MenuRow[] {
+export function accountRows(
+  model: ProfileModel,
+  referralOn: boolean,
+  actions: { language: () => void; deleteAccount: () => void; logOut: () => void },
+  riderMode = false,
+): MenuRow[] {
   const rows: MenuRow[] = [
     { key: 'auto_loc_eng_2061', icon: EditIcon, onTap: open(RouteHelper.updateProfile) },
     { key: 'auto_loc_eng_2062', icon: ChatIcon, onTap: open(RouteHelper.conversationListScreen) },
@@ -111,7 +113,7 @@ export function accountRows(model: ProfileModel, referralOn: boolean, actions: {
     { key: 'delete_account', icon: PersonRemoveIcon, onTap: actions.deleteAccount },
     { key: 'auto_loc_eng_2068', icon: LogoutIcon, onTap: actions.logOut },
   );
-  return rows;
+  return riderMode ? withRiderRows(rows) : rows;
 }
 
 function manageLanguage(): void {
@@ -164,7 +166,7 @@ function statusColors(active: boolean, isDark: boolean) {
   return { color, tint: withOpacity(color, isDark ? 0.2 : 0.1) };
 }
 
-function ProfileHeroCard({ model }: { model: ProfileModel }) {
+function ProfileHeroCard({ model, levelBadge }: { model: ProfileModel; levelBadge: boolean }) {
   const { theme, isDark } = useAppTheme();
   const online = model.active === 1;
   const { color, tint } = statusColors(online, isDark);
@@ -178,7 +180,8 @@ function ProfileHeroCard({ model }: { model: ProfileModel }) {
         </View>
         <View style={[styles.dot, { backgroundColor: color, borderColor: theme.cardColor }]} testID="profile.status_dot" />
       </View>
-      <AppText style={[styles.name, { color: theme.text.bodyLarge }]} testID="profile.name">
+      {levelBadge && <LevelBadge />}
+      <AppText style={[styles.name, levelBadge && styles.nameBelowBadge, { color: theme.text.bodyLarge }]} testID="profile.name">
         {fullName(model)}
       </AppText>
       <View style={styles.ratingLine}>
@@ -312,6 +315,12 @@ function referralOn(): boolean {
 
 /** The driver's own page: record, online switch, preferences, money and account menus. */
 export function ProfileScreen() {
+  // the ride side is dormant: nothing in the app turns rider mode on
+  const [riderMode] = useState(false);
+  return <ProfileView riderMode={riderMode} />;
+}
+
+export function ProfileView({ riderMode }: { riderMode: boolean }) {
   const profile = useController(ProfileController);
   const themeController = useController(ThemeController);
   const { theme, isDark } = useAppTheme();
@@ -320,8 +329,9 @@ export function ProfileScreen() {
   useEffect(() => {
     const listener = appLifecycle.listen({ onResume: () => checkBatteryPermission(profile) });
     void profile.getProfile();
+    if (riderMode) void profile.getProfileLevelInfo();
     return () => listener.dispose();
-  }, [profile]);
+  }, [profile, riderMode]);
 
   const model = profile.profileModel;
   const badge = (
@@ -340,7 +350,7 @@ export function ProfileScreen() {
   } else {
     const config = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel : undefined;
     const earnings = earningsSection(model, config?.disbursementType);
-    const account = accountRows(model, referralOn(), { language: manageLanguage, deleteAccount, logOut });
+    const account = accountRows(model, referralOn(), { language: manageLanguage, deleteAccount, logOut }, riderMode);
     body = (
       <ScrollView
         alwaysBounceVertical
@@ -352,14 +362,17 @@ export function ProfileScreen() {
             progressBackgroundColor={theme.cardColor}
             onRefresh={() => {
               setRefreshing(true);
-              void profile.getProfile().finally(() => setRefreshing(false));
+              void profile
+                .getProfile()
+                .then(() => (riderMode ? profile.getProfileLevelInfo() : undefined))
+                .finally(() => setRefreshing(false));
             }}
           />
         }
         testID="profile.list"
       >
         <View style={styles.column}>
-          <ProfileHeroCard model={model} />
+          <ProfileHeroCard model={model} levelBadge={showsLevelBadge(riderMode, config?.riderLevelStatus)} />
           <View style={styles.figures}>
             <ProfileCardWidget title={tr('days_since_joining')} data={String(model.memberSinceDays ?? 0)} testID="profile.days" />
             <ProfileCardWidget title={tr('order_completed')} data={String(model.orderCount ?? 0)} testID="profile.orders" />
@@ -408,6 +421,8 @@ const styles = StyleSheet.create({
   photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden' },
   dot: { position: 'absolute', width: 18, height: 18, borderRadius: 9, borderWidth: 2.5, bottom: 2, end: 2 },
   name: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  // the badge takes 10 of its height from the photo; the gap under the photo is then 20
+  nameBelowBadge: { marginTop: 10 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   rating: { fontSize: 12, fontWeight: '700' },
   ratingCount: { fontSize: 10, marginStart: 4 },

@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../../common/widgets/app_text';
+import { IconComponent, RateReviewIcon, TrophyIcon } from '../../../common/widgets/icons';
+import { lazyScreen } from '../../../helper/navigation/lazy_screen';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { useController } from '../../../helper/use_controller';
+import { FixedColors } from '../../../theme/app_theme';
+import { useAppTheme } from '../../../theme/use_app_theme';
+import { ProfileController } from '../controllers/profile_controller';
+import { showProfileLevelDetails } from './profile_level_details_widget';
+
+// What the profile screen adds in its rider mode, which nothing in the app turns on: the level
+// badge and the reviews and leaderboard rows. Their pages load only when one of them opens.
+
+export interface MenuRow {
+  key: string;
+  icon: IconComponent;
+  onTap: () => void;
+}
+
+const ReviewScreen = lazyScreen(() => import('../../ride_module/review/screens/review_screen'), (m) => m.ReviewScreen);
+const LeaderboardScreen = lazyScreen(() => import('../../ride_module/leaderboard/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
+
+// neither page has a route; these name them in the stack
+const REVIEWS_PAGE = '/review';
+const LEADERBOARD_PAGE = '/leaderboard';
+
+const reviewsRow: MenuRow = { key: 'auto_loc_eng_2063', icon: RateReviewIcon, onTap: () => void Nav.to(<ReviewScreen />, { name: REVIEWS_PAGE }) };
+const leaderboardRow: MenuRow = {
+  key: 'auto_loc_eng_2064',
+  icon: TrophyIcon,
+  onTap: () => void Nav.to(<LeaderboardScreen />, { name: LEADERBOARD_PAGE }),
+};
+
+/** The account rows with the reviews row after the messages and the leaderboard at the referral row's place. */
+export function withRiderRows(rows: MenuRow[]): MenuRow[] {
+  const out: MenuRow[] = [];
+  const hasReferral = rows.some((r) => r.key === 'refer_and_earn');
+  for (const row of rows) {
+    out.push(row);
+    if (row.key === 'auto_loc_eng_2062') {
+      out.push(reviewsRow);
+      if (!hasReferral) out.push(leaderboardRow);
+    } else if (row.key === 'refer_and_earn') {
+      out.push(leaderboardRow);
+    }
+  }
+  return out;
+}
+
+/** The level badge shows in rider mode when the platform runs driver levels. */
+export function showsLevelBadge(riderMode: boolean, riderLevelStatus: number | undefined): boolean {
+  return riderMode && riderLevelStatus === 1;
+}
+
+/** The current level's name on the photo's lower edge; a tap opens the progress sheet. */
+export function LevelBadge() {
+  const profile = useController(ProfileController);
+  const { theme } = useAppTheme();
+  return (
+    <Pressable onPress={showProfileLevelDetails} accessibilityRole="button" style={[styles.badge, { backgroundColor: theme.primaryColor }]} testID="profile.level_badge">
+      <AppText style={styles.text} numberOfLines={1}>
+        {profile.levelModel?.data?.currentLevel?.name ?? ''}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // it overlaps the photo's bottom edge by 10
+  badge: { alignSelf: 'center', marginTop: -10, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, minHeight: 20, justifyContent: 'center' },
+  text: { color: FixedColors.white, fontWeight: '700', fontSize: 11 },
+});
