@@ -310,3 +310,42 @@ export const CalendarIcon = makeIcon('calendar', () => (
 ));
 
 export const FilledCircleIcon = makeIcon('filled_circle', (color) => <Circle cx={12} cy={12} r={8} fill={color} />);
+
+export const ChatBubbleIcon = makeIcon('chat', () => (
+  <>
+    <Path d="M4.5 4.5 H19.5 C20.6 4.5 21.5 5.4 21.5 6.5 V15.5 C21.5 16.6 20.6 17.5 19.5 17.5 H10 L5.5 21 V17.5 H4.5 C3.4 17.5 2.5 16.6 2.5 15.5 V6.5 C2.5 5.4 3.4 4.5 4.5 4.5 Z" />
+    <Path d="M7.5 9.5 H16.5 M7.5 13 H13.5" />
+  </>
+));
+
+export const PersonIcon = makeIcon('person', () => (
+  <>
+    <Circle cx={12} cy={8} r={4} />
+    <Path d="M4 20.5 C4.8 16.6 8 14.5 12 14.5 C16 14.5 19.2 16.6 20 20.5" />
+  </>
+));
+
+export const EditIcon = makeIcon('edit', () => (
+  <>
+    <Path d="M4 20 L4.8 16.2 L15.8 5.2 C16.6 4.4 17.9 4.4 18.7 5.2 C19.5 6 19.5 7.3 18.7 8.1 L7.7 19.1 Z" />
+    <Path d="M14 7 L17 10" />
+  </>
+));
+
+export const AddIcon = makeIcon('add', () => <Path d="M12 5 V19 M5 12 H19" strokeWidth={2.4} />);
+
+export const NotesIcon = makeIcon('notes', () => (
+  <>
+    <Rect x={4.5} y={3.5} width={15} height={17} rx={2.5} />
+    <Path d="M8.5 8.5 H15.5 M8.5 12 H15.5 M8.5 15.5 H12.5" />
+  </>
+));
+
+/** An open box with an arrow: handed over by the store. */
+export const HandoverIcon = makeIcon('handover', () => (
+  <>
+    <Path d="M3.5 10.5 L12 14.5 L20.5 10.5 V18 L12 21.5 L3.5 18 Z" />
+    <Path d="M12 14.5 V21.5" />
+    <Path d="M12 2.5 V9.5 M9 6.5 L12 9.5 L15 6.5" />
+  </>
+));
