@@ -10,3 +10,9 @@ export function physicalLeft(x: number): ViewStyle {
   const swapped = I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
   return swapped ? { right: x } : { left: x };
 }
+
+/** A distance from the window's right edge, whatever the layout's direction. */
+export function physicalRight(x: number): ViewStyle {
+  const swapped = I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
+  return swapped ? { left: x } : { right: x };
+}

@@ -7,3 +7,8 @@ export const ltrLayout = { writingDirection: 'ltr' } as ViewStyle;
 export function physicalLeft(x: number): ViewStyle {
   return { left: x };
 }
+
+// CSS right is measured from the window's right edge whatever the page's direction.
+export function physicalRight(x: number): ViewStyle {
+  return { right: x };
+}

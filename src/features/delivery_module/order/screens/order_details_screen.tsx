@@ -1,20 +1,28 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppText } from '../../../../common/widgets/app_text';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomAppBarWidget } from '../../../../common/widgets/custom_app_bar_widget';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
 import { usePageKey } from '../../../../helper/navigation/app_navigator';
 import { Nav } from '../../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { Get } from '../../../../helper/service_locator';
-import { useController } from '../../../../helper/use_controller';
+import { useController, useOptionalController } from '../../../../helper/use_controller';
 import { appLifecycle } from '../../../../platform/app_lifecycle';
 import { AppLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle';
 import { FixedColors } from '../../../../theme/app_theme';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
 import { OrderController } from '../controllers/order_controller';
-import { getOrderStatus } from './order_status';
+import { ProfileController } from '../../../profile/controllers/profile_controller';
+import { SplashController } from '../../../splash/controllers/splash_controller';
+import { computeBillingFigures } from '../domain/models/billing_figures';
+import { OrderDetailsModel } from '../domain/models/order_details_model';
+import { OrderModel } from '../domain/models/order_model';
+import { OrderDetailsSections } from '../widgets/order_details_sections';
+import { ParcelBottomView, RegularOrderBottomView } from '../widgets/order_bottom_view_slot';
+import { _TaveloHeaderIcon } from '../widgets/tavelo_header_icon';
+import { openDialog } from '../widgets/zoomable_photo_dialog';
+import { FINISHED_STATUSES, orderDetailsValues } from './order_details_values';
 
 export interface OrderDetailsScreenProps {
   orderId?: number;
@@ -25,9 +33,6 @@ export interface OrderDetailsScreenProps {
 }
 
 export const REFRESH_MS = 10_000;
-
-/** Statuses after which the order no longer changes, so the page stops asking for it. */
-export const FINISHED_STATUSES: readonly string[] = ['delivered', 'canceled', 'failed', 'refunded'];
 
 const isParcel = (orderType: string | undefined) => orderType === 'parcel';
 
@@ -128,35 +133,67 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
   };
 
   const order = orderController.currentOrder?.id === orderId ? orderController.currentOrder : undefined;
-  const ready = order !== undefined && orderController.orderDetails !== undefined;
+  const lines = orderController.orderDetails;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="order_details.page">
-      <CustomAppBarWidget title={tr('order_details')} subtitle={tr('auto_loc_19')} onBackPressed={handleBack} />
-      {!ready ? (
+      <CustomAppBarWidget title={tr('order_details')} subtitle={tr('auto_loc_19')} onBackPressed={handleBack} actionWidget={<_TaveloHeaderIcon />} />
+      {order === undefined || lines === undefined ? (
         <View style={styles.center}>
           <ActivityIndicator color={FixedColors.orderAmber} size="large" testID="order_details.loading" />
         </View>
       ) : (
-        <View style={styles.body}>
-          <AppText style={[styles.idText, { color: theme.text.bodyLarge }]} testID="order_details.order_id">
-            {`${tr('order_id')} #${order.id}`}
-          </AppText>
-          <AppText style={[styles.status, { color: theme.hintColor }]} testID="order_details.status">
-            {getOrderStatus(order.orderStatus ?? 'pending')}
-          </AppText>
-        </View>
+        <OrderDetailsBody orderController={orderController} order={order} lines={lines} orderId={orderId} fromLocationScreen={fromLocationScreen} />
       )}
     </View>
+  );
+}
+
+interface OrderDetailsBodyProps {
+  orderController: OrderController;
+  order: OrderModel;
+  lines: OrderDetailsModel[];
+  orderId?: number;
+  fromLocationScreen: boolean;
+}
+
+// Rebuilt with every notice of the order controller (and of the configuration and the profile it
+// reads), so the figures and the sections always follow the order as it now stands.
+function OrderDetailsBody({ orderController, order, lines, orderId, fromLocationScreen }: OrderDetailsBodyProps) {
+  const config = useOptionalController(SplashController)?.configModel;
+  const profile = useOptionalController(ProfileController)?.profileModel;
+  const values = orderDetailsValues(order, config);
+  const figures = computeBillingFigures(order, lines, config?.orderConfirmationModel);
+  const bar = {
+    orderController,
+    orderModel: order,
+    fromLocationScreen,
+    orderId,
+    showDeliveryProof: values.showDeliveryProof,
+    totalPrice: figures.totalAmount,
+  };
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} bounces={false} overScrollMode="never" testID="order_details.body">
+        <OrderDetailsSections
+          order={order}
+          orderDetails={lines}
+          values={values}
+          figures={figures}
+          canAddRealDeliveryPhone={profile?.canAddRealDeliveryPhone === true}
+          onPhotoTap={openDialog}
+        />
+      </ScrollView>
+      {values.isParcel ? <ParcelBottomView {...bar} /> : <RegularOrderBottomView {...bar} />}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 8 },
-  idText: { fontSize: 16, fontWeight: '700' },
-  status: { fontSize: 14 },
+  scroll: { flex: 1 },
+  column: { padding: 16, gap: 12 },
 });
 
 // lets the route table take a ready screen handed over as the navigation argument

@@ -5,6 +5,7 @@ import { withOpacity } from '../../../../theme/app_theme';
 import { DetailsColors } from '../../../../theme/order_details_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
+import { translationKey } from '../../../../util/translation_key';
 import { BillingFigures } from '../domain/models/billing_figures';
 import { OrderModel } from '../domain/models/order_model';
 import { DashedBorderBox } from './dashed_border_box';
@@ -47,7 +48,7 @@ function PartialPaymentTotals({ order, totalAmount, showFullBilling }: { order: 
       <_InfoLine label={tr('paid_by_wallet')} value={price(complete ? payments[0].amount : 0)} bold={showFullBilling} testID={`${ID}.paid_by_wallet`} />
       {complete && (
         <_InfoLine
-          label={`${tr(rest.paymentStatus === 'paid' ? 'paid_by' : 'due_amount')} (${tr(rest.paymentMethod ?? '')})`}
+          label={`${tr(rest.paymentStatus === 'paid' ? translationKey('paid_by') : translationKey('due_amount'))} (${tr(rest.paymentMethod ?? '')})`}
           value={price(order.isGroupOrder ? order.totalGroupUnpaidAmount : rest.amount)}
           bold={showFullBilling}
           testID={`${ID}.rest`}

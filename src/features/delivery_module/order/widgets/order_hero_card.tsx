@@ -84,8 +84,8 @@ export function _OrderHeroCard(props: OrderHeroCardProps) {
           <Icon size={24} color={badgeColor} />
         </View>
         <View style={styles.heading}>
-          <AppText style={[styles.title, { color: main }]} numberOfLines={1} testID="order_details.hero.title">
-            {`${tr(isParcel ? 'delivery_id' : 'order_id')} #${order.id}`}
+          <AppText style={[styles.title, { color: main }]} numberOfLines={1} testID="order_details.order_id">
+            {`${tr(isParcel ? translationKey('delivery_id') : translationKey('order_id'))} #${order.id}`}
           </AppText>
           <View style={styles.chips}>
             {grouped && (
@@ -95,7 +95,7 @@ export function _OrderHeroCard(props: OrderHeroCardProps) {
                 testID="order_details.hero.chip.group"
               />
             )}
-            <_TaveloChip label={tr(order.orderStatus ?? '')} color={heroStatusColor(order.orderStatus)} testID="order_details.hero.chip.status" />
+            <_TaveloChip label={tr(order.orderStatus ?? '')} color={heroStatusColor(order.orderStatus)} testID="order_details.status" />
             <_TaveloChip label={tr(paymentLabel(props))} color={DetailsColors.amber} testID="order_details.hero.chip.payment" />
           </View>
         </View>

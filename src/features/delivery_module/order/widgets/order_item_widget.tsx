@@ -10,6 +10,7 @@ import { withOpacity } from '../../../../theme/app_theme';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { Images } from '../../../../util/images';
 import { tr } from '../../../../util/messages';
+import { translationKey } from '../../../../util/translation_key';
 import { OrderDetailsModel } from '../domain/models/order_details_model';
 import { OrderModel } from '../domain/models/order_model';
 import { moduleOf, serverConfig } from './order_page_config';
@@ -51,7 +52,7 @@ export function itemMark(line: OrderDetailsModel, module: Module, toggleVegNonVe
   const shown = (unitOn && !!item?.unitType) || (toggleVegNonVeg === true && module.vegNonVeg === true);
   if (!shown) return undefined;
   if (unitOn) return item?.unitType || undefined;
-  return tr((item?.veg ?? 0) !== 0 ? 'veg' : 'non_veg');
+  return tr((item?.veg ?? 0) !== 0 ? translationKey('veg') : translationKey('non_veg'));
 }
 
 export interface OrderItemWidgetProps {

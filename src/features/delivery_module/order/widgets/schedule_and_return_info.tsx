@@ -1,6 +1,7 @@
 import React from 'react';
 import { DateConverterHelper } from '../../../../helper/date_converter_helper';
 import { tr } from '../../../../util/messages';
+import { translationKey } from '../../../../util/translation_key';
 import { OrderModel } from '../domain/models/order_model';
 import { _InfoLine } from './info_line';
 import { _TaveloCard } from './tavelo_card';
@@ -26,7 +27,7 @@ export function _ScheduleAndReturnInfo({ order, isParcel }: { order: OrderModel;
   return (
     <_TaveloCard testID="order_details.card.schedule">
       {showSchedule && (
-        <_InfoLine label={tr(order.scheduled ? 'schedule' : 'order_date')} value={dateOrAsSent(order.scheduleAt!)} testID="order_details.schedule.date" />
+        <_InfoLine label={tr(order.scheduled ? translationKey('schedule') : translationKey('order_date'))} value={dateOrAsSent(order.scheduleAt!)} testID="order_details.schedule.date" />
       )}
       {showReturn && (
         <_InfoLine

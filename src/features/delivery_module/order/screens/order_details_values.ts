@@ -1,0 +1,40 @@
+import type { ConfigModel } from '../../../../common/models/config_model';
+import type { OrderModel } from '../domain/models/order_model';
+
+/** Statuses after which the order no longer changes, so the page stops asking for it. */
+export const FINISHED_STATUSES: readonly string[] = ['delivered', 'canceled', 'failed', 'refunded'];
+
+export const isFinishedStatus = (status: string | undefined): boolean => status !== undefined && FINISHED_STATUSES.includes(status);
+
+/** What the order page derives from the open order at every rebuild, besides its money. */
+export interface OrderDetailsValues {
+  isParcel: boolean;
+  isCod: boolean;
+  isWallet: boolean;
+  isPartialPayment: boolean;
+  isOffline: boolean;
+  showDeliveryProof: boolean;
+  isChatAllowed: boolean;
+  finished: boolean;
+}
+
+/** A store on a subscription may chat only with the platform's leave; any other store may. */
+export function isChatAllowed(order: OrderModel): boolean {
+  if (order.storeBusinessModel === 'subscription') return order.chatPermission === 1;
+  return true;
+}
+
+export function orderDetailsValues(order: OrderModel, config: Pick<ConfigModel, 'dmPictureUploadStatus'> | undefined): OrderDetailsValues {
+  const method = order.paymentMethod;
+  const status = order.orderStatus;
+  return {
+    isParcel: order.orderType === 'parcel',
+    isCod: method === 'cash_on_delivery',
+    isWallet: method === 'wallet',
+    isPartialPayment: method === 'partial_payment',
+    isOffline: method === 'offline_payment',
+    showDeliveryProof: status === 'picked_up' && config?.dmPictureUploadStatus === true,
+    isChatAllowed: isChatAllowed(order),
+    finished: isFinishedStatus(status),
+  };
+}
