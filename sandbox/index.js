@@ -1,7 +1,8 @@
 'use strict';
 
 const http = require('node:http');
-const { createState } = require('./state');
+const { createState, resetState } = require('./state');
+const { pictureFile, sendPicture } = require('./pictures');
 const {
   HttpError,
   corsHeaders,
@@ -161,6 +162,12 @@ async function startSandbox(options = {}) {
       return;
     }
 
+    const picture = req.method === 'GET' || req.method === 'HEAD' ? pictureFile(path) : null;
+    if (picture) {
+      sendPicture(res, picture, cors);
+      return;
+    }
+
     const isApi = path === '/api' || path.startsWith('/api/');
     const isRemoteConfig = path === '/remote-config';
     const isPhoneAuth = path.startsWith('/phone-auth/');
@@ -248,7 +255,8 @@ async function startSandbox(options = {}) {
 
   const port = await listen(server, options.port);
   settings.port = port;
-  state.config.websocket_port = port;
+  // the configuration's channel port and the pictures' addresses name the live port
+  resetState(state, settings);
 
   let webServer = null;
   let webPort = null;

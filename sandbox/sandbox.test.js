@@ -381,6 +381,38 @@ describe('orders', () => {
     expect((await post('/__control/seed', { key: 'orders', value: [{ order_status: 'x' }] })).status).toBe(400);
   });
 
+  test('the orders\' pictures are served at the sandbox\'s own address, proof photos taken later too', async () => {
+    const token = await login();
+    const group = await order(token, 1002);
+    const pictures = [group.store_logo_full_url, group.customer.image_full_url, ...group.group_orders.map((o) => o.store_logo_full_url)];
+    const lines = (await get(`${D}/order-details?token=${token}&order_id=1002`)).body;
+    pictures.push(...lines.map((l) => l.item_details.image_full_url).filter(Boolean));
+    const past = await order(token, 1008);
+    pictures.push(...past.order_attachment_full_url, ...past.order_proof_full_url.filter(Boolean));
+    expect(pictures.every((url) => url.startsWith(`${sandbox.url}/storage/`))).toBe(true);
+    for (const url of pictures) {
+      const res = await get(url.slice(sandbox.url.length));
+      expect([res.status, res.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+    expect((await get('/storage/elsewhere/1.png')).status).toBe(404);
+
+    const boundary = 'b';
+    const body = [['_method', 'put'], ['token', token], ['order_id', '1007'], ['status', 'picked_up']]
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('') + `--${boundary}\r\nContent-Disposition: form-data; name="order_proof[]"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxx\r\n--${boundary}--\r\n`;
+    await call('POST', `${D}/update-order-status`, { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    const [proof] = (await order(token, 1007)).order_proof_full_url;
+    expect(proof.startsWith(`${sandbox.url}/storage/order/`)).toBe(true);
+    expect((await get(proof.slice(sandbox.url.length))).status).toBe(200);
+  });
+
+  test('each store of the group has its own item lines, under its own order and vendor', async () => {
+    const token = await login();
+    const lines = (await get(`${D}/order-details?token=${token}&order_id=1002`)).body;
+    const stores = [...new Set(lines.map((l) => `${l.order_id}:${l.vendor_id}:${l.item_details.store_name}`))];
+    expect(stores).toEqual(['1002:12:مطعم أبو طارق', '1003:31:صيدلية العزبي', '1004:44:سوبر ماركت خير زمان']);
+  });
+
   test('the inbox, and the delivery code sent to the customer of a running order only', async () => {
     const token = await login();
     expect((await get(`${D}/notifications?token=${token}`)).body.map((n) => n.id)).toEqual([41, 42, 43]);

@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
+const { withOwnAddress } = require('./pictures');
 
 const { freshOffers } = require('./offers');
 
@@ -84,6 +85,11 @@ function createState(settings) {
   return state;
 }
 
+/** Where the app reaches this sandbox; before it listens the port is still 0. */
+function ownAddress(settings) {
+  return `http://${settings.host || '127.0.0.1'}:${settings.port}`;
+}
+
 /** Back to the fixtures. Live sockets stay open; only what they left in the logs goes. */
 function resetState(state, settings) {
   const config = readFixture('config');
@@ -99,7 +105,7 @@ function resetState(state, settings) {
   state.leaderboard = readFixture('leaderboard');
   state.reviews = readFixture('reviews');
   state.applications = [];
-  const book = readFixture('orders');
+  const book = withOwnAddress(readFixture('orders'), ownAddress(settings));
   state.orders = book.orders;
   state.orderDetails = book.details;
   state.cancellationReasons = book.cancellation_reasons;
@@ -167,6 +173,7 @@ function mergeObject(target, patch) {
 }
 
 module.exports = {
+  ownAddress,
   createState,
   resetState,
   toLiveDriver,

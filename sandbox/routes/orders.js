@@ -16,6 +16,7 @@ const {
   plainTime,
   itemLines,
 } = require('../orders');
+const { ownAddress } = require('../state');
 
 const notFound = (ctx) => errors(404, 'order', say(ctx, 'order_not_found'));
 const copy = (value) => JSON.parse(JSON.stringify(value));
@@ -47,7 +48,8 @@ function updateOrderStatus(ctx, driver) {
   const proofs = ctx.body.files.filter((f) => f.field === 'order_proof[]');
   if (proofs.length > 0) {
     const urls = Array.isArray(order.order_proof_full_url) ? order.order_proof_full_url : [];
-    proofs.forEach((f, i) => urls.push(`https://cdn.murla.test/storage/order/proof-${order.id}-${urls.length + i + 1}.jpg`));
+    const base = ownAddress(ctx.settings);
+    proofs.forEach((f, i) => urls.push(`${base}/storage/order/proof-${order.id}-${urls.length + i + 1}.jpg`));
     order.order_proof_full_url = urls;
   }
   if (status === 'delivered') order.payment_status = 'paid';
