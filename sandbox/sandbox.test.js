@@ -385,8 +385,10 @@ describe('orders', () => {
     const token = await login();
     const group = await order(token, 1002);
     const pictures = [group.store_logo_full_url, group.customer.image_full_url, ...group.group_orders.map((o) => o.store_logo_full_url)];
-    const lines = (await get(`${D}/order-details?token=${token}&order_id=1002`)).body;
-    pictures.push(...lines.map((l) => l.item_details.image_full_url).filter(Boolean));
+    for (const id of [1002, 1003, 1004]) {
+      const lines = (await get(`${D}/order-details?token=${token}&order_id=${id}`)).body;
+      pictures.push(...lines.map((l) => l.item_details.image_full_url).filter(Boolean));
+    }
     const past = await order(token, 1008);
     pictures.push(...past.order_attachment_full_url, ...past.order_proof_full_url.filter(Boolean));
     expect(pictures.every((url) => url.startsWith(`${sandbox.url}/storage/`))).toBe(true);
@@ -406,11 +408,14 @@ describe('orders', () => {
     expect((await get(proof.slice(sandbox.url.length))).status).toBe(200);
   });
 
-  test('each store of the group has its own item lines, under its own order and vendor', async () => {
+  test('each store of the group has its own item lines, under its own vendor', async () => {
     const token = await login();
-    const lines = (await get(`${D}/order-details?token=${token}&order_id=1002`)).body;
-    const stores = [...new Set(lines.map((l) => `${l.order_id}:${l.vendor_id}:${l.item_details.store_name}`))];
-    expect(stores).toEqual(['1002:12:مطعم أبو طارق', '1003:31:صيدلية العزبي', '1004:44:سوبر ماركت خير زمان']);
+    const stores = [];
+    for (const id of [1002, 1003, 1004]) {
+      const lines = (await get(`${D}/order-details?token=${token}&order_id=${id}`)).body;
+      stores.push([...new Set(lines.map((l) => `${l.order_id}:${l.vendor_id}:${l.item_details.store_name}`))]);
+    }
+    expect(stores).toEqual([['1002:12:مطعم أبو طارق'], ['1003:31:صيدلية العزبي'], ['1004:44:سوبر ماركت خير زمان']]);
   });
 
   test('the inbox, and the delivery code sent to the customer of a running order only', async () => {

@@ -11,6 +11,19 @@ import { orderAnswer, scriptedService } from '../../../../../test/support/fake_o
 import { OrderController } from '../controllers/order_controller';
 import { OrderDetailsScreen, REFRESH_MS } from './order_details_screen';
 
+// the action bars record what the page hands them
+const mockBars: { kind: string; props: Record<string, unknown> }[] = [];
+jest.mock('../widgets/order_bottom_view_slot', () => ({
+  RegularOrderBottomView: (props: Record<string, unknown>) => {
+    mockBars.push({ kind: 'regular', props });
+    return null;
+  },
+  ParcelBottomView: (props: Record<string, unknown>) => {
+    mockBars.push({ kind: 'parcel', props });
+    return null;
+  },
+}));
+
 function fakeLifecycle() {
   const handlers: AppLifecycleHandlers[] = [];
   const lifecycle: AppLifecycle = {
@@ -125,4 +138,36 @@ test.each([
   await act(() => jest.advanceTimersByTimeAsync(0));
   fireEvent.press(screen.getByTestId('app_bar.back'));
   expect(Nav.pages.map((p) => p.settings.name)).toEqual(pages);
+});
+
+test.each([
+  ['from an order card, the system back returns to the card\'s page', false, ['/', '/list']],
+  ['from a push, the system back leaves the page and then lands on the dashboard alone', true, ['/?from_order_details=null']],
+])('%s', async (_name, fromNotification, pages) => {
+  Nav.configure([{ name: '/', page: () => <View /> }], () => <View />);
+  void Nav.offAllNamed('/');
+  void Nav.toNamed('/list');
+  void Nav.toNamed('/order-details?id=1001');
+  mount(1001, 'handover', { fromNotification, pageKey: Nav.topPageKey });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(Nav.handleSystemBack()).toBe(true);
+  // the pop itself is never refused
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/', '/list']);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(pages);
+});
+
+test.each([
+  ['a group', 1002, 'regular', 516.25],
+  ['a parcel', 1005, 'parcel', 60],
+])('%s: the sections, and its action bar with the amount to collect', async (_name, id, kind, total) => {
+  mockBars.length = 0;
+  mount(id, 'handover');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('order_details.card.bill')).toBeTruthy();
+  expect(screen.getByTestId('order_details.header_icon')).toBeTruthy();
+  const last = mockBars[mockBars.length - 1];
+  expect(last.kind).toBe(kind);
+  expect(last.props).toMatchObject({ orderId: id, fromLocationScreen: false, showDeliveryProof: false, totalPrice: total });
+  expect((last.props.orderModel as { id: number }).id).toBe(id);
 });

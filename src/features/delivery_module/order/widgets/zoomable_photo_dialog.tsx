@@ -19,7 +19,7 @@ export function openDialog(url: string): void {
 export function ZoomablePhotoDialog({ url }: { url: string }) {
   const window = useWindowDimensions();
   const width = window.width - 2 * EDGE;
-  const height = Math.min(window.height - 2 * EDGE, width * (4 / 3));
+  const height = window.height - 2 * EDGE;
   return (
     // the dialog frame keeps a wider margin; this photo reaches to 15 px from each edge
     <View style={[styles.frame, { width, height }]} testID="order_details.photo_dialog">

@@ -24,6 +24,34 @@ describe('NotificationBodyModel', () => {
     expect([round.nextLevel, round.rewardType, round.rewardAmount]).toEqual([undefined, undefined, undefined]);
   });
 
+  const unsetFields = (body: NotificationBodyModel, except: string[] = []) =>
+    (['orderId', 'customerId', 'vendorId', 'type', 'conversationId', 'rideRequestId', 'adminId', 'action', 'nextLevel', 'rewardType', 'rewardAmount'] as const).filter(
+      (f) => !except.includes(f) && body[f] !== undefined,
+    );
+
+  test.each([
+    [{ order_notification: 'NotificationType.order_request', order_id: 55 }, ['orderId']],
+    [{}, []],
+    [{ order_id: null, type: null, ride_request_id: null, admin_id: null }, []],
+  ])('fromJson %o leaves every field but the kind and %p unset', (json, set) => {
+    expect(unsetFields(NotificationBodyModel.fromJson(json), set)).toEqual([]);
+  });
+
+  test('each of the fourteen text forms reads back as its kind', () => {
+    for (const kind of Object.values(NotificationType)) {
+      expect(NotificationBodyModel.fromJson({ order_notification: `NotificationType.${kind}` }).orderNotification).toBe(kind);
+    }
+  });
+
+  test('a record written and read back keeps its nine fields; an unset ride request stays unset and is written as null', () => {
+    const body = new NotificationBodyModel({ orderNotification: NotificationType.message, orderId: 1, customerId: 2, vendorId: 3, type: 'user', conversationId: 4, action: 'x', adminId: 5 });
+    const json = body.toJson();
+    expect(json.ride_request_id).toBeNull();
+    const back = NotificationBodyModel.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(back).toEqual(body);
+    expect(NotificationBodyModel.fromJson({ ride_request_id: '9' }).rideRequestId).toBe('9');
+  });
+
   test('a text under an integer key is a format error', () => {
     expect(() => NotificationBodyModel.fromJson({ order_id: '12' })).toThrow();
   });
