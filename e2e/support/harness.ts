@@ -133,10 +133,12 @@ export async function driverToken(): Promise<string> {
 }
 
 /** A signed-in driver on the dashboard, the page's clock under the test's hand. */
-export async function signedInDriver(options: { dark?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInDriver(options: { dark?: boolean; init?: (page: Page) => Promise<void> } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light' });
   await seedPreference(phone.page, 'velk_driver_token', 's', await driverToken());
   if (options.dark) await seedPreference(phone.page, 'velk_driver_theme', 'b', true);
+  // scripts that must run before the app's own, such as stand-ins for browser calls
+  await options.init?.(phone.page);
   await phone.page.clock.install();
   await phone.page.goto(WEB_URL);
   await byTestId(phone.page, 'dashboard.signed_in').waitFor();
@@ -152,26 +154,4 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
     value = await read();
   }
   return value;
-}
-
-/** A sign-in token of the seeded driver, asked of the sandbox directly. */
-export async function driverToken(): Promise<string> {
-  const res = await fetch(`${API_URL}/api/v1/auth/delivery-man/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DRIVER.phone, password: DRIVER.password, type: 'is_delivery' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** A signed-in driver on the dashboard, the page's clock under the test's hand. */
-export async function signedInDriver(options: { dark?: boolean; init?: (page: Page) => Promise<void> } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light' });
-  await seedPreference(phone.page, 'velk_driver_token', 's', await driverToken());
-  if (options.dark) await seedPreference(phone.page, 'velk_driver_theme', 'b', true);
-  await options.init?.(phone.page);
-  await phone.page.clock.install();
-  await phone.page.goto(WEB_URL);
-  await byTestId(phone.page, 'dashboard.signed_in').waitFor();
-  return phone;
 }

@@ -18,7 +18,7 @@ test('a tapped photo opens in a dialog the driver can zoom, 15 px from the edges
   renderThemed(Nav.overlays[0].element);
 
   expect(StyleSheet.flatten(screen.getByTestId('order_details.photo_dialog').props.style)).toMatchObject({ width: 370, height: 770 });
-  expect(screen.UNSAFE_getByType(ReactNativeZoomableView).props).toMatchObject({ minZoom: 1, maxZoom: 5 });
+  expect(screen.UNSAFE_getByType(ReactNativeZoomableView as unknown as React.ComponentType).props).toMatchObject({ minZoom: 1, maxZoom: 5 });
   await waitFor(() => expect(load).toHaveBeenCalledWith({ uri: 'http://127.0.0.1/storage/order/proof/1.jpg' }, expect.anything()));
   expect(screen.getByTestId('icon.close').props.stroke).toBe(argb(0xffe84d4f));
 
