@@ -83,6 +83,7 @@ describe('the three-store group opened from a push', () => {
     expect(await text(page, 'order_details.card.real_delivery.name')).toBe('حسام الدين');
     expect(await text(page, 'order_details.card.real_delivery.phone')).toBe('+201001234567');
     expect(await text(page, 'order_details.card.real_delivery.edit.label')).toBe('تعديل');
+    await byTestId(page, 'order_details.card.real_delivery').screenshot({ path: path.join(OUTPUT_DIR, 'order_details_real_delivery_light.png') });
 
     await byTestId(page, 'order_details.card.customer.call').click();
     expect(await eventually(() => launched(page), (l) => l.length > 0)).toEqual(['tel:+201234567890']);
