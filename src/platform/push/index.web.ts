@@ -5,8 +5,11 @@ import { PushListener, PushMessage, PushMessaging, toTextMap } from './push_mess
 // text frame is one message {"kind": "message" | "opened", "data", "notification"}. An "opened"
 // frame that is already waiting when the page connects is the message that launched the app; the
 // server sends {"kind": "ready"} after the waiting frames.
-// waiting frames come the moment the socket opens; without the "ready" frame, this is how long the app listens
-const LAUNCH_WINDOW_MS = 20;
+
+// The server sends the waiting frames and then "ready" as the socket opens. Start-up waits for
+// "ready" (it costs nothing when the server answers at once, and a busy server may answer late);
+// this bound only matters for a server that never sends it.
+const LAUNCH_WINDOW_MS = 2000;
 
 type Frame = { kind: 'message' | 'opened'; message: PushMessage };
 
