@@ -21,6 +21,7 @@ const { INTAKE_PATH, takeReport } = require('./error_intake');
 const { createPusherServer } = require('./pusher_server');
 const { createPushServer } = require('./push_server');
 const { createStaticServer } = require('./static_server');
+const { DIRECTIONS_PATH, COMPUTE_ROUTES_PATH } = require('./routes/directions');
 
 const DEFAULTS = { host: '127.0.0.1', appKey: 'sandbox-key', appSecret: 'sandbox-secret' };
 
@@ -171,7 +172,9 @@ async function startSandbox(options = {}) {
     const isApi = path === '/api' || path.startsWith('/api/');
     const isRemoteConfig = path === '/remote-config';
     const isPhoneAuth = path.startsWith('/phone-auth/');
-    if (!isApi && !isRemoteConfig && !isPhoneAuth) {
+    // the public route services sit outside /api, as they do on their own hosts
+    const isRoutes = path === DIRECTIONS_PATH || path === COMPUTE_ROUTES_PATH;
+    if (!isApi && !isRemoteConfig && !isPhoneAuth && !isRoutes) {
       sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }

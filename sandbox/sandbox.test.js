@@ -427,6 +427,32 @@ describe('orders', () => {
   });
 });
 
+describe('route services', () => {
+  const DIRECTIONS = '/maps/api/directions/json';
+  const ROUTES = '/directions/v2:computeRoutes';
+  const point = { location: { latLng: { latitude: 30.04, longitude: 31.23 } } };
+
+  test('without a key both refuse as the public services do; with one they answer the fixed line', async () => {
+    const { FIXED_LINE } = require('./routes/directions');
+    expect((await get(`${DIRECTIONS}?origin=30.04,31.23&destination=30.05,31.24`)).body).toMatchObject({ status: 'REQUEST_DENIED' });
+    expect((await get(`${DIRECTIONS}?origin=30.04,31.23&destination=here&key=k`)).body).toMatchObject({ status: 'INVALID_REQUEST' });
+    const ok = await get(`${DIRECTIONS}?origin=30.04,31.23&destination=30.05,31.24&key=k&waypoints=30.1,31.1%7C30.2,31.2`);
+    expect(ok.body.routes[0].overview_polyline.points).toBe(FIXED_LINE);
+    expect((await post(ROUTES, { origin: point, destination: point })).status).toBe(403);
+    expect((await post(ROUTES, { origin: point, destination: point }, { 'x-goog-api-key': 'k' })).status).toBe(400);
+    const routes = await post(ROUTES, { origin: point, destination: point }, { 'x-goog-api-key': 'k', 'x-goog-fieldmask': 'routes.polyline.encodedPolyline' });
+    expect(routes.body).toEqual({ routes: [{ polyline: { encodedPolyline: FIXED_LINE } }] });
+  });
+
+  test('they are logged and follow the failure rules', async () => {
+    await post('/__control/fail', { method: 'POST', path: ROUTES, status: 500, times: 1 });
+    expect((await post(ROUTES, {}, { 'x-goog-api-key': 'k' })).status).toBe(500);
+    const log = (await get(`/__control/requests?path=${encodeURIComponent(ROUTES)}`)).body;
+    expect(log).toHaveLength(1);
+    expect(log[0].headers['x-goog-api-key']).toBe('k');
+  });
+});
+
 describe('real-time channel', () => {
   const sockets = [];
   afterEach(() => sockets.splice(0).forEach((s) => s.ws.terminate()));

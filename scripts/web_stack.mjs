@@ -17,6 +17,10 @@ export function envFor(sandbox) {
     EXPO_PUBLIC_PUSH_URL: `ws://${host}/push`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `http://${host}/remote-config`,
     EXPO_PUBLIC_PHONE_AUTH_URL: `http://${host}/phone-auth`,
+    // both route services are the sandbox's; it wants a key, as they do
+    EXPO_PUBLIC_MAPS_DIRECTIONS_API_URL: `http://${host}`,
+    EXPO_PUBLIC_MAPS_ROUTES_API_URL: `http://${host}`,
+    EXPO_PUBLIC_MAPS_KEY: 'sandbox-maps-key',
     // a sandbox key: the intake accepts any
     EXPO_PUBLIC_SENTRY_DSN: `http://0f1e2d3c4b5a69788796a5b4c3d2e1f0@${host}/1`,
   };

@@ -13,4 +13,5 @@ module.exports = [
   ...require('./password'),
   ...require('./policy'),
   ...require('./level_and_reviews'),
+  ...require('./directions').routes,
 ];

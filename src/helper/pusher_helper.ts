@@ -8,6 +8,7 @@ import { loadChannelLibrary } from '../platform/realtime';
 import { HttpTransport } from '../platform/http/http_transport';
 import { AppConstants } from '../util/app_constants';
 import { decodeUtf8 } from '../util/text_codec';
+import { realText } from '../util/real_text';
 import { debugPrint, errorText } from '../util/debug_log';
 
 export const CONNECTED = 'Connected';
@@ -26,11 +27,7 @@ const loadPusher: ChannelClientFactory = async (key, options) => {
   return new PusherClient(key, options);
 };
 
-/** A real as the server reads it: shortest round-trip form, always with a decimal point. */
-export function realText(value: number): string {
-  const text = String(value);
-  return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
-}
+export { realText };
 
 function status(): string | undefined {
   return Get.isRegistered(SplashController) ? Get.find(SplashController).pusherStatus : undefined;

@@ -15,6 +15,10 @@ export const Settings = {
   phoneAuthUrl: value(process.env.EXPO_PUBLIC_PHONE_AUTH_URL, ''),
   /** The maps web-service key. */
   mapsKey: value(process.env.EXPO_PUBLIC_MAPS_KEY, ''),
+  /** The maps directions web service, asked first for a driving route. */
+  mapsDirectionsApiUrl: value(process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_API_URL, 'https://maps.googleapis.com'),
+  /** The routes web service, asked when the directions service gives no route. */
+  mapsRoutesApiUrl: value(process.env.EXPO_PUBLIC_MAPS_ROUTES_API_URL, 'https://routes.googleapis.com'),
   /** Web build only: the map tile address ("https://…/{z}/{x}/{y}.png"); empty draws no tiles. */
   mapTilesUrl: value(process.env.EXPO_PUBLIC_MAP_TILES_URL, ''),
   /** Host of the public maps directions link. */

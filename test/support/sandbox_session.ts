@@ -20,6 +20,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
   json: Record<string, unknown> | null;
   fields: [string, string][];
   files: { field: string; filename: string; size: number }[];
