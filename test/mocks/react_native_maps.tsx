@@ -10,6 +10,7 @@ const MapView = forwardRef<unknown, Record<string, unknown> & { children?: React
     fitToCoordinates: (...args: unknown[]) => mockCameraMoves.push({ method: 'fitToCoordinates', args }),
     animateCamera: (...args: unknown[]) => mockCameraMoves.push({ method: 'animateCamera', args }),
     animateToRegion: (...args: unknown[]) => mockCameraMoves.push({ method: 'animateToRegion', args }),
+    getCamera: async () => ({ center: { latitude: 0, longitude: 0 }, zoom: 16, heading: 0, pitch: 0 }),
   }));
   return <View {...props} testID={(props.testID as string) ?? 'map_view'} />;
 });

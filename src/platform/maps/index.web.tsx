@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { AppMapHandle, AppMapProps } from './app_map';
+import { Asset } from 'expo-asset';
+import { AppMapHandle, AppMapProps, MapMarkerSpec } from './app_map';
 import type { LeafletMapHandle } from './leaflet_map.web';
 import { Settings } from '../../util/settings';
 
@@ -20,13 +21,18 @@ export function preloadMaps(): Promise<LeafletChunk> {
   return chunk;
 }
 
+const assetOf = (m: MapMarkerSpec) => (m.icon ? Asset.fromModule(m.icon.asset as number) : undefined);
+
 export const AppMapView = forwardRef<AppMapHandle, AppMapProps>(function AppMapView(props, ref) {
   const host = useRef<View>(null);
   const map = useRef<LeafletMapHandle | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
   useImperativeHandle(ref, () => ({
-    animateToBounds: (southWest, northEast, padding) => map.current?.animateToBounds(southWest, northEast, padding),
+    animateToBounds: async (southWest, northEast, padding) => map.current?.animateToBounds(southWest, northEast, padding),
+    animateToPoint: async (point, zoom) => map.current?.animateToPoint(point, zoom),
+    zoomIn: async () => map.current?.zoomIn(),
+    zoomOut: async () => map.current?.zoomOut(),
   }));
   useEffect(() => {
     let gone = false;
@@ -36,11 +42,23 @@ export const AppMapView = forwardRef<AppMapHandle, AppMapProps>(function AppMapV
         if (gone || !element) return;
         const p = latest.current;
         // without a tile server the map is a plain surface with the pins on it
-        map.current = createLeafletMap(element, { ...p.initialCamera, markers: p.markers, dark: p.dark, tilesUrl: Settings.mapTilesUrl });
+        map.current = createLeafletMap(element, {
+          ...p.initialCamera,
+          markers: p.markers,
+          polylines: p.polylines ?? [],
+          dark: p.dark,
+          tilesUrl: Settings.mapTilesUrl,
+          padding: p.padding ?? { top: 0, bottom: 0 },
+          assetUri: (m) => assetOf(m)?.uri,
+          assetSize: (m) => {
+            const a = assetOf(m);
+            return a?.width && a.height ? { width: a.width, height: a.height } : undefined;
+          },
+        });
         p.onReady?.();
       })
       .catch(() => {
-        // no map chunk (offline): the box stays empty, the offer does not depend on it
+        // no map chunk (offline): the box stays empty, the screen does not depend on it
       });
     return () => {
       gone = true;
@@ -48,7 +66,9 @@ export const AppMapView = forwardRef<AppMapHandle, AppMapProps>(function AppMapV
       map.current = undefined;
     };
   }, []);
+  useEffect(() => map.current?.setMarkers(props.markers), [props.markers]);
+  useEffect(() => map.current?.setPolylines(props.polylines ?? []), [props.polylines]);
   return <View ref={host} style={props.style} testID={props.testID} />;
 });
 
-export type { AppMapHandle, AppMapProps, MapMarkerSpec, MapPoint } from './app_map';
+export type { AppMapHandle, AppMapProps, MapMarkerSpec, MapPoint, MapPolylineSpec } from './app_map';

@@ -1,9 +1,14 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MapMarkerSpec, MapPoint } from './app_map';
+import { MapMarkerSpec, MapPoint, MapPolylineSpec } from './app_map';
 
 export interface LeafletMapHandle {
   animateToBounds(southWest: MapPoint, northEast: MapPoint, padding: number): void;
+  animateToPoint(point: MapPoint, zoom: number): void;
+  zoomIn(): void;
+  zoomOut(): void;
+  setMarkers(markers: MapMarkerSpec[]): void;
+  setPolylines(lines: MapPolylineSpec[]): void;
   remove(): void;
 }
 
@@ -11,8 +16,14 @@ export interface LeafletMapOptions {
   center: MapPoint;
   zoom: number;
   markers: MapMarkerSpec[];
+  polylines: MapPolylineSpec[];
   dark: boolean;
   tilesUrl: string;
+  padding: { top: number; bottom: number };
+  /** The address of a marker's asset image. */
+  assetUri: (marker: MapMarkerSpec) => string | undefined;
+  /** Pixel size of a marker's asset image, for its height at the asked width. */
+  assetSize: (marker: MapMarkerSpec) => { width: number; height: number } | undefined;
 }
 
 // a pin drawn in the marker's hue; only numbers go into the markup
@@ -47,19 +58,52 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
   );
   element.style.background = options.dark ? '#242f3e' : '#e8eaed';
   if (options.tilesUrl !== '') L.tileLayer(options.tilesUrl, { maxZoom: 19 }).addTo(map);
-  for (const m of options.markers) {
-    L.marker([m.point.latitude, m.point.longitude], { icon: pinIcon(m.hue), title: m.title }).bindPopup(infoWindow(m)).addTo(map);
-  }
-  return {
+  const lines = L.layerGroup().addTo(map);
+  const pins = L.layerGroup().addTo(map);
+  const { top, bottom } = options.padding;
+
+  // a bitmap pin stands on its bottom centre at its width in pixels, the info window above it
+  const iconOf = (m: MapMarkerSpec): L.Icon | L.DivIcon => {
+    const uri = m.icon ? options.assetUri(m) : undefined;
+    if (!m.icon || !uri) return pinIcon(m.hue);
+    const size = options.assetSize(m);
+    const width = m.icon.width / (window.devicePixelRatio || 1);
+    const height = size && size.width > 0 ? (width * size.height) / size.width : width;
+    return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] });
+  };
+  const handle: LeafletMapHandle = {
     animateToBounds(southWest, northEast, padding) {
       map.flyToBounds(
         [
           [southWest.latitude, southWest.longitude],
           [northEast.latitude, northEast.longitude],
         ],
-        { padding: [padding, padding], animate: true },
+        { paddingTopLeft: [padding, padding + top], paddingBottomRight: [padding, padding + bottom], animate: true },
       );
+    },
+    animateToPoint(point, zoom) {
+      map.flyTo([point.latitude, point.longitude], zoom, { animate: true });
+    },
+    zoomIn: () => void map.zoomIn(),
+    zoomOut: () => void map.zoomOut(),
+    setMarkers(markers) {
+      pins.clearLayers();
+      for (const m of markers) {
+        L.marker([m.point.latitude, m.point.longitude], { icon: iconOf(m), title: m.title }).bindPopup(infoWindow(m)).addTo(pins);
+      }
+    },
+    setPolylines(polylines) {
+      lines.clearLayers();
+      for (const line of [...polylines].sort((a, b) => a.zIndex - b.zIndex)) {
+        L.polyline(
+          line.points.map((p) => [p.latitude, p.longitude] as [number, number]),
+          { color: line.color, weight: line.width, lineCap: 'round', lineJoin: 'round', interactive: false },
+        ).addTo(lines);
+      }
     },
     remove: () => map.remove(),
   };
+  handle.setMarkers(options.markers);
+  handle.setPolylines(options.polylines);
+  return handle;
 }

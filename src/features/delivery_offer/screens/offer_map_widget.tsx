@@ -5,6 +5,7 @@ import { DriverLocationReportSource } from '../../../helper/cross_feature_source
 import { useController } from '../../../helper/use_controller';
 import { ThemeController } from '../../../common/controllers/theme_controller';
 import { AppMapHandle, AppMapView, MapMarkerSpec, MapPoint } from '../../../platform/maps';
+import { boundsOf } from '../../../platform/maps/app_map';
 import { FixedColors } from '../../../theme/app_theme';
 import { tr } from '../../../util/messages';
 import { DeliveryOfferModel } from '../domain/models/delivery_offer_model';
@@ -44,14 +45,7 @@ export function setupMarkers(offer: DeliveryOfferModel): { points: MapPoint[]; m
   return { points, markers };
 }
 
-export function _boundsFromLatLngList(points: MapPoint[]): { southWest: MapPoint; northEast: MapPoint } {
-  const lats = points.map((p) => p.latitude);
-  const lngs = points.map((p) => p.longitude);
-  return {
-    southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
-    northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
-  };
-}
+export const _boundsFromLatLngList = boundsOf;
 
 /** The offer's stores, customer and driver on a small map; its points are taken once. */
 export function OfferMapWidget({ offer }: { offer: DeliveryOfferModel }) {

@@ -4,7 +4,6 @@ import { setDebugSink } from '../../../../../util/debug_log';
 import { DrivingRouteRepository } from '../repositories/driving_route_repository';
 import { _decodePolyline, DrivingRouteService } from './driving_route_service';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { FIXED_ROUTE, encodePolyline } = require('../../../../../../sandbox/routes/directions') as {
   FIXED_ROUTE: [number, number][];
   encodePolyline(points: [number, number][]): string;
