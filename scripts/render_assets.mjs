@@ -1,5 +1,6 @@
 // Renders the app's raster images from the SVG sources in scripts/assets/ with Chromium, so
-// the PNGs in assets/image can be rebuilt: `node scripts/render_assets.mjs`.
+// the PNGs in assets/image can be rebuilt: `node scripts/render_assets.mjs [name ...]` (names
+// without ".svg" rebuild only those; none rebuilds every one).
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,9 @@ const sources = path.join(here, 'assets');
 
 const browser = await chromium.launch({ executablePath: execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim() });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const file of fs.readdirSync(sources).filter((f) => f.endsWith('.svg'))) {
+const only = process.argv.slice(2);
+const wanted = (file) => file.endsWith('.svg') && (only.length === 0 || only.includes(file.replace(/\.svg$/, '')));
+for (const file of fs.readdirSync(sources).filter(wanted)) {
   const svg = fs.readFileSync(path.join(sources, file), 'utf8');
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const target = path.join(out, file.replace(/\.svg$/, '.png'));
