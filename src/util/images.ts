@@ -20,6 +20,9 @@ export const Images = {
   verification: 'assets/image/verification.png',
   cautionDialogIcon: 'assets/image/caution_dialog_icon.png',
   changePasswordBgImage: 'assets/image/change_password_bg_image.svg',
+  deliveredSuccess: 'assets/image/delivered_success.gif',
+  referCoin: 'assets/image/refer_coin.png',
+  coinIcon: 'assets/image/coin_icon.png',
 } as const;
 
 const rasterAssets: Record<string, ImageSourcePropType> = {
@@ -37,6 +40,9 @@ const rasterAssets: Record<string, ImageSourcePropType> = {
   [Images.forgot]: require('../../assets/image/forgot.png'),
   [Images.verification]: require('../../assets/image/verification.png'),
   [Images.cautionDialogIcon]: require('../../assets/image/caution_dialog_icon.png'),
+  [Images.deliveredSuccess]: require('../../assets/image/delivered_success.gif'),
+  [Images.referCoin]: require('../../assets/image/refer_coin.png'),
+  [Images.coinIcon]: require('../../assets/image/coin_icon.png'),
 };
 
 // Vector assets travel as their markup: a bundled .svg file only reaches the device as a

@@ -349,3 +349,54 @@ export const HandoverIcon = makeIcon('handover', () => (
     <Path d="M12 2.5 V9.5 M9 6.5 L12 9.5 L15 6.5" />
   </>
 ));
+
+export const CameraIcon = makeIcon('camera', () => (
+  <>
+    <Path d="M3 8.5 C3 7.4 3.9 6.5 5 6.5 H7.5 L9 4.5 H15 L16.5 6.5 H19 C20.1 6.5 21 7.4 21 8.5 V18 C21 19.1 20.1 20 19 20 H5 C3.9 20 3 19.1 3 18 Z" />
+    <Circle cx={12} cy={13} r={3.6} />
+  </>
+));
+
+/** The solid camera of the photo strip's add tile. */
+export const CameraFilledIcon = makeIcon('camera_filled', (color) => (
+  <>
+    <Path
+      d="M3 8.5 C3 7.4 3.9 6.5 5 6.5 H7.5 L9 4.5 H15 L16.5 6.5 H19 C20.1 6.5 21 7.4 21 8.5 V18 C21 19.1 20.1 20 19 20 H5 C3.9 20 3 19.1 3 18 Z"
+      fill={color}
+    />
+    <Circle cx={12} cy={13} r={3.4} stroke="#FFFFFF" />
+  </>
+));
+
+export const PhotoLibraryIcon = makeIcon('photo_library', () => (
+  <>
+    <Rect x={7} y={3} width={14} height={14} rx={2} />
+    <Path d="M3 7 V19 C3 20.1 3.9 21 5 21 H17" />
+    <Path d="M7.5 14.5 L11.5 10.5 L14 13 L16 11 L20.5 15.5" />
+    <Circle cx={16.5} cy={7.5} r={1.2} />
+  </>
+));
+
+export const RadioUncheckedIcon = makeIcon('radio_unchecked', () => <Circle cx={12} cy={12} r={9} />);
+
+/** A ticked mark in a filled disc: the chosen cancellation reason. */
+export const CheckCircleFilledIcon = makeIcon('check_circle_filled', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} fill={color} />
+    <Path d="M7.8 12.3 L10.6 15.1 L16.3 9.3" stroke="#FFFFFF" />
+  </>
+));
+
+export const KeyIcon = makeIcon('key', () => (
+  <>
+    <Circle cx={8} cy={15} r={4.5} />
+    <Path d="M11.3 11.7 L20 3 M16.5 6.5 L19 9 M14.5 8.5 L16.5 10.5" />
+  </>
+));
+
+export const CancelOrderIcon = makeIcon('cancel_order', () => (
+  <>
+    <Path d="M6 3.5 H18 V20.5 L15 18.5 L12 20.5 L9 18.5 L6 20.5 Z" />
+    <Path d="M9.5 9 L14.5 14 M14.5 9 L9.5 14" />
+  </>
+));

@@ -10,13 +10,18 @@ import { deferred, scriptedService } from '../../../../../test/support/fake_orde
 import { OrderController } from './order_controller';
 import { returnDateText } from './parcel_return_picker';
 
-function setup(options: { now?: Date; picked?: (PickedFile | undefined)[] } = {}) {
+function setup(options: { now?: Date; picked?: (PickedFile | undefined)[]; unreadable?: string[] } = {}) {
   const { repo, service } = scriptedService();
   const snackbar = jest.fn();
   const refreshProfile = jest.fn();
   const picked = [...(options.picked ?? [])];
   const pickImage = jest.fn(async (_isCamera: boolean) => picked.shift());
-  const controller = new OrderController(service, { snackbar, refreshProfile, pickImage, now: options.now ? () => options.now! : undefined });
+  // like the browser's check, the answer comes after the call returned
+  const fileReadable = jest.fn(async (file: PickedFile) => {
+    await flush();
+    return !(options.unreadable ?? []).includes(file.uri);
+  });
+  const controller = new OrderController(service, { snackbar, refreshProfile, pickImage, fileReadable, now: options.now ? () => options.now! : undefined });
   return { repo, controller, snackbar, refreshProfile, pickImage };
 }
 
@@ -315,6 +320,47 @@ describe('proof photos and reasons', () => {
     await controller.pickPrescriptionImage(false, true);
     expect(controller.proofImages).toEqual([]);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('photos and the code belong to the order they were taken for', async () => {
+    const { controller } = setup({ picked: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }] });
+    controller.openOrderDetails(1001);
+    await controller.pickPrescriptionImage(true, false);
+    controller.setOtp('1234');
+    // the same order opened again (a push, the back stack): the photos stay, the code goes
+    controller.openOrderDetails(1001);
+    expect(controller.proofImages).toEqual([{ uri: 'file:///a.jpg' }]);
+    expect(controller.otp).toBe('');
+    await controller.pickPrescriptionImage(true, false);
+    controller.setOtp('99');
+    controller.openOrderDetails(1005);
+    expect(controller.proofImages).toEqual([]);
+    expect(controller.otp).toBe('');
+  });
+
+  test('a failed change keeps every photo for the next try', async () => {
+    const photos = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }];
+    const { repo, controller } = setup({ picked: [...photos] });
+    await controller.pickPrescriptionImage(true, false);
+    await controller.pickPrescriptionImage(false, false);
+    repo.updateOrderStatus.mockResolvedValueOnce(new ResponseModel(false, 'OTP does not match'));
+    await controller.updateOrderStatus(order(1001, { orderStatus: 'picked_up' }), 'delivered');
+    expect(controller.proofImages).toEqual(photos);
+    await controller.updateOrderStatus(order(1001, { orderStatus: 'picked_up' }), 'delivered');
+    expect(repo.updateOrderStatus.mock.calls[1][1].map((p) => p.file)).toEqual(photos);
+  });
+
+  test('a photo that can no longer be read stops the change before it is sent, and leaves the strip', async () => {
+    const photos = [{ uri: 'blob:a' }, { uri: 'blob:gone' }, { uri: 'blob:c' }];
+    const { repo, controller, snackbar } = setup({ picked: [...photos], unreadable: ['blob:gone'] });
+    for (let i = 0; i < 3; i++) await controller.pickPrescriptionImage(false, false);
+    const sheet = Nav.bottomSheet(<View />);
+    await expect(controller.updateOrderStatus(order(1001, { orderStatus: 'picked_up' }), 'delivered')).resolves.toBe(false);
+    expect(repo.updateOrderStatus).not.toHaveBeenCalled();
+    await expect(sheet).resolves.toBe(false);
+    expect(snackbar).toHaveBeenCalledWith('proof_photo_unreadable', { isError: true });
+    expect(controller.proofImages).toEqual([photos[0], photos[2]]);
+    expect(controller.isLoading).toBe(false);
   });
 
   test('parcel reasons: absent while asked, the ticked ones kept once each', async () => {

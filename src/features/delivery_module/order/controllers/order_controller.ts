@@ -1,5 +1,6 @@
 import { RouteHelper } from '../../../../helper/route_helper';
 import { Get } from '../../../../helper/service_locator';
+import { fileAccess } from '../../../../platform/files';
 import { PickedFile } from '../../../../platform/files/picked_file';
 import { pickCameraImage, pickGalleryImage } from '../../../../platform/image_picker';
 import { tr } from '../../../../util/messages';
@@ -18,6 +19,8 @@ export interface OrderActionDeps extends OrderControllerDeps {
   pickImage?: (isCamera: boolean) => Promise<PickedFile | undefined>;
   /** Starts a reload of the driver record, so the wallet and cash figures follow a change. */
   refreshProfile?: () => void;
+  /** Whether a picked photo's file can still be read. */
+  fileReadable?: (file: PickedFile) => Promise<boolean>;
 }
 
 // proof photos go up small: quality 0.5 of the picker's 0 to 1
@@ -51,11 +54,15 @@ export class OrderController extends OrderDataController {
 
   private readonly pickImage: (isCamera: boolean) => Promise<PickedFile | undefined>;
   private readonly refreshProfile: () => void;
+  private readonly fileReadable: (file: PickedFile) => Promise<boolean>;
+  /** The order whose details page the proof photos were picked on. */
+  private proofImagesOrderId?: number;
 
   constructor(orderServiceInterface: OrderServiceInterface, deps: OrderActionDeps = {}) {
     super(orderServiceInterface, deps);
     this.pickImage = deps.pickImage ?? defaultPicker;
     this.refreshProfile = deps.refreshProfile ?? refreshProfileFromLocator;
+    this.fileReadable = deps.fileReadable ?? ((file) => fileAccess.exists(file).catch(() => false));
     this.returnPicker = new ParcelReturnPicker(this.now, () => this.update());
   }
 
@@ -89,6 +96,12 @@ export class OrderController extends OrderDataController {
     return this.oneChange(false, async () => {
       const overlay = this.topOverlay();
       const page = this.nav.topPageKey;
+      // the upload would leave out a photo it cannot read, and the order would go on short of it
+      if (!(await this.dropUnreadableProofImages())) {
+        this.closeOverlay(overlay, false);
+        this.snackbar(tr('proof_photo_unreadable'), { isError: true });
+        return false;
+      }
       const files = this.orderServiceInterface.prepareOrderProofImages(this.proofImages);
       const sendsCode = status === 'delivered' || (options.parcel === true && status === 'picked_up');
       const body = new UpdateStatusBodyModel({
@@ -287,6 +300,30 @@ export class OrderController extends OrderDataController {
       }
       return success;
     });
+  }
+
+  /** True when every photo can still be read; unreadable ones leave the strip. */
+  private async dropUnreadableProofImages(): Promise<boolean> {
+    const photos = this.proofImages;
+    if (photos.length === 0) return true;
+    const readable = await Promise.all(photos.map((photo) => this.fileReadable(photo)));
+    if (readable.every(Boolean)) return true;
+    // only the photos checked leave; one picked meanwhile stays
+    const gone = new Set(photos.filter((_, i) => !readable[i]));
+    this.proofImages = this.proofImages.filter((photo) => !gone.has(photo));
+    return false;
+  }
+
+  /**
+   * The details page opens an order: the code typed belongs to the order it was typed for, and
+   * the photos too, so those of another order are dropped while this order's own stay.
+   */
+  openOrderDetails(orderId: number | undefined): void {
+    this.otp = '';
+    if (this.proofImagesOrderId !== orderId) {
+      this.proofImages = [];
+      this.proofImagesOrderId = orderId;
+    }
   }
 
   async pickPrescriptionImage(isCamera: boolean, isRemove: boolean): Promise<void> {

@@ -89,7 +89,7 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
     };
 
     const loadData = async () => {
-      void controller.pickPrescriptionImage(false, true);
+      controller.openOrderDetails(orderId);
       if (orderId === undefined) {
         // an address without a readable order number: nothing can be shown here
         showCustomSnackBar(tr('something_went_wrong'));

@@ -6,18 +6,13 @@ export interface OrderBottomViewProps {
   orderController: OrderController;
   orderModel: OrderModel;
   fromLocationScreen: boolean;
+  /** The page's order id; the open order's own id when the page has none. */
   orderId?: number;
   showDeliveryProof: boolean;
   /** The amount to collect: the total of the whole group for a group order. */
   totalPrice: number;
 }
 
-// Stand-ins for the two action bars, which come with the status steps; until then the page
-// shows no bar below its sections.
-export function RegularOrderBottomView(_props: OrderBottomViewProps) {
-  return null;
-}
-
-export function ParcelBottomView(_props: OrderBottomViewProps) {
-  return null;
-}
+// The page reaches its two action bars through this one module, which its test stands in for.
+export { ParcelBottomView } from './parcel_bottom_view';
+export { RegularOrderBottomView } from './regular_order_bottom_view';
