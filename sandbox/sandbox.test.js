@@ -354,7 +354,7 @@ describe('orders', () => {
     const res = await status(token, { order_id: 1006, status: 'canceled', reason: '[A, B]', note: 'C' });
     expect(res.status).toBe(200);
     const cancelled = await order(token, 1006);
-    expect(cancelled.parcel_cancellation).toMatchObject({ reason: '[A, B]', note: 'C', before_pickup: 0, set_return_date: 0, return_otp: 4821 });
+    expect(cancelled.parcel_cancellation).toMatchObject({ reason: '[A, B]', note: 'C', before_pickup: 0, set_return_date: 0, return_otp: 4821, return_fee: '15', dm_penalty_fee: 10 });
     await post(`${D}/add-return-date`, { token, order_id: 1006, return_date: '2026-12-20 23:59:00.000' });
     expect((await order(token, 1006)).parcel_cancellation.return_date).toBe('2026-12-20 23:59:00.000');
     expect((await post(`${D}/parcel-return`, { order_id: 1006, order_status: 'returned', return_otp: 1234, token })).status).toBe(403);

@@ -132,9 +132,17 @@ export async function driverToken(): Promise<string> {
   return ((await res.json()) as { token: string }).token;
 }
 
-/** A signed-in driver on the dashboard, the page's clock under the test's hand. */
-export async function signedInDriver(options: { dark?: boolean; init?: (page: Page) => Promise<void> } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light' });
+export const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+
+/**
+ * A signed-in driver on the dashboard, the page's clock under the test's hand. An online driver
+ * has granted the location, as going online asks.
+ */
+export async function signedInDriver(
+  options: { dark?: boolean; online?: boolean; init?: (page: Page) => Promise<void> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  if (options.online) await control('seed', { key: 'drivers', value: [{ phone: DRIVER.phone, active: 1 }], merge: true });
+  const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light', geolocation: options.online ? CAIRO : undefined });
   await seedPreference(phone.page, 'velk_driver_token', 's', await driverToken());
   if (options.dark) await seedPreference(phone.page, 'velk_driver_theme', 'b', true);
   // scripts that must run before the app's own, such as stand-ins for browser calls

@@ -31,6 +31,16 @@ function ownOrder(ctx, driver) {
 
 const STATUS_CHANGES = ['accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered', 'canceled', 'failed'];
 
+/** The fee the sender pays to get a parcel back, and the driver's share of it, as configured. */
+function returnFees(config) {
+  const setup = config.parcel_cancellation_basic_setup || {};
+  const time = config.parcel_return_time_fee || {};
+  return {
+    fee: String(setup.return_fee_status) === '1' && setup.return_fee !== undefined ? String(setup.return_fee) : '0',
+    penalty: Number(time.return_fee_for_dm) || 0,
+  };
+}
+
 function updateOrderStatus(ctx, driver) {
   if (ctx.body.multipartError) return errors(400, 'multipart', 'Malformed multipart body');
   const order = ownOrder(ctx, driver);
@@ -57,6 +67,8 @@ function updateOrderStatus(ctx, driver) {
     order.canceled = plainTime();
     if (order.order_type === 'parcel') {
       const beforePickup = before === 'picked_up' ? 0 : 1;
+      // a parcel that never left the sender costs nothing to bring back
+      const fees = beforePickup ? { fee: '0', penalty: 0 } : returnFees(ctx.state.config);
       order.parcel_cancellation = {
         id: 300 + (order.id % 100),
         order_id: order.id,
@@ -65,10 +77,10 @@ function updateOrderStatus(ctx, driver) {
         cancel_by: 'deliveryman',
         note: text(ctx.input('note')),
         return_otp: RETURN_OTP,
-        return_fee: '0',
+        return_fee: fees.fee,
         return_fee_payment_status: 'unpaid',
         return_date: null,
-        dm_penalty_fee: 0,
+        dm_penalty_fee: fees.penalty,
         created_at: order.updated_at,
         updated_at: order.updated_at,
         before_pickup: beforePickup,
