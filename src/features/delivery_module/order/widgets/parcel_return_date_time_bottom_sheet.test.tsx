@@ -1,0 +1,143 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showCustomBottomSheet } from '../../../../common/widgets/custom_bottom_sheet_widget';
+import { ConfigModel, ParcelReturnTimeFee } from '../../../../common/models/config_model';
+import { Nav } from '../../../../helper/navigation/navigation_service';
+import { Get } from '../../../../helper/service_locator';
+import { OrderController } from '../controllers/order_controller';
+import { barWorld, fixtureOrder, OverlayStack, resetBarWorld, shownMessage } from '../../../../../test/support/order_bar_world';
+import { ParcelCancellation } from '../domain/models/parcel_cancellation';
+import { ParcelReturnDateTimeBottomSheet, returnWindowDays } from './parcel_return_date_time_bottom_sheet';
+import { WHEEL_REPEATS } from './time_picker_widget';
+
+// Sunday 20 December 2026, 10:00 in the phone's own time
+const NOW = new Date(2026, 11, 20, 10, 0, 0);
+
+function open(
+  canceledTime = '2026-12-20 09:00:00',
+  config: Partial<ConfigModel> = { parcelReturnTimeFee: new ParcelReturnTimeFee({ parcelReturnTime: '2' }) },
+  hour?: number,
+) {
+  const world = barWorld({ config });
+  if (hour !== undefined) world.controller.selectHour(hour);
+  world.controller.currentOrder = fixtureOrder(1006, { orderStatus: 'canceled', parcelCancellation: new ParcelCancellation({ dmPenaltyFee: 10, beforePickup: 0, setReturnDate: 0 }) });
+  act(() => showCustomBottomSheet(<ParcelReturnDateTimeBottomSheet orderId={1006} canceledTime={canceledTime} />));
+  render(<OverlayStack />);
+  return world;
+}
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const days = () => screen.queryAllByTestId(/^order_details\.return_date\.day\.\d+$/).map((chip) => chip.props.accessibilityState.selected);
+const confirm = async () => {
+  fireEvent.press(screen.getByTestId('order_details.return_date.confirm'));
+  await flush();
+};
+/** The wheel's own control, as a finger leaves it on `position`. */
+const wheel = (name: 'hour' | 'minute') => screen.UNSAFE_getAllByProps({ testID: `order_details.return_date.${name}.wheel` }).find((n) => typeof n.props.onValueChanged === 'function')!;
+const turnTo = (name: 'hour' | 'minute', position: number) => act(() => wheel(name).props.onValueChanged({ item: { value: position }, index: position }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetBarWorld();
+});
+
+test.each([
+  ['2', 2],
+  [' 7 ', 7],
+  ['two', 4],
+  ['2.5', 4],
+  [undefined, 4],
+])('the return window of "%s" is %s days', (text, n) => {
+  expect(returnWindowDays(text)).toBe(n);
+});
+
+test('the days from the cancellation on, today first and chosen; the penalty in the header', () => {
+  open('2026-12-19 18:00:00');
+  // yesterday + 2 days: today and tomorrow are left
+  expect(days()).toEqual([true, false]);
+  expect(screen.getByTestId('order_details.return_date.penalty')).toHaveTextContent('10.00 جنيه');
+});
+
+test('without a configured window, 4 days; without a cancellation time, from today', () => {
+  open('', {});
+  expect(days()).toEqual([true, false, false, false, false]);
+});
+
+test('a window wholly past: the days keep their spinner and confirm asks for a day', async () => {
+  const { repo } = open('2026-11-01 10:00:00');
+  expect(screen.getByTestId('order_details.return_date.days_loading')).toBeTruthy();
+  await confirm();
+  expect(shownMessage()).toBe('please_select_a_date');
+  expect(repo.addParcelReturnDate).not.toHaveBeenCalled();
+});
+
+test('12 AM today lies in the past and is refused', async () => {
+  const { repo, controller } = open();
+  act(() => {
+    controller.selectHour(12);
+    controller.selectPeriod('AM');
+  });
+  await confirm();
+  expect(shownMessage()).toBe('return_date_and_time_must_be_in_future');
+  expect(repo.addParcelReturnDate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['59 s ahead is refused', new Date(2026, 11, 20, 10, 0, 1), false],
+  ['exactly 60 s ahead is taken', NOW, true],
+])('%s', async (_name, now, taken) => {
+  jest.setSystemTime(now);
+  const { repo, controller } = open();
+  act(() => {
+    controller.selectHour(10);
+    controller.selectMinute(1);
+    controller.selectPeriod('AM');
+  });
+  await confirm();
+  expect(repo.addParcelReturnDate.mock.calls).toEqual(taken ? [[1006, '2026-12-20 10:01:00.000']] : []);
+  // the sheet closes once the date was sent
+  expect(Nav.overlays).toHaveLength(taken ? 0 : 1);
+});
+
+test('the day tapped, 11 PM: the moment goes as local text on the 24-hour clock', async () => {
+  const { repo } = open();
+  fireEvent.press(screen.getByTestId('order_details.return_date.day.1'));
+  fireEvent.press(screen.getByTestId('order_details.return_date.period.PM'));
+  await confirm();
+  expect(repo.addParcelReturnDate).toHaveBeenCalledWith(1006, '2026-12-21 23:59:00.000');
+});
+
+describe('the wheels', () => {
+  const selected = (name: 'hour' | 'minute') => screen.getByTestId(`order_details.return_date.${name}.selected`, { includeHiddenElements: true });
+
+  test('they open on the chosen hour and minute', () => {
+    open(undefined, undefined, 3);
+    expect(selected('hour')).toHaveTextContent(/^3$/);
+    expect(selected('minute')).toHaveTextContent('59');
+  });
+
+  test('they loop: past "12" comes "1", before "1" comes "12", past "59" comes "00"', () => {
+    const { controller } = open();
+    const hours = Math.floor(WHEEL_REPEATS / 2) * 12;
+    turnTo('hour', hours + 12);
+    expect(controller.selectedHour).toBe(1);
+    turnTo('hour', hours - 1);
+    expect(controller.selectedHour).toBe(12);
+    turnTo('minute', Math.floor(WHEEL_REPEATS / 2) * 60 + 60);
+    expect(controller.selectedMinute).toBe(0);
+  });
+
+  test('the chosen time survives the sheet', () => {
+    const { controller } = open();
+    turnTo('hour', Math.floor(WHEEL_REPEATS / 2) * 12 + 2);
+    act(() => Nav.closeTopOverlay());
+    act(() => showCustomBottomSheet(<ParcelReturnDateTimeBottomSheet orderId={1006} canceledTime="2026-12-20 09:00:00" />));
+    expect(controller.selectedHour).toBe(3);
+    expect(selected('hour')).toHaveTextContent(/^3$/);
+    expect(Get.isRegistered(OrderController)).toBe(true);
+  });
+});
