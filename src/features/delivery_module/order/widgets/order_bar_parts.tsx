@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../common/widgets/app_text';
 import { CustomAssetImageWidget } from '../../../../common/widgets/custom_asset_image_widget';
+import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
 import { FixedColors, withOpacity } from '../../../../theme/app_theme';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
@@ -56,7 +57,26 @@ export function AmountCollectLine({ icon, amount, note, testID }: AmountCollectL
   );
 }
 
+/** The confirm panel's row: the outlined cancel button (when there is a text for it), then confirm. */
+export function ConfirmRow({ cancelText, confirmText, onCancel, onConfirm }: { cancelText?: string; confirmText: string; onCancel: () => void; onConfirm: () => void }) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      {cancelText !== undefined && (
+        <View style={styles.cell}>
+          <CustomButtonWidget buttonText={cancelText} transparent showBorder textColor={theme.colorScheme.error} onPressed={onCancel} testID="order_details.action.cancel" />
+        </View>
+      )}
+      <View style={styles.cell}>
+        <CustomButtonWidget buttonText={confirmText} onPressed={onConfirm} testID="order_details.action.confirm" />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
   panel: { width: '100%', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16, borderTopStartRadius: 20, borderTopEndRadius: 20, gap: 12 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   amountText: { flex: 1 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../../../common/widgets/app_text';
 import { ConfirmationDialogWidget } from '../../../../common/widgets/confirmation_dialog_widget';
 import { showCustomBottomSheet } from '../../../../common/widgets/custom_bottom_sheet_widget';
@@ -17,7 +17,7 @@ import { OrderModel } from '../domain/models/order_model';
 import { CancellationReasonBottomSheet } from './cancellation_reason_bottom_sheet';
 import { CollectMoneyBottomSheet } from './collect_money_bottom_sheet';
 import { DeliveryConfirmationSection } from './delivery_confirmation_section';
-import { AmountCollectLine, BarPanel, SLIDER_HEIGHT } from './order_bar_parts';
+import { AmountCollectLine, BarPanel, ConfirmRow, SLIDER_HEIGHT } from './order_bar_parts';
 import { _getParcelState, _isBeforePickup, canCancelParcel, parcelDeliverPlan, ParcelState, returnOption, showsPayerLine } from './parcel_state';
 import { ParcelReturnDateTimeBottomSheet } from './parcel_return_date_time_bottom_sheet';
 import { isDriverOnline } from './regular_order_bottom_view';
@@ -73,19 +73,22 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
     showCustomBottomSheet(<CancellationReasonBottomSheet isBeforePickup={_isBeforePickup(orderModel)} orderId={orderModel.id} />);
   };
 
+  const openVerifySheet = (verify: boolean, cashOnDelivery: boolean, isSenderPay: boolean, clearOtp: boolean) =>
+    Nav.bottomSheet(
+      <VerifyDeliverySheetWidget
+        orderModel={orderModel}
+        verify={verify}
+        cashOnDelivery={cashOnDelivery}
+        orderAmount={orderModel.orderAmount}
+        isSenderPay={isSenderPay}
+        isParcel
+        clearOtp={clearOtp}
+      />,
+    );
+
   const handleParcelPickup = () => {
     if (orderModel.chargePayer === 'sender' && cash) {
-      void Nav.bottomSheet(
-        <VerifyDeliverySheetWidget
-          orderModel={orderModel}
-          verify={false}
-          cashOnDelivery
-          orderAmount={orderModel.orderAmount}
-          isSenderPay
-          isParcel
-          clearOtp={false}
-        />,
-      );
+      void openVerifySheet(false, true, true, false);
       return;
     }
     if (!isDriverOnline()) {
@@ -96,29 +99,9 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
   };
 
   const showParcelVerifyDeliverySheet = async (verify: boolean, cashOnDelivery: boolean, isSenderPay: boolean) => {
-    const result = await Nav.bottomSheet(
-      <VerifyDeliverySheetWidget
-        orderModel={orderModel}
-        verify={verify}
-        cashOnDelivery={cashOnDelivery}
-        orderAmount={orderModel.orderAmount}
-        isSenderPay={isSenderPay}
-        isParcel
-        clearOtp
-      />,
-    );
-    if (result !== SHOW_PRICE_VIEW) return;
-    void Nav.bottomSheet(
-      <VerifyDeliverySheetWidget
-        orderModel={orderModel}
-        verify={false}
-        cashOnDelivery={cashOnDelivery}
-        orderAmount={orderModel.orderAmount}
-        isSenderPay={isSenderPay}
-        isParcel
-        clearOtp={false}
-      />,
-    );
+    const result = await openVerifySheet(verify, cashOnDelivery, isSenderPay, true);
+    // the cash step sends the status with the code typed in the first sheet
+    if (result === SHOW_PRICE_VIEW) void openVerifySheet(false, cashOnDelivery, isSenderPay, false);
   };
 
   const handleParcelDelivery = () => {
@@ -141,23 +124,12 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
       return (
         <BarPanel testID="order_details.action.panel">
           {amountLine}
-          <View style={styles.row}>
-            {config?.canceledByDeliveryman === true && cancellable && (
-              <View style={styles.cell}>
-                <CustomButtonWidget
-                  buttonText={tr('auto_loc_eng_2031')}
-                  transparent
-                  showBorder
-                  textColor={theme.colorScheme.error}
-                  onPressed={handleParcelCancellation}
-                  testID="order_details.action.cancel"
-                />
-              </View>
-            )}
-            <View style={styles.cell}>
-              <CustomButtonWidget buttonText={tr('auto_loc_eng_2032')} onPressed={handleParcelConfirmation} testID="order_details.action.confirm" />
-            </View>
-          </View>
+          <ConfirmRow
+            cancelText={config?.canceledByDeliveryman === true && cancellable ? tr('auto_loc_eng_2031') : undefined}
+            confirmText={tr('auto_loc_eng_2032')}
+            onCancel={handleParcelCancellation}
+            onConfirm={handleParcelConfirmation}
+          />
         </BarPanel>
       );
     case ParcelState.readyToPickup:
@@ -212,8 +184,6 @@ function ParcelReturnOption({ orderModel, orderController, orderId }: { orderMod
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
   link: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   linkText: { fontSize: 14, fontWeight: '500', textDecorationLine: 'underline' },
 });

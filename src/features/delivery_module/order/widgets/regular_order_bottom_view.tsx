@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '../../../../common/widgets/app_text';
 import { ConfirmationDialogWidget } from '../../../../common/widgets/confirmation_dialog_widget';
 import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
@@ -19,7 +19,7 @@ import { OrderModel } from '../domain/models/order_model';
 import { CancellationDialogueWidget } from './cancellation_dialogue_widget';
 import { CollectMoneyDeliverySheetWidget } from './collect_money_delivery_sheet_widget';
 import { DeliveryConfirmationSection } from './delivery_confirmation_section';
-import { AmountCollectLine, BarPanel, SLIDER_HEIGHT } from './order_bar_parts';
+import { AmountCollectLine, BarPanel, ConfirmRow, SLIDER_HEIGHT } from './order_bar_parts';
 import {
   _getRegularOrderState,
   completeDeliveryAmount,
@@ -141,23 +141,12 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
     case RegularOrderState.readyToConfirm:
       return (
         <BarPanel testID="order_details.action.panel">
-          <View style={styles.row}>
-            {config?.canceledByDeliveryman === true && (
-              <View style={styles.cell}>
-                <CustomButtonWidget
-                  buttonText={tr('cancel')}
-                  transparent
-                  showBorder
-                  textColor={theme.colorScheme.error}
-                  onPressed={handleCancel}
-                  testID="order_details.action.cancel"
-                />
-              </View>
-            )}
-            <View style={styles.cell}>
-              <CustomButtonWidget buttonText={tr('auto_loc_eng_2028')} onPressed={handleOrderConfirmation} testID="order_details.action.confirm" />
-            </View>
-          </View>
+          <ConfirmRow
+            cancelText={config?.canceledByDeliveryman === true ? tr('cancel') : undefined}
+            confirmText={tr('auto_loc_eng_2028')}
+            onCancel={handleCancel}
+            onConfirm={handleOrderConfirmation}
+          />
         </BarPanel>
       );
     case RegularOrderState.readyToPickup: {
@@ -196,6 +185,4 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
 
 const styles = StyleSheet.create({
   waiting: { fontSize: 14, fontWeight: '500', textAlign: 'center', paddingVertical: 6 },
-  row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
 });
