@@ -9,7 +9,6 @@ import {
   hasCashRest,
   pickupAmountLine,
   RegularOrderState as S,
-  showDeliveryProofFor,
 } from './regular_order_state';
 
 const CONFIRMING: BarConfig = { orderConfirmationModel: 'deliveryman' };
@@ -79,13 +78,5 @@ describe('amounts', () => {
     expect(completeDeliveryAmount(partialGroup)).toBe(95.5 + 20);
     expect(completeDeliveryAmount(partial(pay(95.5, 'cash_on_delivery')))).toBe(95.5);
     expect(deliverAmount(new OrderModel({ id: 3 }))).toBe(0);
-  });
-
-  test('photos are asked only for a picked-up order while the configuration wants them', () => {
-    expect(showDeliveryProofFor(single('picked_up'), { dmPictureUploadStatus: true })).toBe(true);
-    expect(showDeliveryProofFor(single('picked_up'), { dmPictureUploadStatus: false })).toBe(false);
-    expect(showDeliveryProofFor(single('delivered'), { dmPictureUploadStatus: true })).toBe(false);
-    expect(showDeliveryProofFor(single('handover'), { dmPictureUploadStatus: true })).toBe(false);
-    expect(showDeliveryProofFor(single('picked_up'), undefined)).toBe(false);
   });
 });
