@@ -1,6 +1,7 @@
 // Renders the offer alert, assets/notification.mp3: a short rising two-note chime, synthesised
 // here and encoded with a JavaScript MP3 encoder, so the sound is rebuilt from this file alone:
-// `node scripts/render_chime.mjs`.
+// `node scripts/render_chime.mjs`. It also writes assets/order_alert.mp3, the same chime in a
+// 5-second frame: Android loops it while an order alert stands, a chime every 5 seconds.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ const NOTES = [
 ];
 
 const samples = new Int16Array(Math.round(RATE * SECONDS));
+const ALERT_FRAME_SECONDS = 5;
 for (let i = 0; i < samples.length; i++) {
   const t = i / RATE;
   let v = 0;
@@ -30,15 +32,26 @@ for (let i = 0; i < samples.length; i++) {
   samples[i] = Math.max(-32767, Math.min(32767, Math.round(v * tail * 0.55 * 32767)));
 }
 
-const encoder = new Mp3Encoder(1, RATE, 96);
-const chunks = [];
-for (let i = 0; i < samples.length; i += 1152) {
-  const frame = encoder.encodeBuffer(samples.subarray(i, i + 1152));
-  if (frame.length > 0) chunks.push(Buffer.from(frame.buffer, frame.byteOffset, frame.length));
+function encode(pcm) {
+  const encoder = new Mp3Encoder(1, RATE, 96);
+  const chunks = [];
+  for (let i = 0; i < pcm.length; i += 1152) {
+    const frame = encoder.encodeBuffer(pcm.subarray(i, i + 1152));
+    if (frame.length > 0) chunks.push(Buffer.from(frame.buffer, frame.byteOffset, frame.length));
+  }
+  const last = encoder.flush();
+  if (last.length > 0) chunks.push(Buffer.from(last.buffer, last.byteOffset, last.length));
+  return Buffer.concat(chunks);
 }
-const last = encoder.flush();
-if (last.length > 0) chunks.push(Buffer.from(last.buffer, last.byteOffset, last.length));
 
-const target = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'notification.mp3');
-fs.writeFileSync(target, Buffer.concat(chunks));
-console.log(`wrote ${path.relative(process.cwd(), target)} (${fs.statSync(target).size} bytes)`);
+const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+const alertFrame = new Int16Array(Math.round(RATE * ALERT_FRAME_SECONDS));
+alertFrame.set(samples);
+for (const [name, pcm] of [
+  ['notification.mp3', samples],
+  ['order_alert.mp3', alertFrame],
+]) {
+  const target = path.join(assets, name);
+  fs.writeFileSync(target, encode(pcm));
+  console.log(`wrote ${path.relative(process.cwd(), target)} (${fs.statSync(target).size} bytes)`);
+}

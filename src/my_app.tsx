@@ -5,6 +5,7 @@ import { AppNavigator } from './helper/navigation/app_navigator';
 import { hasMaskedSecret, maskedHistory } from './helper/navigation/address_bar';
 import { FeedbackHost } from './helper/navigation/feedback_host';
 import { BannerHost } from './helper/navigation/banner_host';
+import { OrderAlertHost } from './helper/navigation/order_alert_host';
 import { Nav } from './helper/navigation/navigation_service';
 import { RouteHelper } from './helper/route_helper';
 import { routes } from './helper/route_table';
@@ -116,6 +117,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
             </Frame>
           </OverlayHost>
           <FeedbackHost />
+          <OrderAlertHost />
           <BannerHost />
         </Animated.View>
       </SafeAreaProvider>

@@ -53,3 +53,17 @@ test.each([
   }
   expect(JSON.stringify(require('../app.json'))).not.toContain('AIza');
 });
+
+// The order alert runs as the library's foreground service, of the media-playback type Android 14
+// asks for. (The library's boot receiver only puts back timed notifications, which the app has none of.)
+test('the Android build declares the order alert\'s foreground service as media playback', async () => {
+  const android = await androidModResults();
+  const manifest = android.manifest.manifest;
+  const permissions: string[] = (manifest['uses-permission'] ?? []).map((p: { $: Record<string, string> }) => p.$['android:name']);
+  expect(permissions).toEqual(expect.arrayContaining(['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK']));
+  const services: { $: Record<string, string> }[] = manifest.application[0].service ?? [];
+  expect(services.find((s) => s.$['android:name'] === 'app.notifee.core.ForegroundService')?.$).toMatchObject({
+    'android:foregroundServiceType': 'mediaPlayback',
+    'android:exported': 'false',
+  });
+});

@@ -1,4 +1,5 @@
 import { Nav } from './navigation/navigation_service';
+import { parseRoute } from './navigation/route_query';
 import { mainRoute, RouteHelper } from './route_helper';
 import { pushMessaging as platformPush } from '../platform/push';
 import { PushMessage, PushMessaging } from '../platform/push/push_messaging';
@@ -15,6 +16,9 @@ import { ProfileController } from '../features/profile/controllers/profile_contr
 import React from 'react';
 import { LevelCongratulationsDialogWidget } from '../common/widgets/level_congratulations_dialog_widget';
 import { lazyScreen } from './navigation/lazy_screen';
+import { _initService, _startService } from './order_alert_service';
+import { ForegroundService, orderAlertService } from '../platform/order_alert';
+import { AlertPlayerFactory } from '../platform/audio/alert_player';
 
 /** The congratulation waits this long after a level-up, so the level load can land first. */
 export const LEVEL_DIALOG_DELAY_MS = 3000;
@@ -93,6 +97,19 @@ export class NotificationHelper {
     void client.initialize((payload) => NotificationHelper.onNotificationTap(payload)).catch(() => {});
     push.onMessage((message) => NotificationHelper.onForeground(message));
     push.onMessageOpenedApp((message) => NotificationHelper.onOpenedApp(message));
+    orderAlertService.setLaunchHandler((route) => NotificationHelper.openAppAt(route));
+  }
+
+  /**
+   * The order alert's notification was tapped and the app is in front: it shows the route. A
+   * starting app is routed by its splash, and a signed-out one stays where it is.
+   */
+  static openAppAt(route: string): void {
+    const current = Nav.currentRoute;
+    if (current === '' || parseRoute(current).path === RouteHelper.splash) return;
+    if (!(Get.tryFind(AuthController)?.isLoggedIn() ?? false)) return;
+    if (parseRoute(current).path === route) return;
+    void Nav.offAllNamed(route);
   }
 
   static checkContainsAction(action: string | undefined): boolean {
@@ -317,8 +334,19 @@ export class NotificationHelper {
   }
 }
 
-/** Push messages that arrive while the app is in the background or closed. */
-export async function myBackgroundMessageHandler(message: PushMessage): Promise<void> {
+/**
+ * Push messages that arrive while the app is in the background or closed: an order or an order
+ * request starts the order alert; every other kind does nothing here.
+ */
+export async function myBackgroundMessageHandler(
+  message: PushMessage,
+  { service = orderAlertService, sound }: { service?: ForegroundService; sound?: AlertPlayerFactory } = {},
+): Promise<void> {
+  debugPrint(`onBackground: ${JSON.stringify(message.data)}`);
   const body = NotificationHelper.convertNotification(message.data);
-  debugPrint(`====> Background push: ${body.orderNotification}`);
+  const kind = body.orderNotification;
+  if (kind !== NotificationType.order && kind !== NotificationType.order_request) return;
+  service.initCommunicationPort();
+  await _initService(service);
+  await _startService(body.orderId === undefined ? undefined : String(body.orderId), kind, service, sound);
 }

@@ -1,4 +1,5 @@
 import notifee, { AndroidImportance, AndroidStyle, AuthorizationStatus, Event, EventType } from 'react-native-notify-kit';
+import { onNotifyKitEvent } from './notify_kit_events';
 import { File, Paths } from 'expo-file-system';
 import { Banner, BANNER_ID, CHANNEL_ID, CHANNEL_NAME, CHANNEL_SOUND, LocalNotificationsClient, SMALL_ICON } from './local_notifications';
 
@@ -8,7 +9,9 @@ const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
 let tapHandler: ((payload: string | undefined) => void) | undefined;
 
 function onEvent({ type, detail }: Event) {
-  if (type !== EventType.PRESS) return;
+  // another notification of the app (the order alert's) has its own handling
+  const id = detail.notification?.id;
+  if (type !== EventType.PRESS || (id !== undefined && id !== BANNER_ID)) return;
   const payload = detail.notification?.data?.['payload'];
   tapHandler?.(typeof payload === 'string' ? payload : undefined);
 }
@@ -18,8 +21,7 @@ export const localNotifications: LocalNotificationsClient = {
     tapHandler = onTap;
     // Android keeps the settings of the first creation; "max" is the highest the library names
     await notifee.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME, importance: AndroidImportance.HIGH, sound: CHANNEL_SOUND });
-    notifee.onForegroundEvent(onEvent);
-    notifee.onBackgroundEvent(async (event) => onEvent(event));
+    onNotifyKitEvent(onEvent);
     const launch = await notifee.getInitialNotification();
     if (launch) {
       const payload = launch.notification.data?.['payload'];

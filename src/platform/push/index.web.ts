@@ -25,6 +25,7 @@ class WebPush implements PushMessaging {
   /** Every waiting frame is in: a launch message, if any, has arrived. */
   private launchKnown = false;
   private topics = new Set<string>();
+  private background: ((message: PushMessage) => Promise<void>) | undefined;
 
   /** Opens the socket early, so that a waiting launch message is already in when asked for. */
   warmUp(): void {
@@ -81,6 +82,11 @@ class WebPush implements PushMessaging {
   }
 
   private deliver(frame: Frame) {
+    // a page the driver switched away from is the app in the background
+    if (frame.kind === 'message' && this.background && typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      void this.background(frame.message).catch(() => {});
+      return;
+    }
     const listeners = frame.kind === 'opened' ? this.opened : this.foreground;
     if (!this.launchSettled || listeners.size === 0) {
       this.waiting.push(frame);
@@ -128,8 +134,10 @@ class WebPush implements PushMessaging {
     return () => this.opened.delete(listener);
   }
 
-  // A browser tab has no background: every message reaches the page while it is open.
-  setBackgroundMessageHandler() {}
+  /** Takes the messages that arrive while the page is hidden, as the phone's background handler does. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.background = handler;
+  }
 
   async getToken() {
     return `web-${pageToken()}`;

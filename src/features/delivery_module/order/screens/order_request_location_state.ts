@@ -14,6 +14,7 @@ import { withTimeout } from '../../../../util/async_util';
 import { parseDecimal } from '../../../../util/json_read';
 import { tr } from '../../../../util/messages';
 import { Settings } from '../../../../util/settings';
+import { ChangeNotifier } from '../../../../util/change_notifier';
 import { OrderModel } from '../domain/models/order_model';
 import { DrivingRouteService } from '../domain/services/driving_route_service';
 
@@ -86,7 +87,7 @@ export function validPoint(latitude: number | string | undefined, longitude: num
   return _isValidCoords(latitude, longitude) ? { latitude: num(latitude)!, longitude: num(longitude)! } : undefined;
 }
 
-export class _OrderRequestLocationScreenState {
+export class _OrderRequestLocationScreenState extends ChangeNotifier {
   markers: MapMarkerSpec[] = [];
   polylines: MapPolylineSpec[] = [];
   routePoints: MapPoint[] = [];
@@ -97,29 +98,17 @@ export class _OrderRequestLocationScreenState {
   mounted = true;
 
   readonly isParcel: boolean;
-  private listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     readonly order: OrderModel,
     private readonly deps: RequestMapDeps = locatorDeps(),
   ) {
+    super();
     this.isParcel = order.orderType === 'parcel';
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get snapshot(): number {
-    return this.version;
-  }
-
   private rebuild(): void {
-    if (!this.mounted) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    if (this.mounted) this.changed();
   }
 
   /** initState: the driver's point, the screen's own position stream. */

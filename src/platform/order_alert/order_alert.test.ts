@@ -1,0 +1,106 @@
+import notifee, { AndroidForegroundServiceType, AndroidImportance, AndroidVisibility, EventType } from 'react-native-notify-kit';
+import { serviceOptions, startCallback } from '../../helper/order_alert_service';
+import { ALERT_NOTIFICATION_ID, orderAlertService } from './index';
+import { TaskHandler } from './order_alert';
+
+const mocked = jest.mocked(notifee);
+// set when the module loaded, before any test cleared the mocks
+const runner = mocked.registerForegroundService.mock.calls[0][0];
+const [observer] = mocked.onForegroundEvent.mock.calls[0];
+
+function recordingHandler() {
+  const events: string[] = [];
+  const handler: TaskHandler = {
+    onStart: async () => void events.push('start'),
+    onRepeatEvent: () => void events.push('repeat'),
+    onDestroy: async () => void events.push('destroy'),
+    onReceiveData: () => void events.push('data'),
+    onNotificationButtonPressed: (id) => void events.push(`button ${id}`),
+    onNotificationDismissed: () => void events.push('dismissed'),
+    onNotificationPressed: () => void events.push('pressed'),
+  };
+  return { handler, events };
+}
+
+const shown = (ids: string[]) => mocked.getDisplayedNotifications.mockResolvedValue(ids.map((id) => ({ id, date: 0, notification: { id } })) as never);
+const request = (callback: () => void) => ({ serviceId: 256, notificationTitle: 'تم إسناد طلب جديد إليك (77)', notificationText: 'افتح التطبيق', callback });
+
+beforeEach(() => {
+  mocked.displayNotification.mockClear();
+  mocked.createChannel.mockClear();
+  mocked.stopForegroundService.mockClear();
+  shown([]);
+});
+
+test('a start before the options are set fails; with them it makes the alert channel and posts the service notification', async () => {
+  orderAlertService.init(undefined as never);
+  expect((await orderAlertService.startService(request(() => {}))).success).toBe(false);
+  orderAlertService.init(serviceOptions);
+  expect((await orderAlertService.startService(request(() => {}))).success).toBe(true);
+  expect(mocked.createChannel).toHaveBeenCalledWith({
+    id: 'velk_order_alert',
+    name: 'خدمة توصيل Murla',
+    description: 'تبقي إشعارات طلبات التوصيل نشطة في Murla أثناء استقبال الطلبات.',
+    importance: AndroidImportance.HIGH,
+    sound: 'order_alert',
+    vibration: false,
+    badge: false,
+    visibility: AndroidVisibility.PUBLIC,
+  });
+  expect(mocked.displayNotification).toHaveBeenCalledWith({
+    id: '256',
+    title: 'تم إسناد طلب جديد إليك (77)',
+    body: 'افتح التطبيق',
+    android: expect.objectContaining({
+      channelId: 'velk_order_alert',
+      asForegroundService: true,
+      foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK],
+      ongoing: true,
+      loopSound: true,
+      onlyAlertOnce: false,
+      pressAction: { id: 'default', launchActivity: 'default' },
+    }),
+  });
+});
+
+test('a start while the service notification stands is refused', async () => {
+  orderAlertService.init(serviceOptions);
+  shown([ALERT_NOTIFICATION_ID]);
+  expect((await orderAlertService.startService(request(() => {}))).success).toBe(false);
+  expect(mocked.displayNotification).not.toHaveBeenCalled();
+});
+
+test('the service\'s runner installs the task through the start request\'s entry; taps, buttons and swipes of its notification reach it', async () => {
+  const { handler, events } = recordingHandler();
+  orderAlertService.init(serviceOptions);
+  await orderAlertService.startService(request(() => orderAlertService.setTaskHandler(handler)));
+  const running = runner({ id: ALERT_NOTIFICATION_ID });
+  await Promise.resolve();
+  expect(events).toEqual(['start']);
+  observer({ type: EventType.PRESS, detail: { notification: { id: '0' } } });
+  observer({ type: EventType.DISMISSED, detail: { notification: { id: ALERT_NOTIFICATION_ID } } });
+  observer({ type: EventType.ACTION_PRESS, detail: { notification: { id: ALERT_NOTIFICATION_ID }, pressAction: { id: '1' } } });
+  observer({ type: EventType.PRESS, detail: { notification: { id: ALERT_NOTIFICATION_ID } } });
+  expect(events).toEqual(['start', 'dismissed', 'button 1', 'pressed']);
+  shown([ALERT_NOTIFICATION_ID]);
+  expect((await orderAlertService.stopService()).success).toBe(true);
+  expect(mocked.stopForegroundService).toHaveBeenCalledTimes(1);
+  expect(events).toEqual(['start', 'dismissed', 'button 1', 'pressed', 'destroy']);
+  // the runner's promise ends with the service
+  await expect(running).resolves.toBeUndefined();
+});
+
+test('an update and a restart post the notification again under the same id; without a service both fail', async () => {
+  orderAlertService.init(serviceOptions);
+  expect((await orderAlertService.updateService({ notificationTitle: 'لديك طلب جديد!', notificationText: 'x' })).success).toBe(false);
+  await orderAlertService.startService(request(() => startCallback(orderAlertService)));
+  shown([ALERT_NOTIFICATION_ID]);
+  mocked.displayNotification.mockClear();
+  await orderAlertService.updateService({ notificationTitle: 'لديك طلب جديد!', notificationText: 'x' });
+  await orderAlertService.restartService();
+  expect(mocked.displayNotification.mock.calls.map(([n]) => [n.id, n.title])).toEqual([
+    ['256', 'لديك طلب جديد!'],
+    ['256', 'لديك طلب جديد!'],
+  ]);
+  await orderAlertService.stopService();
+});
