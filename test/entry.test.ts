@@ -16,5 +16,5 @@ test('loading the entry file sets the background push handler before the root is
   expect(order).toEqual(['background', 'root']);
   const handler = messaging.setBackgroundMessageHandler.mock.calls[0][1] as (m: unknown) => Promise<void>;
   await handler({ data: { type: 'order_request', order_id: '9' } });
-  expect(log.filter((l) => l.startsWith('====> Background push'))).toHaveLength(1);
+  expect(log).toContain('onBackground: {"type":"order_request","order_id":"9"}');
 });
