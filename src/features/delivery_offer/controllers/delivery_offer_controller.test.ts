@@ -387,6 +387,85 @@ describe('accept and reject', () => {
   });
 });
 
+describe('answers that land late', () => {
+  async function shownWithPollInFlight() {
+    const w = world();
+    w.current.push(offerAnswer({}, 3));
+    await w.controller.refreshCurrentOffer();
+    // a poll asked before the driver's answer, still on its way
+    let release: (r: DeliveryOfferResult) => void = () => {};
+    w.current.push(new Promise((r) => (release = r)));
+    const polling = w.controller.refreshCurrentOffer();
+    return { w, polling, release };
+  }
+
+  test.each([
+    ['after the accept succeeded', true],
+    ['while the accept runs', false],
+  ])('a poll answered before the accept, landing %s, neither reopens nor keeps the taken offer', async (_name, acceptFirst) => {
+    const { w, polling, release } = await shownWithPollInFlight();
+    const accepting = w.controller.acceptCurrentOffer();
+    if (acceptFirst) {
+      w.answerAction(answer(200, { success: true }));
+      await accepting;
+      release(offerAnswer({}, 4));
+      await polling;
+    } else {
+      release(offerAnswer({}, 4));
+      await polling;
+      w.answerAction(answer(200, { success: true }));
+      await accepting;
+    }
+    await settle();
+    expect(w.controller).toMatchObject({ currentOffer: undefined, isDialogOpen: false });
+    expect(w.dialogs()).toBe(0);
+    expect(w.sound).toEqual(['stop', 'play']);
+    expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
+  });
+
+  test('a poll answered before a reject does not bring the rejected offer back', async () => {
+    const { w, polling, release } = await shownWithPollInFlight();
+    const rejecting = w.controller.rejectCurrentOffer();
+    w.answerAction(answer(200, { success: true }));
+    await rejecting;
+    release(offerAnswer({}, 4));
+    await polling;
+    await settle();
+    expect(w.controller.currentOffer).toBeUndefined();
+    expect(w.dialogs()).toBe(0);
+    expect(w.sound).toEqual(['stop', 'play']);
+  });
+
+  test('an offer answered after the driver signed out is neither announced nor shown', async () => {
+    const w = world();
+    let release: (r: DeliveryOfferResult) => void = () => {};
+    w.current.push(new Promise((r) => (release = r)));
+    const polling = w.controller.refreshCurrentOffer();
+    w.signOut();
+    release(offerAnswer());
+    await polling;
+    await settle();
+    expect(w.sound).toEqual([]);
+    expect(w.vibrations).toEqual([]);
+    expect(w.service.markSeen).not.toHaveBeenCalled();
+    expect(w.dialogs()).toBe(0);
+    expect(w.controller.currentOffer).toBeUndefined();
+  });
+
+  test('an accept confirmed after the driver signed out opens nothing', async () => {
+    const w = world();
+    w.current.push(offerAnswer({}, 3));
+    await w.controller.refreshCurrentOffer();
+    const accepting = w.controller.acceptCurrentOffer();
+    w.signOut();
+    w.answerAction(answer(200, { success: true }));
+    await accepting;
+    expect(w.refreshOrders).not.toHaveBeenCalled();
+    expect(snackbars()).toEqual([]);
+    expect(Nav.currentRoute).toBe('');
+  });
+});
+
 describe('the dialog', () => {
   test('closing the offer closes its own dialog and leaves one opened above it', async () => {
     const w = world();

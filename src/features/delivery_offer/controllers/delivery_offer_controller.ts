@@ -54,6 +54,8 @@ export class DeliveryOfferController extends Controller {
   private countdownTimer: Timer | undefined;
   private player: AlertPlayer | undefined;
   private dialogKey: number | undefined;
+  /** Raised by each accept or reject: a current-offer answer asked before it tells of the past. */
+  private answerSeq = 0;
   private readonly vibrator: Vibrator;
   private readonly now: () => Date;
   private readonly isLoggedIn: () => boolean;
@@ -123,7 +125,11 @@ export class DeliveryOfferController extends Controller {
     if (this.isFetching || this.isActionLoading || !this.isLoggedIn()) return;
     this.isFetching = true;
     try {
+      const asked = this.answerSeq;
       const result = await this.service.getCurrentOffer();
+      // the driver answered the offer or signed out while this was on its way: it would bring
+      // back an offer already taken or refused, or show one on the sign-in page
+      if (asked !== this.answerSeq || !this.isLoggedIn()) return;
       await this.applyCurrentOffer(result);
     } catch (error) {
       debugPrint(`====> Offer refresh failed: ${errorText(error)}`);
@@ -247,7 +253,8 @@ export class DeliveryOfferController extends Controller {
   async acceptCurrentOffer(): Promise<void> {
     const offer = this.currentOffer;
     const result = await this.answerOffer(offer, (id) => this.service.accept(id));
-    if (!offer || !result) return;
+    // signed out meanwhile: the sign-in page is no place for the order
+    if (!offer || !result || !this.isLoggedIn()) return;
     if (result.statusCode !== 200 || !result.success) {
       this._handleActionFailure(result);
       return;
@@ -281,6 +288,7 @@ export class DeliveryOfferController extends Controller {
     send: (offerId: string) => Promise<DeliveryOfferResult>,
   ): Promise<DeliveryOfferResult | undefined> {
     if (!offer || this.isActionLoading) return undefined;
+    this.answerSeq++;
     this._setActionLoading(true);
     try {
       return await send(offer.id);
