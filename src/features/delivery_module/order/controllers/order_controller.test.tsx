@@ -338,6 +338,19 @@ describe('proof photos and reasons', () => {
     expect(controller.otp).toBe('');
   });
 
+  test('a photo that comes back after another order was opened goes to neither order', async () => {
+    const { controller, pickImage } = setup();
+    const late = deferred<PickedFile | undefined>();
+    pickImage.mockImplementationOnce(() => late.promise);
+    controller.openOrderDetails(1001);
+    const picking = controller.pickPrescriptionImage(true, false);
+    // the camera is still open when a push brings the driver to another order
+    controller.openOrderDetails(1005);
+    late.resolve({ uri: 'file:///for-1001.jpg' });
+    await picking;
+    expect(controller.proofImages).toEqual([]);
+  });
+
   test('a failed change keeps every photo for the next try', async () => {
     const photos = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }];
     const { repo, controller } = setup({ picked: [...photos] });

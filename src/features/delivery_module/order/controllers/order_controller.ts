@@ -332,7 +332,13 @@ export class OrderController extends OrderDataController {
       return;
     }
     const dialog = this.topOverlay('dialog');
+    const forOrder = this.proofImagesOrderId;
     const photo = await this.pickImage(isCamera).catch(() => undefined);
+    // another order's page opened while the camera was up: the photo proves nothing there
+    if (photo && forOrder !== this.proofImagesOrderId) {
+      this.update();
+      return;
+    }
     if (photo) {
       this.proofImages = [...this.proofImages, photo];
       this.closeOverlay(dialog);
