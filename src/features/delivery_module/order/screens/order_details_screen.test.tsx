@@ -171,3 +171,21 @@ test.each([
   expect(last.props).toMatchObject({ orderId: id, fromLocationScreen: false, showDeliveryProof: false, totalPrice: total });
   expect((last.props.orderModel as { id: number }).id).toBe(id);
 });
+
+test('another order finished on a page above leaves the refresh of the page below running', async () => {
+  Nav.configure([{ name: '/', page: () => <View /> }], () => <View />);
+  void Nav.offAllNamed('/');
+  void Nav.toNamed('/order-details?id=1001');
+  const { repo } = mount(1001, 'handover', { pageKey: Nav.topPageKey });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // a push about another, cancelled order opens its page on top
+  repo.get.mockImplementation(async (id) => orderAnswer(id, { order_status: id === 1001 ? 'handover' : 'canceled' }));
+  void Nav.toNamed('/order-details?id=1005');
+  const above = Nav.topPageKey!;
+  await act(() => Get.find(OrderController).getOrderWithId(1005));
+  await tick();
+  Nav.closePage(above);
+  await tick();
+  expect(repo.get.mock.calls.map(([id]) => id)).toEqual([1001, 1005, 1001]);
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
+});

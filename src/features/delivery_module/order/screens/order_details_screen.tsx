@@ -67,7 +67,10 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
         return;
       }
       const registered = Get.isRegistered(OrderController);
-      const status = registered ? Get.find(OrderController).currentOrder?.orderStatus : undefined;
+      const open = registered ? Get.find(OrderController).currentOrder : undefined;
+      // only this page's own order ends its refresh: another one finished on a page above would
+      // leave this page a spinner once the driver comes back to it
+      const status = open?.id === orderId ? open?.orderStatus : undefined;
       if (status !== undefined && FINISHED_STATUSES.includes(status)) {
         stopApiCalling();
         return;
