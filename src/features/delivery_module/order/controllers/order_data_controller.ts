@@ -60,6 +60,7 @@ export class OrderDataController extends Controller {
   private orderSeq = 0;
   private detailsSeq = 0;
   private detailsLoading = false;
+  private detailsOrderId?: number;
   private readonly generations = { runningOrders: 0, completedOrders: 0 };
   private readonly detailsPages = new Map<number, DetailsPage>();
 
@@ -253,6 +254,7 @@ export class OrderDataController extends Controller {
     if (isParcel) {
       this.detailsLoading = false;
       this.orderDetails = [];
+      this.detailsOrderId = orderId;
       return;
     }
     this.orderDetails = undefined;
@@ -272,8 +274,16 @@ export class OrderDataController extends Controller {
     } finally {
       if (seq === this.detailsSeq) this.detailsLoading = false;
     }
-    if (!failed || lines.length > 0) this.orderDetails = lines;
+    if (!failed || lines.length > 0) {
+      this.orderDetails = lines;
+      this.detailsOrderId = orderId;
+    }
     this.update();
+  }
+
+  /** The order whose item lines `orderDetails` holds: a page of another order must not show them. */
+  get orderDetailsOrderId(): number | undefined {
+    return this.detailsOrderId;
   }
 
   /** True while item lines are being asked; the refresh asks again only for lines not coming. */

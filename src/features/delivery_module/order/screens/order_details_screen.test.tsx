@@ -9,6 +9,7 @@ import { AppLifecycle, AppLifecycleHandlers } from '../../../../platform/app_lif
 import { FixedColors } from '../../../../theme/app_theme';
 import { orderAnswer, scriptedService } from '../../../../../test/support/fake_order_service';
 import { OrderController } from '../controllers/order_controller';
+import { OrderDetailsModel } from '../domain/models/order_details_model';
 import { OrderDetailsScreen, REFRESH_MS } from './order_details_screen';
 
 // the action bars record what the page hands them
@@ -184,8 +185,44 @@ test('another order finished on a page above leaves the refresh of the page belo
   const above = Nav.topPageKey!;
   await act(() => Get.find(OrderController).getOrderWithId(1005));
   await tick();
-  Nav.closePage(above);
+  act(() => Nav.closePage(above));
   await tick();
-  expect(repo.get.mock.calls.map(([id]) => id)).toEqual([1001, 1005, 1001]);
+  // asked at once on the way back, and still every 10 s
+  expect(repo.get.mock.calls.map(([id]) => id)).toEqual([1001, 1005, 1001, 1001]);
   expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
+});
+
+test.each(['handover', 'delivered'])('back from the page of another order, a page of a %s order shows its own order and lines, never those of the order above', async (status) => {
+  Nav.configure([{ name: '/', page: () => <View /> }], () => <View />);
+  void Nav.offAllNamed('/');
+  void Nav.toNamed('/order-details?id=1001');
+  const { repo } = mount(1001, status, { pageKey: Nav.topPageKey });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // a finished order's refresh ends here
+  await tick();
+  const controller = Get.find(OrderController);
+  const before = repo.get.mock.calls.length;
+  const asked = () => repo.get.mock.calls.slice(before).map(([id]) => id);
+  void Nav.toNamed('/order-details?id=1007');
+  const above = Nav.topPageKey!;
+  await act(async () => {
+    await controller.getOrderWithId(1007);
+    await controller.getOrderDetails(1007, false);
+  });
+  let releaseLines: () => void = () => {};
+  repo.getOrderDetails.mockImplementationOnce(async (id) => {
+    await new Promise<void>((r) => (releaseLines = r));
+    return [new OrderDetailsModel({ id: id * 10, orderId: id })];
+  });
+  // back on top, the page asks for its own order at once, not at the next tick
+  act(() => Nav.closePage(above));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(asked()).toEqual([1007, 1001]);
+  // its order is there again, its lines not yet: the page waits instead of mixing them
+  expect(controller.currentOrder?.id).toBe(1001);
+  expect(screen.queryByTestId('order_details.body')).toBeNull();
+  await act(async () => releaseLines());
+  expect(repo.getOrderDetails.mock.calls.map(([id]) => id).slice(-2)).toEqual([1007, 1001]);
+  expect(controller.orderDetails?.map((l) => l.orderId)).toEqual([1001]);
+  expect(screen.getByTestId('order_details.body')).toBeTruthy();
 });

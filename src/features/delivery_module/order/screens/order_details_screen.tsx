@@ -80,7 +80,8 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
       void controller.getOrderWithId(orderId).then(() => {
         const order = controller.currentOrder;
         // item lines that never came are asked again, not waited for until the page is opened anew
-        if (mounted && order?.id === orderId && controller.orderDetails === undefined && !controller.isLoadingDetails) {
+        const linesMissing = controller.orderDetails === undefined || controller.orderDetailsOrderId !== orderId;
+        if (mounted && order?.id === orderId && linesMissing && !controller.isLoadingDetails) {
           void controller.getOrderDetails(orderId, isParcel(order.orderType));
         }
       });
@@ -107,6 +108,20 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
       await controller.getLatestOrders();
     };
 
+    // back on top over the page of another order, this page's own order is asked for at once
+    // instead of showing a spinner until the next tick
+    let covered = false;
+    const unwatchNav = Nav.subscribe(() => {
+      if (Nav.topPageKey !== pageKey) {
+        covered = Nav.hasPage(pageKey);
+        return;
+      }
+      if (!covered) return;
+      covered = false;
+      // a finished order's page has no timer left, and would wait for good
+      if (controller.currentOrder?.id !== orderId) tick();
+    });
+
     const listener = lifecycle.listen({ onResume: startApiCalling, onPause: stopApiCalling });
     void loadData();
     startApiCalling();
@@ -121,6 +136,7 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
 
     return () => {
       mounted = false;
+      unwatchNav();
       listener.dispose();
       stopApiCalling();
       detach();
@@ -136,7 +152,8 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
   };
 
   const order = orderController.currentOrder?.id === orderId ? orderController.currentOrder : undefined;
-  const lines = orderController.orderDetails;
+  // the lines of an order opened on a page above stay until this page's own come back
+  const lines = orderController.orderDetailsOrderId === orderId ? orderController.orderDetails : undefined;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="order_details.page">
