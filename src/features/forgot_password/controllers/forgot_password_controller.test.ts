@@ -1,4 +1,7 @@
+import React from 'react';
+import { View } from 'react-native';
 import { ResponseModel } from '../../../common/models/response_model';
+import { Nav } from '../../../helper/navigation/navigation_service';
 import { PhoneAuth, PhoneVerificationHandlers } from '../../../platform/phone_auth/phone_auth';
 import { base64Text } from '../../../util/base64';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
@@ -17,7 +20,7 @@ function make(service: Partial<ForgotPasswordServiceInterface> = {}, phoneAuth?:
     phoneAuth: auth,
     snackbar: (message, { isError }) => log.push(`${isError ? 'error' : 'success'}: ${message}`),
     openRoute: (route) => log.push(`open ${route}`),
-    back: () => log.push('back'),
+    closePage: () => log.push('back'),
   });
   return { controller, log, calls };
 }
@@ -110,6 +113,24 @@ describe('changePassword', () => {
     expect(changePassword).toHaveBeenCalledWith(profile, 'New@1234');
     expect(log).toEqual(['back', 'success: Successfully updated!']);
     expect(controller.isLoading).toBe(false);
+  });
+
+  test('an answer that comes after the driver left closes nothing he has opened since', async () => {
+    Nav.configure(['/', '/reset-password', '/privacy-policy'].map((name) => ({ name, page: () => React.createElement(View) })), () => React.createElement(View));
+    void Nav.offAllNamed('/');
+    void Nav.toNamed('/reset-password?page=password-change');
+    let answer: (r: ResponseModel) => void = () => {};
+    const controller = new ForgotPasswordController({ changePassword: () => new Promise((resolve) => (answer = resolve)) } as unknown as ForgotPasswordServiceInterface, {
+      snackbar: () => {},
+    });
+    const changed = controller.changePassword(new ProfileModel({ fName: 'Ali' }), 'New@1234');
+    Nav.back();
+    void Nav.toNamed('/privacy-policy');
+    void Nav.dialog(React.createElement(View));
+    answer(new ResponseModel(true, 'Successfully updated!'));
+    await expect(changed).resolves.toBe(true);
+    expect(Nav.currentRoute).toBe('/privacy-policy');
+    expect(Nav.isDialogOpen).toBe(true);
   });
 
   test('a refusal keeps the screen and shows the message', async () => {

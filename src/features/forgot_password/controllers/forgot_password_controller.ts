@@ -14,7 +14,8 @@ export interface ForgotPasswordDeps {
   phoneAuth?: PhoneAuth;
   snackbar?: (message: string | undefined, options: { isError: boolean }) => void;
   openRoute?: (route: string) => void;
-  back?: () => void;
+  /** Closes the page that asked for the change, wherever it stands now. */
+  closePage?: (page: number | undefined) => void;
 }
 
 export interface PhoneCodeOptions {
@@ -35,7 +36,7 @@ export class ForgotPasswordController extends Controller {
   private readonly phoneAuth: PhoneAuth;
   private readonly snackbar: NonNullable<ForgotPasswordDeps['snackbar']>;
   private readonly openRoute: (route: string) => void;
-  private readonly back: () => void;
+  private readonly closePage: (page: number | undefined) => void;
 
   constructor(
     private readonly forgotPasswordServiceInterface: ForgotPasswordServiceInterface,
@@ -45,7 +46,11 @@ export class ForgotPasswordController extends Controller {
     this.phoneAuth = deps.phoneAuth ?? platformPhoneAuth;
     this.snackbar = deps.snackbar ?? ((message, options) => showCustomSnackBar(message, options));
     this.openRoute = deps.openRoute ?? ((route) => void Nav.toNamed(route));
-    this.back = deps.back ?? (() => Nav.back());
+    this.closePage =
+      deps.closePage ??
+      ((page) => {
+        if (page !== undefined) Nav.closePage(page);
+      });
   }
 
   // a request that rejects instead of answering still ends with its flag cleared
@@ -124,6 +129,9 @@ export class ForgotPasswordController extends Controller {
 
   /** The signed-in driver's new password; on success the calling screen closes before the message. */
   async changePassword(profile: ProfileModel | undefined, password: string): Promise<boolean> {
+    // by the answer the driver may have left, or an offer may stand over the page: only the
+    // page that asked is closed
+    const page = Nav.topPageKey;
     this.isLoading = true;
     this.update();
     let result: ResponseModel;
@@ -134,7 +142,7 @@ export class ForgotPasswordController extends Controller {
     }
     this.isLoading = false;
     if (result.isSuccess) {
-      this.back();
+      this.closePage(page);
       this.snackbar(result.message, { isError: false });
     } else {
       this.snackbar(result.message, { isError: true });

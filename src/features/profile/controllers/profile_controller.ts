@@ -194,6 +194,9 @@ export class ProfileController extends LocationRecorder {
 
   /** Saves the edited name and e-mail with the picked photo; true when the server took them. */
   async updateUserInfo(updatedModel: ProfileModel): Promise<boolean> {
+    // the edit page is on top when the driver saves; by the answer he may have left it, or a
+    // dialog (an offer) may stand over it, and neither is ours to close
+    const editPage = Nav.topPageKey;
     const { success, message } = await this.whileLoading(() => this.profileServiceInterface.updateProfile(updatedModel, this.pickedImage));
     if (success) {
       // only the edited fields change: the online flag and the figures stay until the reload
@@ -201,7 +204,7 @@ export class ProfileController extends LocationRecorder {
       this.profileModel = held
         ? new ProfileModel({ ...held, fName: updatedModel.fName, lName: updatedModel.lName, email: updatedModel.email })
         : updatedModel;
-      Nav.back();
+      if (editPage !== undefined) Nav.closePage(editPage);
       this.deps.snackbar(message, { isError: false });
     } else {
       this.deps.snackbar(message, { isError: true });

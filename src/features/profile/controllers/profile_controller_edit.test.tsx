@@ -7,9 +7,9 @@ import { ProfileServiceInterface } from '../domain/services/profile_service_inte
 import { ProfileController } from './profile_controller';
 
 // The edit screen hands over a record holding only the edited fields.
-function controllerWith(answer: ResponseModel) {
+function controllerWith(answer: ResponseModel | Promise<ResponseModel>) {
   const service = {
-    updateProfile: jest.fn(async () => answer),
+    updateProfile: jest.fn(() => Promise.resolve(answer)),
     getPushTopics: () => [],
   } as unknown as ProfileServiceInterface;
   const controller = new ProfileController(service, {
@@ -22,7 +22,7 @@ function controllerWith(answer: ResponseModel) {
 }
 
 beforeEach(() => {
-  Nav.configure([], () => <View />);
+  Nav.configure(['/', '/update-profile', '/privacy-policy'].map((name) => ({ name, page: () => <View /> })), () => <View />);
   Nav.reset();
 });
 
@@ -42,4 +42,36 @@ test('a refused edit leaves the held record as it was', async () => {
   await expect(controller.updateUserInfo(new ProfileModel({ fName: 'Omar' }))).resolves.toBe(false);
   expect(controller.profileModel).toBe(held);
   controller.onClose();
+});
+
+describe('a saved edit closes the edit page, and only that page', () => {
+  function pendingSave() {
+    let answer: (r: ResponseModel) => void = () => {};
+    const controller = controllerWith(new Promise<ResponseModel>((resolve) => (answer = resolve)));
+    controller.profileModel = new ProfileModel({ id: 7, fName: 'Ali' });
+    void Nav.offAllNamed('/');
+    void Nav.toNamed('/update-profile');
+    const saved = controller.updateUserInfo(new ProfileModel({ fName: 'Omar' }));
+    return { controller, saved, answer: (ok = true) => answer(new ResponseModel(ok, 'Successfully updated!')) };
+  }
+
+  test('a dialog that opened during the upload stays open', async () => {
+    const { controller, saved, answer } = pendingSave();
+    void Nav.dialog(<View testID="offer" />);
+    answer();
+    await expect(saved).resolves.toBe(true);
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.currentRoute).toBe('/');
+    controller.onClose();
+  });
+
+  test('a page the driver opened after leaving the edit page stays open', async () => {
+    const { controller, saved, answer } = pendingSave();
+    Nav.back();
+    void Nav.toNamed('/privacy-policy');
+    answer();
+    await expect(saved).resolves.toBe(true);
+    expect(Nav.currentRoute).toBe('/privacy-policy');
+    controller.onClose();
+  });
 });
