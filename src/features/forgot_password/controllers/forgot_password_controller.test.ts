@@ -6,7 +6,7 @@ import { PhoneAuth, PhoneVerificationHandlers } from '../../../platform/phone_au
 import { base64Text } from '../../../util/base64';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
 import { ForgotPasswordServiceInterface } from '../domain/services/forgot_password_service_interface';
-import { ForgotPasswordController } from './forgot_password_controller';
+import { CODE_SENT_LIMIT_MS, ForgotPasswordController } from './forgot_password_controller';
 
 type Call = { phone: string; handlers: PhoneVerificationHandlers; forceResend?: boolean };
 
@@ -55,6 +55,10 @@ describe('busy flags', () => {
 });
 
 describe('phone-service code', () => {
+  // each request waits for the service on a clock of its own
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('code sent clears the flag and opens the verification route with the session in base64url', async () => {
     const { controller, log, calls } = make();
     await controller.firebaseVerifyPhoneNumber('+201012345678');
@@ -96,9 +100,42 @@ describe('phone-service code', () => {
     expect(log).toEqual([]);
   });
 
+  describe('a service that never reports back', () => {
+    test.each([
+      ['first request', true],
+      ['resend', false],
+    ])('%s: the wait ends after two minutes with a message, and a late report changes nothing', async (_name, canRoute) => {
+      const { controller, log, calls } = make();
+      const sessions: string[] = [];
+      await controller.firebaseVerifyPhoneNumber('+201012345678', { canRoute, onCodeSent: (s) => sessions.push(s) });
+      // an instant verification on the phone reports "verified" and never "sent"
+      calls[0].handlers.verificationCompleted(undefined);
+      jest.advanceTimersByTime(CODE_SENT_LIMIT_MS - 1);
+      expect(controller.isForgotLoading).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(controller.isForgotLoading).toBe(false);
+      expect(log).toEqual(['error: verification_code_not_sent']);
+      calls[0].handlers.codeSent('late');
+      calls[0].handlers.verificationFailed({ code: 'internal-error', message: 'late' });
+      expect(log).toEqual(['error: verification_code_not_sent']);
+      expect(sessions).toEqual([]);
+    });
+
+    test('a code sent in time stops the clock', async () => {
+      const { controller, log, calls } = make();
+      await controller.firebaseVerifyPhoneNumber('+201012345678', { canRoute: false });
+      calls[0].handlers.codeSent('s');
+      jest.advanceTimersByTime(CODE_SENT_LIMIT_MS * 2);
+      expect(log).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   test('a service that rejects the request clears the flag and says why', async () => {
     const { controller, log } = make({}, { verifyPhoneNumber: () => laterFail() });
-    await controller.firebaseVerifyPhoneNumber('+201012345678');
+    const requested = controller.firebaseVerifyPhoneNumber('+201012345678');
+    await jest.advanceTimersByTimeAsync(1);
+    await requested;
     expect(controller.isForgotLoading).toBe(false);
     expect(log).toEqual(['error: socket hang up']);
   });

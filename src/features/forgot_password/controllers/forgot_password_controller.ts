@@ -25,6 +25,9 @@ export interface PhoneCodeOptions {
   onCodeSent?: (verificationId: string) => void;
 }
 
+/** How long a code request waits for the phone service to report that the SMS went out. */
+export const CODE_SENT_LIMIT_MS = 120_000;
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Password recovery and the signed-in driver's password change. */
@@ -82,17 +85,31 @@ export class ForgotPasswordController extends Controller {
     const canRoute = options.canRoute ?? true;
     this.isForgotLoading = true;
     this.update();
+    // The service may never say that the SMS went out (an instant verification on the phone
+    // reports "verified" only; the stand-in may not answer): the wait has a bound, and what
+    // comes after it is no longer heard.
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      clearTimeout(limit);
+      this.codeRequestEnded();
+      return true;
+    };
+    const limit = setTimeout(() => {
+      if (end()) this.snackbar(tr('verification_code_not_sent'), { isError: true });
+    }, CODE_SENT_LIMIT_MS);
     try {
       await this.phoneAuth.verifyPhoneNumber(
         phone,
         {
           codeSent: (verificationId) => {
-            this.codeRequestEnded();
+            if (!end()) return;
             options.onCodeSent?.(verificationId);
             if (canRoute) this.openRoute(RouteHelper.getVerificationRoute(phone, { session: verificationId }));
           },
           verificationFailed: (error) => {
-            this.codeRequestEnded();
+            if (!end()) return;
             if (error.code === 'invalid-phone-number') this.snackbar(tr('please_submit_a_valid_phone_number'), { isError: true });
             else this.snackbar(error.message.replace(/_/g, ' '), { isError: true });
           },
@@ -104,8 +121,7 @@ export class ForgotPasswordController extends Controller {
         { forceResend: !canRoute },
       );
     } catch (error) {
-      this.codeRequestEnded();
-      this.snackbar(phoneAuthFailure(error).message, { isError: true });
+      if (end()) this.snackbar(phoneAuthFailure(error).message, { isError: true });
     }
   }
 
