@@ -97,8 +97,10 @@ function BackgroundSheet({ off, permissions }: { off: boolean; permissions: Perm
           </Pressable>
           <Pressable
             onPress={async () => {
+              // the system's dialog takes a while; an offer may open over this sheet meanwhile
+              const sheet = Nav.topOverlayKey;
               await answerBackgroundSheet(permissions);
-              if (Nav.isBottomSheetOpen) Nav.back();
+              if (sheet !== undefined) Nav.closeOverlay(sheet);
             }}
             style={[styles.okay, { backgroundColor: theme.primaryColor }]}
             accessibilityRole="button"

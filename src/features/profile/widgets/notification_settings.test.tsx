@@ -1,10 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import notifee, { AuthorizationStatus } from 'react-native-notify-kit';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { Get } from '../../../helper/service_locator';
 import { Permissions, PermissionStatus } from '../../../platform/permissions/permissions';
+import { AuthController } from '../../auth/controllers/auth_controller';
+import { AuthServiceInterface } from '../../auth/domain/services/auth_service_interface';
 import { answerBackgroundSheet, BackgroundNotificationCard, checkBatteryPermission, showBgNotificationBottomSheet } from './background_notification_card';
-import { confirmNotificationChange, NotificationSwitchDeps } from './notification_status_change_bottom_sheet';
+import { confirmNotificationChange, NotificationStatusChangeBottomSheet, NotificationSwitchDeps } from './notification_status_change_bottom_sheet';
 
 function fakePermissions(options: { notification?: PermissionStatus[]; battery?: PermissionStatus } = {}) {
   const answers = [...(options.notification ?? ['granted', 'granted'])];
@@ -58,6 +62,51 @@ describe('the push-notification sheet', () => {
     const { d, log } = deps(true, ['granted', 'granted'], true);
     await confirmNotificationChange(d);
     expect(log).toEqual(['set false', 'error notification_status_not_changed']);
+  });
+});
+
+describe('the push-notification sheet on screen', () => {
+  type Settings = Awaited<ReturnType<typeof notifee.getNotificationSettings>>;
+
+  // the phone answers the permission question a moment after it is asked, as the native call does
+  function openSheet() {
+    Nav.configure([], () => <View />);
+    Nav.reset();
+    const stored = { active: true };
+    const service = {
+      isNotificationActive: () => stored.active,
+      setNotificationActive: jest.fn(async (active: boolean) => void (stored.active = active)),
+    };
+    Get.put(AuthController, new AuthController(service as unknown as AuthServiceInterface));
+    let answer: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    jest.mocked(notifee.getNotificationSettings).mockImplementation(() => asked.then(() => ({ authorizationStatus: AuthorizationStatus.AUTHORIZED }) as Settings));
+    void Nav.bottomSheet(<NotificationStatusChangeBottomSheet />);
+    render(Nav.overlays[0].element);
+    return { service, answer };
+  }
+
+  afterEach(() => {
+    Get.reset();
+    jest.mocked(notifee.getNotificationSettings).mockReset();
+  });
+
+  test('a second tap on confirm while the first is being answered changes nothing more', async () => {
+    const { service, answer } = openSheet();
+    fireEvent.press(screen.getByTestId('notification_sheet.confirm'));
+    fireEvent.press(screen.getByTestId('notification_sheet.confirm'));
+    await act(async () => answer());
+    expect(service.setNotificationActive.mock.calls).toEqual([[false]]);
+    expect(Get.find(AuthController).notificationActive).toBe(false);
+  });
+
+  test('a dialog that opened over the sheet meanwhile stays; the sheet closes', async () => {
+    const { answer } = openSheet();
+    fireEvent.press(screen.getByTestId('notification_sheet.confirm'));
+    void Nav.dialog(<View testID="offer" />);
+    await act(async () => answer());
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.isBottomSheetOpen).toBe(false);
   });
 });
 
@@ -118,6 +167,25 @@ describe('background notifications', () => {
     await closed;
     await jest.advanceTimersByTimeAsync(400);
     expect(profile.setBackgroundNotificationActive).toHaveBeenCalledWith(false);
+  });
+
+  test('"okay" closes its own sheet, not a dialog that opened over it while the system asked', async () => {
+    const { permissions } = fakePermissions({ battery: 'denied' });
+    let answer: (s: PermissionStatus) => void = () => {};
+    permissions.requestBatteryOptimizationExemption = () => new Promise((resolve) => (answer = resolve));
+    void showBgNotificationBottomSheet(true, flag(false), permissions);
+    render(Nav.overlays[0].element);
+    fireEvent.press(screen.getByTestId('background_sheet.okay'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    void Nav.dialog(<View testID="offer" />);
+    await act(async () => {
+      answer('granted');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.isBottomSheetOpen).toBe(false);
   });
 
   test('the sheet names what the tap would change', () => {

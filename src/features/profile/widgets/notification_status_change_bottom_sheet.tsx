@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/widgets/app_text';
@@ -51,16 +51,23 @@ export async function confirmNotificationChange(deps: NotificationSwitchDeps): P
 export function NotificationStatusChangeBottomSheet() {
   const auth = useController(AuthController);
   const { theme } = useAppTheme();
-  const confirm = () =>
-    confirmNotificationChange({
+  // a second tap while the permission is read would flip the switch straight back
+  const pending = useRef(false);
+  const confirm = () => {
+    if (pending.current) return;
+    pending.current = true;
+    // the sheet is on top when tapped; by the answer an offer may stand over it
+    const sheet = Nav.topOverlayKey;
+    void confirmNotificationChange({
       permissions: platformPermissions,
       notificationActive: () => auth.notificationActive,
       setNotificationActive: (active) => auth.setNotificationActive(active),
       showError: (message) => showCustomSnackBar(message),
       close: () => {
-        if (Nav.isBottomSheetOpen) Nav.back();
+        if (sheet !== undefined) Nav.closeOverlay(sheet);
       },
-    });
+    }).finally(() => (pending.current = false));
+  };
   return (
     <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: theme.cardColor }]} testID="notification_sheet">
       <View style={[styles.handle, { backgroundColor: withOpacity(theme.hintColor, 0.2) }]} />
@@ -76,7 +83,7 @@ export function NotificationStatusChangeBottomSheet() {
           {auth.notificationLoading ? (
             <ActivityIndicator color={theme.colorScheme.error} testID="notification_sheet.spinner" />
           ) : (
-            <CustomButtonWidget buttonText={tr('auto_loc_eng_2072')} radius={10} color={theme.colorScheme.error} onPressed={() => void confirm()} testID="notification_sheet.confirm" />
+            <CustomButtonWidget buttonText={tr('auto_loc_eng_2072')} radius={10} color={theme.colorScheme.error} onPressed={confirm} testID="notification_sheet.confirm" />
           )}
         </View>
         <View style={styles.cell}>
