@@ -49,8 +49,13 @@ export function NewPassScreen({ resetToken, phone, isPasswordChange }: NewPassSc
 
   const filled = password.trim() !== '' && confirmPassword.trim() !== '';
 
-  const resetPassword = () =>
-    submitNewPassword(
+  // one submit at a time: the reset code is spent by the first, and the sign-in that follows
+  // runs on the sign-in's own busy flag
+  const submitting = useRef(false);
+  const resetPassword = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void submitNewPassword(
       { password, confirmPassword, isPasswordChange, resetToken, phone },
       {
         passwordPasses: (p) => {
@@ -69,7 +74,8 @@ export function NewPassScreen({ resetToken, phone, isPasswordChange }: NewPassSc
         showSuccess: (message) => showCustomSnackBar(message, { isError: false }),
         tr,
       },
-    );
+    ).finally(() => (submitting.current = false));
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="new_password.page">
@@ -129,14 +135,14 @@ export function NewPassScreen({ resetToken, phone, isPasswordChange }: NewPassSc
         </View>
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={[styles.bar, { backgroundColor: theme.cardColor }]}>
-        {forgot.isLoading ? (
+        {forgot.isLoading || auth.isLoading ? (
           <ActivityIndicator color={theme.primaryColor} testID="new_password.spinner" />
         ) : (
           <CustomButtonWidget
             buttonText={tr('auto_loc_eng_2041')}
             color={filled ? theme.primaryColor : IDLE_BUTTON}
             onPressed={() => {
-              if (filled) void resetPassword();
+              if (filled) resetPassword();
             }}
             testID="new_password.submit"
           />
