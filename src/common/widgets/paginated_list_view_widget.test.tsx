@@ -130,6 +130,14 @@ describe('PaginatedListViewWidget on a phone', () => {
     expect(onPaginate).not.toHaveBeenCalled();
   });
 
+  test('the end as an Android list reports it, each figure turned from device pixels on its own, is the end', () => {
+    const t = mount({ totalSize: 45, enabledPagination: true });
+    // 1811 px of content in a 1500 px view at density 2.625, scrolled to its last pixel
+    const dp = (px: number) => Math.fround(px / 2.625);
+    act(() => t.controller.reportScroll({ offset: dp(1811 - 1500), contentLength: dp(1811), viewportLength: dp(1500) }));
+    expect(t.pages).toEqual([2]);
+  });
+
   test('a list that leaves the screen lets go of the controller', () => {
     const controller = new ScrollController();
     const t = mount({ totalSize: 45, enabledPagination: true }, controller);

@@ -25,6 +25,10 @@ export interface PaginatedListViewWidgetProps {
   reverse?: boolean;
 }
 
+// Android reports the offset, the content and the view each turned from device pixels on its
+// own; at the very end they can miss by a rounding error, which must still count as the end.
+const END_SLACK = 0.5;
+
 const lastPage = (totalSize: number) => Math.ceil(totalSize / PAGE_SIZE);
 
 /** Asks its owner for the next page when the list is scrolled to its end. */
@@ -86,7 +90,7 @@ export function PaginatedListViewWidget(props: PaginatedListViewWidgetProps) {
   useEffect(() => {
     const listener = () => {
       const position = scrollController.position;
-      if (!position || position.pixels < position.maxScrollExtent) return;
+      if (!position || position.pixels + END_SLACK < position.maxScrollExtent) return;
       const { props: current, isDesktop: wide } = latest.current;
       if (current.totalSize === undefined || current.totalSize === null) return;
       if (loadingRef.current || !current.enabledPagination || !mounted.current || wide) return;
