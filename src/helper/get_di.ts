@@ -63,6 +63,23 @@ import { LeaderBoardRepositoryInterface } from '../features/ride_module/leaderbo
 import { LeaderBoardService } from '../features/ride_module/leaderboard/domain/services/leader_board_service';
 import { LeaderBoardServiceInterface } from '../features/ride_module/leaderboard/domain/services/leader_board_service_interface';
 import { LeaderBoardController } from '../features/ride_module/leaderboard/controllers/leader_board_controller';
+import { RideOrderRepository } from '../features/ride_module/ride_order/domain/repositories/ride_order_repository';
+import { RideOrderRepositoryInterface } from '../features/ride_module/ride_order/domain/repositories/ride_order_repository_interface';
+import { RideOrderService } from '../features/ride_module/ride_order/domain/services/ride_order_service';
+import { RideOrderServiceInterface } from '../features/ride_module/ride_order/domain/services/ride_order_service_interface';
+import { RideController } from '../features/ride_module/ride_order/controllers/ride_controller';
+import { TripRepository } from '../features/ride_module/trip/domain/repositories/trip_repository';
+import { TripRepositoryInterface } from '../features/ride_module/trip/domain/repositories/trip_repository_interface';
+import { TripService } from '../features/ride_module/trip/domain/services/trip_service';
+import { TripServiceInterface } from '../features/ride_module/trip/domain/services/trip_service_interface';
+import { TripController } from '../features/ride_module/trip/controllers/trip_controller';
+import { OtpTimeCountController } from '../features/ride_module/trip/controllers/otp_time_count_controller';
+import { AddVehicleRepository } from '../features/ride_module/add_vehicle/domain/repositories/add_vehicle_repository';
+import { AddVehicleRepositoryInterface } from '../features/ride_module/add_vehicle/domain/repositories/add_vehicle_repository_interface';
+import { AddVehicleService } from '../features/ride_module/add_vehicle/domain/services/add_vehicle_service';
+import { AddVehicleServiceInterface } from '../features/ride_module/add_vehicle/domain/services/add_vehicle_service_interface';
+import { AddVehicleController } from '../features/ride_module/add_vehicle/controllers/add_vehicle_controller';
+import { RiderMapController } from '../features/ride_module/map/controllers/rider_map_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -125,6 +142,10 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(OrderRepositoryInterface, new OrderRepository(client(), prefs()));
   registerBuilt(ReviewRepositoryInterface, new ReviewRepository(client()));
   registerBuilt(LeaderBoardRepositoryInterface, new LeaderBoardRepository(client()));
+  // the dormant ride side holds nothing
+  registerBuilt(AddVehicleRepositoryInterface, new AddVehicleRepository());
+  registerBuilt(RideOrderRepositoryInterface, new RideOrderRepository());
+  registerBuilt(TripRepositoryInterface, new TripRepository());
 
   // services, each with its feature's repository
   registerBuilt(HtmlServiceInterface, new HtmlService(Get.find(HtmlRepositoryInterface)));
@@ -138,6 +159,9 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(OrderServiceInterface, new OrderService(Get.find(OrderRepositoryInterface)));
   registerBuilt(ReviewServiceInterface, new ReviewService(Get.find(ReviewRepositoryInterface)));
   registerBuilt(LeaderBoardServiceInterface, new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
+  registerBuilt(AddVehicleServiceInterface, new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
+  registerBuilt(RideOrderServiceInterface, new RideOrderService(Get.find(RideOrderRepositoryInterface)));
+  registerBuilt(TripServiceInterface, new TripService(Get.find(TripRepositoryInterface)));
 
   // controllers, in table order; only the two connectivity watchers are made now
   Get.lazyPut(HtmlController, () => new HtmlController(Get.find(HtmlServiceInterface)));
@@ -169,6 +193,11 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   );
   Get.lazyPut(ReviewController, () => new ReviewController(Get.find(ReviewServiceInterface)));
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(Get.find(LeaderBoardServiceInterface)));
+  Get.lazyPut(RiderMapController, () => new RiderMapController());
+  Get.lazyPut(AddVehicleController, () => new AddVehicleController(Get.find(AddVehicleServiceInterface)));
+  Get.lazyPut(RideController, () => new RideController(Get.find(RideOrderServiceInterface)));
+  Get.lazyPut(TripController, () => new TripController(Get.find(TripServiceInterface)));
+  Get.lazyPut(OtpTimeCountController, () => new OtpTimeCountController());
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));

@@ -23,6 +23,13 @@ export const Images = {
   deliveredSuccess: 'assets/image/delivered_success.gif',
   referCoin: 'assets/image/refer_coin.png',
   coinIcon: 'assets/image/coin_icon.png',
+  rideImage: 'assets/image/ride_image.png',
+  mapFrame: 'assets/image/map_frame.png',
+  mapIcon: 'assets/image/map_icon.png',
+  payMoney: 'assets/image/pay_money.png',
+  share: 'assets/image/share.png',
+  orderNotification: 'assets/image/order_notification.png',
+  otherNotification: 'assets/image/other_notification.png',
 } as const;
 
 const rasterAssets: Record<string, ImageSourcePropType> = {
@@ -43,6 +50,13 @@ const rasterAssets: Record<string, ImageSourcePropType> = {
   [Images.deliveredSuccess]: require('../../assets/image/delivered_success.gif'),
   [Images.referCoin]: require('../../assets/image/refer_coin.png'),
   [Images.coinIcon]: require('../../assets/image/coin_icon.png'),
+  [Images.rideImage]: require('../../assets/image/ride_image.png'),
+  [Images.mapFrame]: require('../../assets/image/map_frame.png'),
+  [Images.mapIcon]: require('../../assets/image/map_icon.png'),
+  [Images.payMoney]: require('../../assets/image/pay_money.png'),
+  [Images.share]: require('../../assets/image/share.png'),
+  [Images.orderNotification]: require('../../assets/image/order_notification.png'),
+  [Images.otherNotification]: require('../../assets/image/other_notification.png'),
 };
 
 // Vector assets travel as their markup: a bundled .svg file only reaches the device as a

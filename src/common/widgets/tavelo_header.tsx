@@ -25,11 +25,13 @@ export interface TaveloHeaderProps {
   icon: IconComponent;
   /** The dark look's own panel with a faint line beneath; otherwise navy in both looks. */
   darkPanel?: boolean;
+  /** Replaces the back button's default (close the top page). */
+  onBack?: () => void;
   testID: string;
 }
 
 /** A navy panel with rounded bottom corners: back button, title over subtitle, an amber badge. */
-export function TaveloHeader({ title, subtitle, icon: Icon, darkPanel = false, testID }: TaveloHeaderProps) {
+export function TaveloHeader({ title, subtitle, icon: Icon, darkPanel = false, onBack, testID }: TaveloHeaderProps) {
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const ownDark = darkPanel && isDark;
@@ -46,12 +48,12 @@ export function TaveloHeader({ title, subtitle, icon: Icon, darkPanel = false, t
       ]}
       testID={testID}
     >
-      <CustomBackButton size={44} iconSize={18} borderRadius={16} onDarkBackground iconColor={FixedColors.white} testID={`${testID}.back`} />
+      <CustomBackButton onTap={onBack} size={44} iconSize={18} borderRadius={16} onDarkBackground iconColor={FixedColors.white} testID={`${testID}.back`} />
       <View style={styles.titles}>
-        <AppText style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </AppText>
-        <AppText style={styles.subtitle} numberOfLines={1}>
+        <AppText style={styles.subtitle} numberOfLines={1} testID={`${testID}.subtitle`}>
           {subtitle}
         </AppText>
       </View>

@@ -1,0 +1,3 @@
+import { AddVehicleRepositoryInterface } from './add_vehicle_repository_interface';
+
+export class AddVehicleRepository extends AddVehicleRepositoryInterface {}

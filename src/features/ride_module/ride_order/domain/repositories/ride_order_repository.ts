@@ -1,0 +1,3 @@
+import { RideOrderRepositoryInterface } from './ride_order_repository_interface';
+
+export class RideOrderRepository extends RideOrderRepositoryInterface {}

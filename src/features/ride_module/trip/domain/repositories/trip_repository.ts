@@ -1,0 +1,3 @@
+import { TripRepositoryInterface } from './trip_repository_interface';
+
+export class TripRepository extends TripRepositoryInterface {}
