@@ -1,23 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AddressController } from '../../features/address/controllers/address_controller';
 import { OrderModel } from '../../features/delivery_module/order/domain/models/order_model';
-import { OrderDetailsScreen } from '../../features/delivery_module/order/screens/order_details_screen';
 import { getOrderStatus } from '../../features/delivery_module/order/screens/order_status';
 import { DateConverterHelper } from '../../helper/date_converter_helper';
-import { Nav } from '../../helper/navigation/navigation_service';
 import { PriceConverterHelper } from '../../helper/price_converter_helper';
-import { RouteHelper } from '../../helper/route_helper';
-import { Get } from '../../helper/service_locator';
-import { LaunchMode, urlLauncher } from '../../platform/url_launcher';
 import { AppTheme, FixedColors, withOpacity } from '../../theme/app_theme';
 import { OrderColors } from '../../theme/order_colors';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 import { translationKey } from '../../util/translation_key';
 import { AppText } from './app_text';
-import { showCustomSnackBar } from './custom_snackbar_widget';
 import { CustomInkWellWidget } from './custom_ink_well_widget';
 import { GradientBox } from './gradient_box';
 import {
@@ -38,21 +30,21 @@ import {
 } from './icons';
 import {
   _getPhoneNumber,
-  directionsLink,
   distanceLabel,
   isGrouped,
   isParcel,
-  isPickedUp,
-  nextStop,
   OrderKind,
+  orderEarning,
   orderKind,
+  orderPrice,
   orderStatusOf,
   PaymentState,
   paymentState,
+  routeAddresses,
   statusColor,
-  usablePoint,
 } from './order_widget_rules';
 import { isRtlLayout } from './text_direction';
+import { _callPhone, _launchDirections, _navigateToDetails, distanceToNextStop } from './order_card_actions';
 
 export interface OrderWidgetProps {
   orderModel: OrderModel;
@@ -69,49 +61,6 @@ const kindTiles: Record<OrderKind, { colors: readonly [string, string]; icon: Ic
 
 const isDarkTheme = (theme: AppTheme) => theme.brightness === 'dark';
 
-/** Opens a link when something takes it; otherwise, or when opening fails late, says so with the link. */
-async function launch(url: string, mode: LaunchMode): Promise<void> {
-  try {
-    if ((await urlLauncher.canLaunch(url)) && (await urlLauncher.launch(url, { mode }))) return;
-  } catch (error) {
-    debugPrint(`====> Link not opened: ${errorText(error)}`);
-  }
-  showCustomSnackBar(`${tr('could_not_launch')} ${url}`);
-}
-
-function _callPhone(number: string): Promise<void> {
-  return launch(`tel:${number}`, 'platformDefault');
-}
-
-// Only a point with both coordinates readable and non-zero is a place to drive to; anything else
-// would send the driver to the middle of the ocean at 0,0.
-function _launchDirections(order: OrderModel, parcel: boolean, status: string): Promise<void> {
-  const point = usablePoint(nextStop(order, parcel, status));
-  if (!point) {
-    showCustomSnackBar(tr('could_not_launch'));
-    return Promise.resolve();
-  }
-  return launch(directionsLink(point), 'externalApplication');
-}
-
-function _navigateToDetails(order: OrderModel): void {
-  void Nav.toNamed(RouteHelper.getOrderDetailsRoute(order.id), {
-    arguments: <OrderDetailsScreen orderId={order.id} fromNotification={false} fromLocationScreen={false} />,
-  });
-}
-
-/** Kilometres to the next stop, measured only by a registered AddressController; any failure: none. */
-function distanceToNextStop(order: OrderModel, parcel: boolean, status: string): number | undefined {
-  if (!Get.isRegistered(AddressController)) return undefined;
-  try {
-    const point = usablePoint(nextStop(order, parcel, status));
-    return point ? Get.find(AddressController).getRestaurantDistance(point) : undefined;
-  } catch (error) {
-    debugPrint(`====> Distance not measured: ${errorText(error)}`);
-    return undefined;
-  }
-}
-
 /** The summary card of one order: kind, number, age, status, payment, route, amounts and actions. */
 export function OrderWidget({ orderModel: order, width }: OrderWidgetProps) {
   const { theme } = useAppTheme();
@@ -119,7 +68,6 @@ export function OrderWidget({ orderModel: order, width }: OrderWidgetProps) {
   const parcel = isParcel(order);
   const grouped = isGrouped(order);
   const status = orderStatusOf(order);
-  const pickedUp = isPickedUp(status);
   const phone = _getPhoneNumber(order);
   const distance = distanceLabel(distanceToNextStop(order, parcel, status));
   const groupSize = order.allGroupOrders.length;
@@ -128,10 +76,9 @@ export function OrderWidget({ orderModel: order, width }: OrderWidgetProps) {
   const hint = theme.hintColor;
 
   const pickupTitle = parcel ? tr('sender_location') : grouped ? `${groupSize} ${tr('stores')}` : (order.storeName ?? tr('store_not_found'));
-  const pickupAddress = (parcel ? order.deliveryAddress?.address : order.storeAddress) ?? tr('address_not_found');
-  const dropAddress = (parcel && pickedUp ? order.receiverDetails?.address : order.deliveryAddress?.address) ?? tr('address_not_found');
-  const price = order.orderAmount === undefined ? undefined : order.isGroupOrder ? order.totalGroupOrderAmount : order.orderAmount;
-  const earning = grouped ? order.totalGroupEarnedAmount : (order.originalDeliveryCharge ?? order.deliveryCharge ?? 0) + (order.dmTips ?? 0);
+  const { pickup: pickupAddress, drop: dropAddress } = routeAddresses(order);
+  const price = orderPrice(order);
+  const earning = orderEarning(order, grouped);
 
   return (
     <CustomInkWellWidget radius={16} onTap={() => _navigateToDetails(order)} style={width === undefined ? undefined : { width }} testID="order_card">

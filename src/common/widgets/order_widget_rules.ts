@@ -3,6 +3,7 @@ import type { LatLng } from '../../features/address/domain/models/zone_model';
 import { OrderColors } from '../../theme/order_colors';
 import { parseDecimal } from '../../util/json_read';
 import { Settings } from '../../util/settings';
+import { tr } from '../../util/messages';
 
 // What the order card derives from an order at each build. Kept apart from the layout so that
 // every choice the card makes (which stop, which number, which colour) reads as one table.
@@ -96,4 +97,26 @@ export function _getPhoneNumber(order: OrderModel): string | undefined {
   const customer = contact(order.customer?.phone);
   if (isPickedUp(orderStatusOf(order))) return addressContact(order.deliveryAddress) ?? addressContact(order.receiverDetails) ?? customer;
   return contact(order.storePhone) ?? addressContact(order.deliveryAddress) ?? customer;
+}
+
+/** Where the driver picks up and delivers, as the route lines name them. */
+export function routeAddresses(order: OrderModel): { pickup: string; drop: string } {
+  const parcel = isParcel(order);
+  const pickedUp = isPickedUp(orderStatusOf(order));
+  return {
+    pickup: (parcel ? order.deliveryAddress?.address : order.storeAddress) ?? tr('address_not_found'),
+    drop: (parcel && pickedUp ? order.receiverDetails?.address : order.deliveryAddress?.address) ?? tr('address_not_found'),
+  };
+}
+
+/** The price line's amount (the group's total for a group); none without an "order_amount". */
+export function orderPrice(order: OrderModel): number | undefined {
+  if (order.orderAmount === undefined) return undefined;
+  return order.isGroupOrder ? order.totalGroupOrderAmount : order.orderAmount;
+}
+
+/** The group's earning, or the charge plus tips with 0 for what is missing. */
+export function orderEarning(order: OrderModel, useGroupTotal: boolean): number {
+  if (useGroupTotal) return order.totalGroupEarnedAmount;
+  return (order.originalDeliveryCharge ?? order.deliveryCharge ?? 0) + (order.dmTips ?? 0);
 }

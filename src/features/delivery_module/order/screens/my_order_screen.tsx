@@ -1,0 +1,95 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useController } from '../../../../helper/use_controller';
+import { HomeColors } from '../../../../theme/home_colors';
+import { useAppTheme } from '../../../../theme/use_app_theme';
+import { OrderController } from '../controllers/order_controller';
+import { HistoryOrderWidget } from '../widgets/history_order_widget';
+import { _EmptyOrderView, _OrdersSummaryCard } from '../widgets/order_list_cards';
+import { SelectedTypeButton } from '../widgets/selected_type_button';
+import { useOrderListScroll, usePullRefresh } from './order_list_paging';
+
+/** The order history: summary, the cards, paging, and the status filters floating above. */
+export function MyOrderScreen() {
+  const orders = useController(OrderController);
+  const { theme } = useAppTheme();
+  const scroll = useOrderListScroll(orders, 'history');
+
+  useEffect(() => {
+    // the history keeps the filter chosen before
+    void orders.getCompletedOrders(1, { willUpdate: false });
+    void orders.getOrderCount('history', { willUpdate: false });
+  }, [orders]);
+
+  const pull = usePullRefresh(async () => {
+    await orders.getCompletedOrders(1);
+    await orders.getOrderCount('history');
+  });
+
+  const list = orders.completedOrders;
+  const hasBuckets = (orders.historyOrderCountList?.length ?? 0) > 0;
+  const filters = orders.filteredHistoryOrderCountList;
+
+  let body: React.ReactNode;
+  if (list === undefined) body = <ActivityIndicator color={HomeColors.accent} style={styles.center} testID="order_history.loading" />;
+  else if (list.length === 0) body = <_EmptyOrderView />;
+  else {
+    body = (
+      <ScrollView
+        {...scroll.listProps}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[HomeColors.accent]} tintColor={HomeColors.accent} />}
+        testID="order_history.list"
+      >
+        <View style={styles.column}>
+          <View style={styles.gap} />
+          <_OrdersSummaryCard count={list.length} />
+          <View style={{ height: hasBuckets ? 70 : 10 }} testID="order_history.spacer" />
+          {list.map((order, i) => (
+            <View key={`${order.id}-${i}`} style={styles.card}>
+              <HistoryOrderWidget order={order} isRunningOrder={false} />
+            </View>
+          ))}
+          {orders.paginate && <ActivityIndicator color={HomeColors.accent} style={styles.loader} testID="order_history.paginating" />}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {body}
+      {filters.length > 0 && (
+        <View style={[styles.filterBar, { backgroundColor: theme.cardColor }]} testID="order_history.filters">
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow}>
+            {filters.map((bucket, i) => (
+              <SelectedTypeButton key={`${bucket.key ?? ''}-${i}`} title={bucket.key ?? ''} count={bucket.count ?? 0} orderController={orders} fromHistory />
+            ))}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignSelf: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 15 },
+  column: { width: '100%', maxWidth: 1170, alignSelf: 'center' },
+  gap: { height: 15 },
+  card: { marginBottom: 12 },
+  loader: { paddingVertical: 16 },
+  filterBar: {
+    position: 'absolute',
+    top: 92,
+    start: 15,
+    end: 15,
+    height: 52,
+    borderRadius: 14,
+    justifyContent: 'center',
+    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.08)',
+  },
+  filterRow: { paddingHorizontal: 12, gap: 10, alignItems: 'center' },
+});
