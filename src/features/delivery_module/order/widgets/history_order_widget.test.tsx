@@ -14,50 +14,10 @@ import { ThemeContext } from '../../../../theme/use_app_theme';
 import { JsonObject } from '../../../../util/json_read';
 import { OrderModel } from '../domain/models/order_model';
 import { completedDateText, HistoryOrderWidget } from './history_order_widget';
+import { CUSTOMER, parcelOrder, RECEIVER, SENDER, STORE, storeOrder } from '../../../../../test/support/card_orders';
 
-const STORE = { latitude: 30.0505, longitude: 31.2383 };
-const CUSTOMER = { latitude: 30.0459, longitude: 31.2436 };
-const SENDER = { latitude: 30.0384, longitude: 31.211 };
-const RECEIVER = { latitude: 30.0626, longitude: 31.3443 };
-const point = (p: LatLng) => ({ latitude: String(p.latitude), longitude: String(p.longitude) });
-
-const regular = (over: JsonObject = {}) =>
-  OrderModel.fromJson({
-    id: 11,
-    order_type: 'delivery',
-    order_status: 'handover',
-    payment_method: 'digital_payment',
-    payment_status: 'unpaid',
-    store_name: 'مطعم أبو طارق',
-    store_address: 'store street',
-    store_lat: String(STORE.latitude),
-    store_lng: String(STORE.longitude),
-    store_phone: '+201001112233',
-    details_count: 3,
-    order_amount: 245.5,
-    delivery_charge: 25,
-    original_delivery_charge: 30,
-    dm_tips: 10,
-    created_at: '2024-03-02 09:14:51',
-    delivery_address: { address: 'customer street', ...point(CUSTOMER), contact_person_number: '+201234567890' },
-    customer: { phone: '+201299999999' },
-    ...over,
-  });
-
-const parcel = (over: JsonObject = {}) =>
-  OrderModel.fromJson({
-    id: 22,
-    order_type: 'parcel',
-    order_status: 'confirmed',
-    payment_method: 'cash_on_delivery',
-    details_count: 2,
-    order_amount: 60,
-    delivery_charge: 60,
-    delivery_address: { address: 'sender street', ...point(SENDER), contact_person_number: '+201112223344' },
-    receiver_details: { address: 'receiver street', ...point(RECEIVER), contact_person_number: '01223334455' },
-    customer: { phone: '+201000000000' },
-    ...over,
-  });
+const regular = storeOrder;
+const parcel = parcelOrder;
 
 const sub = (id: number, amount: number, charge: number) => ({ id, order_type: 'delivery', order_amount: amount, original_delivery_charge: charge, dm_tips: 0 });
 
@@ -119,7 +79,7 @@ describe('running card: kind and stage decide the stop, the distance, the link a
   });
 
   test('a parcel shows the sender as its pickup, with no item chip', () => {
-    card(parcel());
+    card(parcel({ details_count: 2 }));
     expect(textOf('history_order.pickup.title')).toBe('sender_location');
     expect(textOf('history_order.pickup.address')).toBe('sender street');
     expect(screen.queryByTestId('history_order.item_count')).toBeNull();
