@@ -80,3 +80,11 @@ export interface LoadingSource {
 export abstract class BusySources {
   abstract readonly sources: readonly LoadingSource[];
 }
+
+/** The driver's withdrawal methods (the wallet side), for the dashboard's disbursement warning. */
+export abstract class WithdrawMethodsSource {
+  /** The methods, or undefined when they could not be loaded. */
+  abstract loadWithdrawMethods(): Promise<readonly { readonly isDefault?: boolean }[] | undefined>;
+  /** The attention sheet at the bottom of the screen that asks for a default method. */
+  abstract showDefaultMethodWarning(): void;
+}
