@@ -1,5 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
-import { AlertPlayer } from './alert_player';
+import { AlertPlayer, playOnce } from './alert_player';
 
 // expo-audio serves both builds (an HTML audio element in the browser). The asset is loaded when
 // the player is made; play never waits for the sound to end.
@@ -17,4 +17,14 @@ export function createAlertPlayer(): AlertPlayer {
       player.remove();
     },
   };
+}
+
+/** One play of the alert on a new player, released when it reports the end. */
+export function playAlertOnce(): void {
+  const player = createAudioPlayer(require('../../../assets/notification.mp3'));
+  playOnce({
+    play: () => player.play(),
+    onFinish: (listener) => player.addListener('playbackStatusUpdate', (status) => status.didJustFinish && listener()),
+    remove: () => player.remove(),
+  });
 }

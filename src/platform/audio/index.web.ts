@@ -1,5 +1,5 @@
 import type { AudioPlayer } from 'expo-audio';
-import { AlertPlayer } from './alert_player';
+import { AlertPlayer, playOnce } from './alert_player';
 
 // The browser fetches the player's module as a chunk of its own when the player is made (long
 // before the first offer), so the start of the app does not wait for it. Until it is in, an
@@ -27,4 +27,18 @@ export function createAlertPlayer(): AlertPlayer {
       player = undefined;
     },
   };
+}
+
+/** One play of the alert on a new player, released when it reports the end. */
+export function playAlertOnce(): void {
+  void import('expo-audio')
+    .then(({ createAudioPlayer }) => {
+      const player = createAudioPlayer(require('../../../assets/notification.mp3'));
+      playOnce({
+        play: () => player.play(),
+        onFinish: (listener) => player.addListener('playbackStatusUpdate', (status) => status.didJustFinish && listener()),
+        remove: () => player.remove(),
+      });
+    })
+    .catch(() => {});
 }

@@ -286,6 +286,14 @@ export class OrderDataController extends Controller {
     return this.detailsOrderId;
   }
 
+  /**
+   * One order's item lines for a view that shows them itself (the assigned-order alarm); the lines
+   * of the order open on its details page stay as they are. Undefined when they could not be read.
+   */
+  async fetchOrderItemLines(orderId: number): Promise<OrderDetailsModel[] | undefined> {
+    return this.orderServiceInterface.getOrderDetails(orderId).catch(() => undefined);
+  }
+
   /** True while item lines are being asked; the refresh asks again only for lines not coming. */
   get isLoadingDetails(): boolean {
     return this.detailsLoading;
