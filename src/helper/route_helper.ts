@@ -51,8 +51,12 @@ const flagText = (flag: boolean | undefined) => (flag === undefined ? 'null' : S
 
 export type MainPage = 'home' | 'order-request' | 'order' | 'profile';
 
-// the dashboard's tabs in their order
-const MAIN_PAGES: readonly MainPage[] = ['home', 'order-request', 'order', 'profile'];
+// The dashboard's page of each name: 0 home, 1 orders, 3 profile (any page above 2 is the profile
+// tab). Both "order" and "order-request" open the orders tab; by its place in the list "order"
+// would have been 2, which the dashboard shows as the profile.
+const MAIN_PAGE_INDEX: Readonly<Record<MainPage, number>> = { home: 0, 'order-request': 1, order: 1, profile: 3 };
+// the name each dashboard page is opened by
+const MAIN_PAGE_NAMES: readonly MainPage[] = ['home', 'order-request', 'profile', 'profile'];
 
 export class RouteHelper {
   static readonly initial = '/';
@@ -164,11 +168,12 @@ export function chatRouteArgs(q: Query): ChatRouteArgs {
 }
 
 export function mainPageIndex(q: Query): number {
-  return Math.max(0, MAIN_PAGES.indexOf(q['page'] as MainPage));
+  const page = q['page'];
+  return page !== undefined && Object.prototype.hasOwnProperty.call(MAIN_PAGE_INDEX, page) ? MAIN_PAGE_INDEX[page as MainPage] : 0;
 }
 
-/** The dashboard opened on one of its tabs, as "/main" reads it back. */
+/** The dashboard opened on one of its pages (0 home, 1 orders, 2 or 3 profile), as "/main" reads it back. */
 export function mainRoute(page: MainPage | number): string {
-  const name = typeof page === 'number' ? (MAIN_PAGES[page] ?? 'home') : page;
+  const name = typeof page === 'number' ? (MAIN_PAGE_NAMES[page] ?? 'home') : page;
   return `${RouteHelper.main}?page=${name}`;
 }

@@ -46,3 +46,11 @@ describe('recovery, profile and policy pages', () => {
     expect(props(route)).toEqual(expected);
   });
 });
+
+test('both dashboard routes are one page that stands on the stack once', () => {
+  const groups = routes().filter((r) => r.instanceGroup !== undefined);
+  expect(groups.map((r) => [r.name, r.instanceGroup])).toEqual([
+    ['/', 'dashboard'],
+    ['/main', 'dashboard'],
+  ]);
+});

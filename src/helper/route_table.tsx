@@ -28,9 +28,13 @@ const NewPassScreen = lazyScreen(() => import('../features/forgot_password/scree
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
 
-function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement): PageDef {
-  return { name, page, preload: Screen.preload };
+function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
+  return { name, page, preload: Screen.preload, instanceGroup };
 }
+
+// Two dashboards would both listen to pushes (two alarms for one assignment) and the upper one's
+// closing would stop the offer polling under the lower; its routes open the one standing instead.
+const DASHBOARD_GROUP = 'dashboard';
 
 /** A ready screen handed over as the navigation argument, when it is the page of `route`. */
 function readyScreen(args: unknown, route: string): ReactElement | undefined {
@@ -48,13 +52,13 @@ function page(name: string): PageDef {
 /** The pages in table order; built once by the app root. */
 export function routes(): PageDef[] {
   return [
-    screen(RouteHelper.initial, DashboardScreen, (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />),
+    screen(RouteHelper.initial, DashboardScreen, (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />, DASHBOARD_GROUP),
     screen(RouteHelper.splash, SplashScreen, (s) => <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} />),
     screen(RouteHelper.signIn, SignInScreen, () => <SignInScreen />),
     screen(RouteHelper.verification, VerificationScreen, (s) => (
       <VerificationScreen number={s.query['number'] ?? ''} verificationSession={queryUrlSafeText(s.query['session'])} />
     )),
-    screen(RouteHelper.main, DashboardScreen, (s) => <DashboardScreen pageIndex={mainPageIndex(s.query)} fromOrderDetails={false} />),
+    screen(RouteHelper.main, DashboardScreen, (s) => <DashboardScreen pageIndex={mainPageIndex(s.query)} fromOrderDetails={false} />, DASHBOARD_GROUP),
     screen(RouteHelper.forgotPassword, ForgetPassScreen, () => <ForgetPassScreen />),
     screen(RouteHelper.resetPassword, NewPassScreen, (s) => (
       <NewPassScreen resetToken={s.query['token'] ?? ''} phone={s.query['phone'] ?? ''} isPasswordChange={s.query['page'] === 'password-change'} />

@@ -79,3 +79,67 @@ describe('closePage', () => {
     expect(n.hasPage(key)).toBe(false);
   });
 });
+
+describe('pages that stand on the stack once', () => {
+  const page = () => <View />;
+  function setup() {
+    const nav = new NavigationService();
+    const replaced: string[] = [];
+    const history: HistoryAdapter = { push: () => {}, replace: (r) => void replaced.push(r), onBack: () => {} };
+    nav.configure(
+      [
+        { name: '/', page, instanceGroup: 'dashboard' },
+        { name: '/main', page, instanceGroup: 'dashboard' },
+        { name: '/order-details', page },
+        { name: '/notification', page },
+      ],
+      page,
+      history,
+    );
+    void nav.offAllNamed('/?from_order_details=null');
+    const dashboard = nav.pages[0];
+    const reopened: string[] = [];
+    nav.setReopenHandler(dashboard.key, (asked) => reopened.push(asked.settings.name));
+    return { nav, dashboard, reopened, replaced };
+  }
+
+  test.each<[string, (nav: NavigationService) => Promise<unknown>]>([
+    ['a named route', (nav) => nav.toNamed('/main?page=order')],
+    ['a page made by the caller', (nav) => nav.to(<View />, { name: '/main?page=order' })],
+    ['a replacement of the top page', (nav) => nav.offNamed('/main?page=order')],
+  ])('%s of the group goes back to the one standing, on the asked route', async (_name, open) => {
+    const { nav, dashboard, reopened, replaced } = setup();
+    void nav.toNamed('/order-details?id=7');
+    const details = nav.pages[1].closed;
+    void nav.toNamed('/notification?from=null');
+    void nav.dialog(<View />);
+    const closed = open(nav);
+    expect(nav.pages).toEqual([dashboard]);
+    expect(nav.currentRoute).toBe('/main?page=order');
+    expect(reopened).toEqual(['/main?page=order']);
+    expect(replaced.at(-1)).toBe('/main?page=order');
+    await expect(details).resolves.toBeUndefined();
+    // the offer or alarm dialog over everything stays
+    expect(nav.overlays).toHaveLength(1);
+    // the caller waits on the page that stands
+    expect(closed).toBe(dashboard.closed);
+  });
+
+  test('replacing the one standing page by its own group keeps it', () => {
+    const { nav, dashboard, reopened } = setup();
+    void nav.offNamed('/main?page=profile');
+    expect(nav.pages).toHaveLength(1);
+    expect(nav.pages[0]).not.toBe(dashboard);
+    expect(reopened).toEqual([]);
+  });
+
+  test('a reset opens it afresh, and other routes stack as before', () => {
+    const { nav, dashboard } = setup();
+    void nav.offAllNamed('/main?page=home');
+    expect(nav.pages).toHaveLength(1);
+    expect(nav.pages[0]).not.toBe(dashboard);
+    void nav.toNamed('/order-details?id=1');
+    void nav.toNamed('/order-details?id=2');
+    expect(nav.pages).toHaveLength(3);
+  });
+});

@@ -16,6 +16,11 @@ export interface PageDef {
   page: PageBuilder;
   /** Fetches what the page needs before it opens (its chunk, on the web). */
   preload?: () => Promise<void>;
+  /**
+   * Routes of one group stand on the stack once: opening one while a page of the group stands
+   * goes back to that page (see setReopenHandler) instead of stacking a second one.
+   */
+  instanceGroup?: string;
 }
 
 export interface PageEntry {
@@ -72,12 +77,15 @@ export class NavigationService {
   private seq = 0;
   private version = 0;
   private history: HistoryAdapter = noHistory;
+  private instanceGroups = new Map<string, string>();
+  private reopenHandlers = new Map<number, (entry: PageEntry) => void>();
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
 
   configure(routes: PageDef[], notFound: PageBuilder, history: HistoryAdapter = noHistory): void {
     this.routes = new Map(routes.map((r) => [r.name, r.page]));
     this.preloads = new Map(routes.flatMap((r) => (r.preload ? [[r.name, r.preload] as const] : [])));
+    this.instanceGroups = new Map(routes.flatMap((r) => (r.instanceGroup ? [[r.name, r.instanceGroup] as const] : [])));
     this.notFound = notFound;
     this.history = history;
     history.onBack(() => {
@@ -190,7 +198,41 @@ export class NavigationService {
     return this.pushEntry(this.buildDirect(options.name, element));
   }
 
+  /** The page of the same instance group standing on the stack, other than `except`. */
+  private standingInstance(entry: PageEntry, except?: PageEntry): PageEntry | undefined {
+    const group = this.instanceGroups.get(entry.settings.path);
+    if (group === undefined) return undefined;
+    return this.pages.find((p) => p !== except && this.instanceGroups.get(p.settings.path) === group);
+  }
+
+  /**
+   * Lets the page with `key` hear that its route was opened again: the stack went back to it and
+   * it now stands under the new route's settings; `entry` is the page that was asked for.
+   */
+  setReopenHandler(key: number, handler: ((entry: PageEntry) => void) | undefined): void {
+    if (handler) this.reopenHandlers.set(key, handler);
+    else this.reopenHandlers.delete(key);
+  }
+
+  // Back to the standing page: those above it close (dialogs and sheets stay, as when they are
+  // closed one by one), and it takes the asked route's name.
+  private backToInstance(standing: PageEntry, asked: PageEntry): Promise<unknown> {
+    const from = this.currentRoute;
+    const index = this.pages.indexOf(standing);
+    const above = this.pages.slice(index + 1);
+    this.pages = this.pages.slice(0, index + 1);
+    for (const p of above) this.backInterceptors.delete(p.key);
+    standing.settings = asked.settings;
+    this.history.replace(asked.settings.name);
+    for (const p of above) p.resolve(undefined);
+    this.reopenHandlers.get(standing.key)?.(asked);
+    this.changed({ action: 'pop', from, to: asked.settings.name });
+    return standing.closed;
+  }
+
   private pushEntry(entry: PageEntry): Promise<unknown> {
+    const standing = this.standingInstance(entry);
+    if (standing) return this.backToInstance(standing, entry);
     const from = this.currentRoute;
     this.pages = [...this.pages, entry];
     this.history.push(entry.settings.name);
@@ -204,8 +246,10 @@ export class NavigationService {
   }
 
   private replaceEntry(entry: PageEntry): Promise<unknown> {
-    const from = this.currentRoute;
     const old = this.pages[this.pages.length - 1];
+    const standing = this.standingInstance(entry, old);
+    if (standing) return this.backToInstance(standing, entry);
+    const from = this.currentRoute;
     this.pages = [...this.pages.slice(0, -1), entry];
     this.history.replace(entry.settings.name);
     old?.resolve(undefined);
