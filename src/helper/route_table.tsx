@@ -15,6 +15,7 @@ const SplashScreen = lazyScreen(() => import('../features/splash/screens/splash_
 const SignInScreen = lazyScreen(() => import('../features/auth/screens/sign_in_screen'), (m) => m.SignInScreen);
 const OrderDetailsScreen = lazyScreen(() => import('../features/delivery_module/order/screens/order_details_screen'), (m) => m.OrderDetailsScreen);
 const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), (m) => m.ChooseLanguageScreen);
+const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), (m) => m.NotificationScreen);
 const RunningOrderScreen = lazyScreen(() => import('../features/delivery_module/order/screens/running_order_screen'), (m) => m.RunningOrderScreen);
 const UpdateScreen = lazyScreen(() => import('../features/update/screens/update_screen'), (m) => m.UpdateScreen);
 const DmRegistrationScreen = lazyScreen(() => import('../features/auth/screens/dm_registration_screen'), (m) => m.DmRegistrationScreen);
@@ -76,7 +77,7 @@ export function routes(): PageDef[] {
         ),
     ),
     screen(RouteHelper.updateProfile, UpdateProfileScreen, () => <UpdateProfileScreen />),
-    page(RouteHelper.notification),
+    screen(RouteHelper.notification, NotificationScreen, (s) => <NotificationScreen fromNotification={queryFlag(s.query, 'from')} />),
     screen(RouteHelper.runningOrder, RunningOrderScreen, () => <RunningOrderScreen />),
     screen(RouteHelper.terms, HtmlViewerScreen, () => <HtmlViewerScreen isPrivacyPolicy={false} />),
     screen(RouteHelper.privacy, HtmlViewerScreen, () => <HtmlViewerScreen isPrivacyPolicy />),

@@ -143,3 +143,18 @@ describe('pages that stand on the stack once', () => {
     expect(nav.pages).toHaveLength(3);
   });
 });
+
+test('a browser back that the page turns into another route leaves that route in the address', () => {
+  const page = () => <View />;
+  const nav = new NavigationService();
+  const b = browser();
+  nav.configure([{ name: '/', page }, { name: '/inbox', page }], page, b.history);
+  void nav.offAllNamed('/inbox');
+  nav.setBackInterceptor(nav.pages[0].key, () => {
+    void nav.offAllNamed('/');
+    return true;
+  });
+  b.pressBack();
+  expect(nav.currentRoute).toBe('/');
+  expect(b.pushed).toEqual([]);
+});

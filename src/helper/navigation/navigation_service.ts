@@ -98,8 +98,9 @@ export class NavigationService {
       const top = this.pages[this.pages.length - 1];
       const intercept = top ? this.backInterceptors.get(top.key) : undefined;
       if (top && intercept && intercept()) {
-        // the browser has already gone back a step: the page that stays gets its address again
-        history.push(top.settings.name);
+        // the browser has already gone back a step: the page that stays gets its address again;
+        // one the interceptor opened instead has already set its own
+        if (this.pages[this.pages.length - 1] === top) history.push(top.settings.name);
         return;
       }
       if (this.canPop()) this.popPage(undefined, false);

@@ -1,0 +1,140 @@
+import React from 'react';
+import { RefreshControl, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiClient } from '../../../api/api_client';
+import { AppNavigator } from '../../../helper/navigation/app_navigator';
+import { Nav } from '../../../helper/navigation/navigation_service';
+import { Get } from '../../../helper/service_locator';
+import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
+import { deferred } from '../../../../test/support/fake_order_service';
+import { NotificationController } from '../controllers/notification_controller';
+import { NotificationData, NotificationModel } from '../domain/models/notification_model';
+import { NotificationRepository } from '../domain/repositories/notification_repository';
+import { NotificationService } from '../domain/services/notification_service';
+import { NotificationScreen } from './notification_screen';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const NOW = new Date(2024, 4, 17, 15, 0, 0);
+const at = (daysAgo: number, hour: number) => new Date(2024, 4, 17 - daysAgo, hour, 0, 0).toISOString();
+const item = (id: number, created?: string, type?: string, fields: Partial<NotificationModel> = {}) =>
+  new NotificationModel({ id, title: `t${id}`, description: `d${id}`, createdAt: created, updatedAt: created, data: type ? new NotificationData({ type }) : undefined, ...fields });
+
+let prefs: SharedPreferences;
+let answer: jest.Mock;
+
+function world(list: NotificationModel[] | undefined | (() => Promise<NotificationModel[] | undefined>), stored: Record<string, unknown> = {}) {
+  Get.reset();
+  prefs = SharedPreferences.inMemory(stored as never);
+  const repo = new NotificationRepository({} as ApiClient, prefs);
+  answer = jest.fn(typeof list === 'function' ? list : async () => list);
+  repo.getList = answer;
+  Get.put(NotificationController, new NotificationController(new NotificationService(repo)));
+  Nav.configure(
+    [
+      { name: '/', page: () => <View testID="page.dashboard" />, instanceGroup: 'dashboard' },
+      { name: '/notification', page: (s) => <NotificationScreen fromNotification={s.query['from'] === 'true'} /> },
+    ],
+    () => <View />,
+  );
+  Nav.reset();
+}
+
+async function openInbox(from: 'true' | 'null') {
+  render(<AppNavigator />);
+  await act(async () => {
+    void Nav.offAllNamed('/');
+    void Nav.toNamed(`/notification?from=${from}`);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+test('while the first load runs, and after it failed, only the indicator shows; back still works', async () => {
+  const load = deferred<NotificationModel[] | undefined>();
+  world(() => load.promise);
+  await openInbox('null');
+  expect(screen.getByTestId('notification.loading')).toBeTruthy();
+  await act(async () => load.reject(new Error('offline')));
+  expect(screen.getByTestId('notification.loading')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('notification.header.back')));
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/']);
+});
+
+test('an empty inbox shows its empty view without pull to refresh', async () => {
+  world([]);
+  await openInbox('null');
+  expect(screen.getByTestId('notification.empty')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+});
+
+test('days get one header each, newest first; an item without dates has no header and no age', async () => {
+  world([item(1, at(0, 12)), item(2, at(0, 9)), item(3, at(1, 20)), item(4, at(5, 8)), item(5, undefined)]);
+  await openInbox('null');
+  expect(screen.getAllByTestId('notification.day').map((n) => n.props.children)).toEqual(['today', 'yesterday', '12 May 2024']);
+  expect(screen.getAllByTestId('notification.item.age')).toHaveLength(4);
+  expect(screen.getAllByTestId(/^notification\.item\.\d+$/)).toHaveLength(5);
+});
+
+test('with 6 items the stored seen count becomes 6 once the list shows, and the list waits for a pull', async () => {
+  world(Array.from({ length: 6 }, (_, i) => item(i + 1, at(0, 10))));
+  await openInbox('null');
+  expect(prefs.getInt('velk_driver_notification_count')).toBe(6);
+  const reload = deferred<NotificationModel[] | undefined>();
+  answer.mockImplementationOnce(() => reload.promise);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  await act(async () => reload.resolve([item(9, at(0, 11))]));
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test.each<['true' | 'null', string[]]>([
+  ['true', ['/?from_order_details=null']],
+  ['null', ['/']],
+])('back from an inbox opened with from=%s', async (from, stack) => {
+  world([item(1, at(0, 10))]);
+  await openInbox(from);
+  await act(async () => fireEvent.press(screen.getByTestId('notification.header.back')));
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(stack);
+  // the system back takes the same way
+  world([item(1, at(0, 10))]);
+  await openInbox(from);
+  await act(async () => void Nav.handleSystemBack());
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(stack);
+});
+
+test('a tapped unread item opens its dialog and shows as read after', async () => {
+  world([item(1, at(0, 10), 'push_notification', { imageFullUrl: 'https://cdn.murla.test/a.png' }), item(2, at(0, 9), 'order_status')], { notification_id_list: ['2'] });
+  await openInbox('null');
+  expect(screen.getAllByTestId(/^notification\.item\.(unread|read)$/).map((n) => n.props.testID)).toEqual(['notification.item.unread', 'notification.item.read']);
+  expect(screen.getAllByTestId('notification.item.dot')).toHaveLength(1);
+  await act(async () => fireEvent.press(screen.getByTestId('notification.item.1')));
+  expect(screen.getByTestId('notification_dialog.title').props.children).toBe('t1');
+  expect(screen.getByTestId('notification_dialog.image')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('notification_dialog.ok')));
+  expect(Nav.overlays).toHaveLength(0);
+  expect(screen.queryAllByTestId('notification.item.dot')).toHaveLength(0);
+  expect(screen.getAllByTestId('notification.item.read')).toHaveLength(2);
+});
+
+test.each<[string | undefined, string | undefined, string]>([
+  ['push_notification', 'https://cdn.murla.test/a.png', 'notification.icon.image'],
+  ['push_notification', undefined, 'notification.icon.image'],
+  ['order_status', undefined, 'notification.icon.order'],
+  [undefined, undefined, 'notification.icon.other'],
+])('an item of kind %p (image %p) shows %s', async (type, image, icon) => {
+  world([item(1, at(0, 10), type, { imageFullUrl: image })]);
+  await openInbox('null');
+  expect(screen.getByTestId(icon)).toBeTruthy();
+});
+
+test('an item without a picture opens with the bell, without a title with an empty one', async () => {
+  world([item(1, at(0, 10), 'order_status', { title: undefined, imageFullUrl: '' })]);
+  await openInbox('null');
+  await act(async () => fireEvent.press(screen.getByTestId('notification.item.1')));
+  expect(screen.getByTestId('notification_dialog.bell')).toBeTruthy();
+  expect(screen.getByTestId('notification_dialog.title').props.children).toBe('');
+  await act(async () => fireEvent.press(screen.getByTestId('notification_dialog.close')));
+  expect(Nav.overlays).toHaveLength(0);
+});
