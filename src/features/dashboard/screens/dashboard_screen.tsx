@@ -1,10 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Get } from '../../../helper/service_locator';
-import { mainRoute } from '../../../helper/route_helper';
-import { useOptionalController } from '../../../helper/use_controller';
-import { AppText } from '../../../common/widgets/app_text';
 import {
   HomeFilledIcon,
   HomeOutlinedIcon,
@@ -13,34 +9,75 @@ import {
   PersonFilledIcon,
   PersonOutlineIcon,
 } from '../../../common/widgets/account_icons';
-import { PlaceholderScreen } from '../../../common/widgets/placeholder_screen';
-import { withOpacity } from '../../../theme/app_theme';
-import { useAppTheme } from '../../../theme/use_app_theme';
-import { tr } from '../../../util/messages';
-import { ProfileController } from '../../profile/controllers/profile_controller';
-import { ProfileScreen } from '../../profile/screens/profile_screen';
-import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
-import { DeliveryOfferController } from '../../delivery_offer/controllers/delivery_offer_controller';
+import { usePageKey } from '../../../helper/navigation/app_navigator';
+import { Feedback } from '../../../helper/navigation/feedback_service';
+import { Nav, PageEntry } from '../../../helper/navigation/navigation_service';
+import { NotificationHelper } from '../../../helper/notification_helper';
+import { RouteHelper } from '../../../helper/route_helper';
+import { Get } from '../../../helper/service_locator';
 import { appLifecycle as platformLifecycle } from '../../../platform/app_lifecycle';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { appRetain as platformAppRetain } from '../../../platform/app_retain';
+import { AppRetain } from '../../../platform/app_retain/app_retain';
+import { playAlertOnce } from '../../../platform/audio';
+import { localNotifications } from '../../../platform/local_notifications';
 import { preloadMaps } from '../../../platform/maps';
+import { pushMessaging as platformPush } from '../../../platform/push';
+import { PushMessaging } from '../../../platform/push/push_messaging';
+import { FixedColors, withOpacity } from '../../../theme/app_theme';
+import { useAppTheme } from '../../../theme/use_app_theme';
+import { debugPrint, errorText } from '../../../util/debug_log';
+import { tr } from '../../../util/messages';
+import { AuthController } from '../../auth/controllers/auth_controller';
+import { OrderController } from '../../delivery_module/order/controllers/order_controller';
+import { OrderScreen } from '../../delivery_module/order/screens/order_screen';
+import { DeliveryOfferController } from '../../delivery_offer/controllers/delivery_offer_controller';
+import { DisbursementHelper } from '../../disbursement/helper/disbursement_helper';
+import { HomeScreen } from '../../home/screens/home_screen';
+import { ProfileController } from '../../profile/controllers/profile_controller';
+import { ProfileScreen } from '../../profile/screens/profile_screen';
+import { RideController } from '../../ride_module/ride_order/controllers/ride_controller';
+import { RideOrderScreen } from '../../ride_module/ride_order/screens/ride_order_screen';
+import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
+import { showNewRequestDialog } from '../widgets/new_request_dialog_widget';
+import { DashboardBackRule } from './dashboard_back_rule';
+import { DashboardPushDeps, onDashboardPush } from './dashboard_push_listener';
+import { isDeliveryManActive } from './is_delivery_man_active';
 
 export interface DashboardScreenProps {
   pageIndex: number;
   fromOrderDetails: boolean;
+  /** The platform layers; tests hand in fakes. */
+  push?: Pick<PushMessaging, 'onMessage'>;
+  lifecycle?: AppLifecycle;
+  appRetain?: AppRetain;
 }
 
 export { isDeliveryManActive } from './is_delivery_man_active';
 
+// Rider mode is carried but never switched on; with it the orders tab would be the ride history.
+const RIDER_MODE = false;
+const REQUEST_SNACKBAR_MS = 5000;
+const EXIT_HINT_MS = 2000;
+
+// A dashboard that replaces another mounts while that one is still going away; the polling must
+// stop only with the last of them.
+let liveDashboards = 0;
+
 /**
- * Offers are polled while the dashboard lives and the app is in the foreground: from its opening
+ * Offers are polled while a dashboard lives and the app is in the foreground: from its opening
  * and every resume, not while paused (the dialog stays), and for good, the dialog closed, once
- * it goes. The offer map's chunk is fetched now, ahead of the first offer.
+ * the last dashboard goes. The offer map's chunk is fetched now, ahead of the first offer.
  */
 export function useOfferPolling(lifecycle: AppLifecycle = platformLifecycle): void {
   useEffect(() => {
+    liveDashboards++;
     const offers = Get.tryFind(DeliveryOfferController);
-    if (!offers) return;
+    if (!offers) {
+      return () => {
+        liveDashboards--;
+      };
+    }
     void Promise.resolve()
       .then(preloadMaps)
       .catch(() => {});
@@ -48,7 +85,8 @@ export function useOfferPolling(lifecycle: AppLifecycle = platformLifecycle): vo
     const listener = lifecycle.listen({ onResume: () => offers.startPolling(), onPause: () => offers.stopPolling() });
     return () => {
       listener.dispose();
-      offers.stopPolling({ closeOffer: true });
+      liveDashboards--;
+      if (liveDashboards === 0) offers.stopPolling({ closeOffer: true });
     };
   }, [lifecycle]);
 }
@@ -58,61 +96,144 @@ export function tabOf(pageIndex: number): number {
   return Math.min(2, Math.max(0, pageIndex));
 }
 
-// The home and orders tabs come with the dispatch and order screens; until then they are plain
-// pages, home showing who is signed in.
-function HomeTab() {
+/** The page a dashboard route or element asks for: its "pageIndex", home when it names none. */
+function askedPage(entry: PageEntry): number {
+  const pageIndex = (entry.element.props as Partial<DashboardScreenProps>).pageIndex;
+  return typeof pageIndex === 'number' ? pageIndex : 0;
+}
+
+function _playNotificationSound(): void {
+  try {
+    playAlertOnce();
+  } catch (error) {
+    debugPrint(`====> Sound not played: ${errorText(error)}`);
+  }
+}
+
+/** The signed-in driver's home: three tabs under the bar, switched only by the bar. */
+export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPush, lifecycle = platformLifecycle, appRetain = platformAppRetain }: DashboardScreenProps) {
   const { theme } = useAppTheme();
-  const profile = useOptionalController(ProfileController);
-  const model = profile?.profileModel;
-  const name = [model?.fName, model?.lName].filter(Boolean).join(' ');
+  const insets = useSafeAreaInsets();
+  const pageKey = usePageKey();
+  const [currentTab, setCurrentTab] = useState(() => tabOf(pageIndex));
+  const tab = useRef(currentTab);
+  const [disbursement] = useState(() => new DisbursementHelper());
+  const primary = useRef(theme.primaryColor);
+  primary.current = theme.primaryColor;
+  useOfferPolling(lifecycle);
+
+  const _setPage = (page: number) => {
+    tab.current = page;
+    setCurrentTab(page);
+  };
+
+  const _navigateRequestPage = () => {
+    if (isDeliveryManActive()) _setPage(0);
+  };
+
+  useEffect(() => {
+    if (!fromOrderDetails) void disbursement.enableDisbursementWarningMessage(true).catch(() => false);
+    void Get.find(OrderController)
+      .getLatestOrders()
+      .catch(() => {});
+    const deps: DashboardPushDeps = {
+      showBanner: (message) => void NotificationHelper.showNotification(message, localNotifications).catch((e) => debugPrint(`====> Banner not shown: ${errorText(e)}`)),
+      orders: () => Get.find(OrderController),
+      offers: () => Get.tryFind(DeliveryOfferController),
+      ordersTabShown: () => Nav.pages[Nav.pages.length - 1]?.settings.path === RouteHelper.initial && tab.current === 1,
+      showRequestSnackbar: (onTap) =>
+        Feedback.showTitledSnackbar({
+          title: tr('new_order_request_from_a_customer'),
+          message: tr('tap_here_to_view_the_request'),
+          background: primary.current,
+          textColor: FixedColors.white,
+          durationMs: REQUEST_SNACKBAR_MS,
+          onTap,
+        }),
+      navigateRequestPage: _navigateRequestPage,
+      playNotificationSound: _playNotificationSound,
+      showAssignedOrderAlarm: (options) => void showNewRequestDialog(options),
+      openOrderDetailsFromPush: (orderId) => void Nav.offAllNamed(RouteHelper.getOrderDetailsRoute(orderId, { fromNotification: true })),
+      signOut: () => {
+        void Get.find(AuthController)
+          .clearSharedData()
+          .catch(() => {});
+        void Get.find(ProfileController)
+          .stopLocationRecord()
+          .catch(() => {});
+        void Nav.offAllNamed(RouteHelper.signIn);
+      },
+    };
+    const _stream = push.onMessage((message) => {
+      try {
+        onDashboardPush(message, deps);
+      } catch (error) {
+        debugPrint(`====> Dashboard push not handled: ${errorText(error)}`);
+      }
+    });
+    return () => _stream();
+    // the dashboard's start runs once; the tab is read through its ref
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const rule = new DashboardBackRule({
+      currentTab: () => tab.current,
+      setPage: _setPage,
+      isOnline: () => Get.tryFind(ProfileController)?.profileModel?.active === 1,
+      sendToBackground: () => appRetain.sendToBackground(),
+      closeScreen: () => appRetain.closeScreen(),
+      showExitHint: () =>
+        Feedback.showSnackbar({ message: tr('back_press_again_to_exit'), background: FixedColors.materialGreen, textColor: FixedColors.white, durationMs: EXIT_HINT_MS }),
+    });
+    Nav.setBackInterceptor(pageKey, () => rule.onBack());
+    Nav.setReopenHandler(pageKey, (asked) => _setPage(tabOf(askedPage(asked))));
+    return () => {
+      Nav.setBackInterceptor(pageKey, undefined);
+      Nav.setReopenHandler(pageKey, undefined);
+      rule.dispose();
+    };
+  }, [pageKey, appRetain]);
+
+  const screens = [<HomeScreen key="home" />, RIDER_MODE ? <RideOrderScreen key="orders" /> : <OrderScreen key="orders" />, <ProfileScreen key="profile" />];
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="page.dashboard">
-      <AppText style={[styles.title, { color: theme.text.bodyLarge }]} testID="dashboard.signed_in">
-        {tr('you_are_signed_in')}
-      </AppText>
-      {name !== '' && (
-        <AppText style={[styles.name, { color: theme.text.bodyLarge }]} testID="dashboard.driver_name">
-          {name}
-        </AppText>
-      )}
+    <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]} testID="dashboard.signed_in">
+      <View style={styles.body}>{screens[currentTab]}</View>
+      <DashboardBar currentTab={currentTab} onSelect={_setPage} bottomInset={insets.bottom} />
     </View>
   );
 }
 
-function OrdersTab() {
-  return <PlaceholderScreen route={mainRoute('order')} />;
-}
-
-/** The signed-in driver's home: three tabs under the bar, switched only by the bar. */
-export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
+function DashboardBar({ currentTab, onSelect, bottomInset }: { currentTab: number; onSelect: (page: number) => void; bottomInset: number }) {
   const { theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const [currentTab, setCurrentTab] = useState(() => tabOf(pageIndex));
-  useOfferPolling();
-
-  const _setPage = (page: number) => setCurrentTab(page);
-
-  const screens = [<HomeTab key="home" />, <OrdersTab key="orders" />, <ProfileScreen key="profile" />];
+  // the bar follows the ride controller too, as rider mode would relabel it
+  const [, rebuild] = useState(0);
+  useEffect(() => Get.tryFind(RideController)?.subscribe(() => rebuild((n) => n + 1)), []);
   return (
-    <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]} testID="dashboard">
-      <View style={styles.body}>{screens[currentTab]}</View>
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.cardColor,
-            borderTopColor: withOpacity(theme.disabledColor, 0.15),
-            boxShadow: `0px -2px 10px ${theme.shadowColor}`,
-            paddingBottom: insets.bottom > 0 ? insets.bottom + 4 : 12,
-          },
-        ]}
-        accessibilityRole="tablist"
-        testID="dashboard.bar"
-      >
-        <BottomNavItemWidget unselectedIcon={HomeOutlinedIcon} selectedIcon={HomeFilledIcon} isSelected={currentTab === 0} onTap={() => _setPage(0)} label={tr('auto_loc_eng_2047')} testID="dashboard.tab.home" />
-        <BottomNavItemWidget unselectedIcon={OrdersOutlinedIcon} selectedIcon={OrdersFilledIcon} isSelected={currentTab === 1} onTap={() => _setPage(1)} pageIndex={1} label={tr('orders')} testID="dashboard.tab.orders" />
-        <BottomNavItemWidget unselectedIcon={PersonOutlineIcon} selectedIcon={PersonFilledIcon} isSelected={currentTab === 2} onTap={() => _setPage(2)} label={tr('auto_loc_eng_2049')} testID="dashboard.tab.profile" />
-      </View>
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.cardColor,
+          borderTopColor: withOpacity(theme.disabledColor, 0.15),
+          boxShadow: `0px -2px 10px ${theme.shadowColor}`,
+          paddingBottom: bottomInset > 0 ? bottomInset + 4 : 12,
+        },
+      ]}
+      accessibilityRole="tablist"
+      testID="dashboard.bar"
+    >
+      <BottomNavItemWidget unselectedIcon={HomeOutlinedIcon} selectedIcon={HomeFilledIcon} isSelected={currentTab === 0} onTap={() => onSelect(0)} label={tr('auto_loc_eng_2047')} testID="dashboard.tab.home" />
+      <BottomNavItemWidget
+        unselectedIcon={OrdersOutlinedIcon}
+        selectedIcon={OrdersFilledIcon}
+        isSelected={currentTab === 1}
+        onTap={() => onSelect(1)}
+        pageIndex={1}
+        label={tr(RIDER_MODE ? 'history' : 'orders')}
+        testID="dashboard.tab.orders"
+      />
+      <BottomNavItemWidget unselectedIcon={PersonOutlineIcon} selectedIcon={PersonFilledIcon} isSelected={currentTab === 2} onTap={() => onSelect(2)} label={tr('auto_loc_eng_2049')} testID="dashboard.tab.profile" />
     </View>
   );
 }
@@ -121,7 +242,4 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  name: { fontSize: 16, marginBottom: 8 },
 });

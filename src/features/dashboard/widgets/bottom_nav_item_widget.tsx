@@ -5,6 +5,7 @@ import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_wid
 import { IconComponent } from '../../../common/widgets/icons';
 import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
+import { OfferedOrdersBadge } from './offered_orders_badge';
 
 export interface BottomNavItemWidgetProps {
   unselectedIcon: IconComponent;
@@ -23,7 +24,7 @@ const GREY_DARK = argb(0xff8a8a9a);
 const CHANGE_MS = 220;
 
 /** One item of the dashboard's bar: icon in a pill, label, and a dot under the selected one. */
-export function BottomNavItemWidget({ unselectedIcon: Plain, selectedIcon: Chosen, onTap, isSelected, label, testID = 'bottom_nav' }: BottomNavItemWidgetProps) {
+export function BottomNavItemWidget({ unselectedIcon: Plain, selectedIcon: Chosen, onTap, isSelected, pageIndex, label, testID = 'bottom_nav' }: BottomNavItemWidgetProps) {
   const { theme, isDark } = useAppTheme();
   const progress = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
   useEffect(() => {
@@ -41,7 +42,10 @@ export function BottomNavItemWidget({ unselectedIcon: Plain, selectedIcon: Chose
     >
       <View accessibilityRole="tab" accessibilityState={{ selected: isSelected }} style={styles.column}>
         <Animated.View style={[styles.pill, { backgroundColor: pill }]}>
-          <Icon size={22} color={isSelected ? theme.primaryColor : grey} />
+          <View>
+            <Icon size={22} color={isSelected ? theme.primaryColor : grey} />
+            {pageIndex === 1 && <OfferedOrdersBadge />}
+          </View>
         </Animated.View>
         <AppText
           style={[styles.label, { color: isSelected ? theme.primaryColor : grey }, isSelected && styles.bold]}
