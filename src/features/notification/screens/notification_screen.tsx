@@ -208,8 +208,7 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
         subtitle={tr('auto_loc_29')}
         icon={BellIcon}
         onBack={() => _handleBack(fromNotification)}
-        badgeColor={HomeColors.accent}
-        badgeIconColor={HomeColors.onAccent}
+        darkPanel
         testID="notification.header"
       />
       <View style={styles.body}>{body}</View>
