@@ -54,7 +54,7 @@ export async function _loadData(): Promise<void> {
   orders.removeFromIgnoreList();
   const profile = Get.find(ProfileController);
   const first = RIDER_MODE
-    ? [Get.find(RideController).ongoingTripList(), Get.find(TripController).getTripList()]
+    ? [Get.find(RideController).ongoingTripList(), profile.getProfileLevelInfo(), Get.find(TripController).getTripList()]
     : [orders.getRunningOrders(1, { willUpdate: false })];
   await Promise.allSettled([...first, profile.getProfile(), Get.find(NotificationController).getNotificationList()]);
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { AppText } from '../../../../common/widgets/app_text';
 import { CustomInkWellWidget } from '../../../../common/widgets/custom_ink_well_widget';
 import { ChevronForwardIcon } from '../../../../common/widgets/dashboard_icons';
