@@ -32,6 +32,8 @@ async function move(context: BrowserContext, n: number) {
 
 describe('the profile tab', () => {
   test('online with channel reports, REST once the channel is refused, offline sends nothing; privacy page; log out', async () => {
+    // the home loads the running orders, and a driver with any may not go offline: this one has none
+    await control('seed', { key: 'orders', value: [] });
     const { context, page } = await signedInDriver();
     await page.goto(WEB_URL);
     await byTestId(page, 'dashboard.signed_in').waitFor();

@@ -1,6 +1,7 @@
 'use strict';
 
-const { resetState, toLiveDriver, mergeDriver, mergeObject, publicDriver } = require('./state');
+const { ownAddress, resetState, toLiveDriver, mergeDriver, mergeObject, publicDriver } = require('./state');
+const { applyScenario } = require('./scenarios');
 const { findOrder, mergeOrder } = require('./orders');
 const { pathMatches } = require('./http_util');
 const { buildPushMessage } = require('./push_server');
@@ -188,6 +189,18 @@ module.exports = [
     },
   },
   { method: 'POST', path: '/__control/seed', handler: seed },
+  {
+    method: 'POST',
+    path: '/__control/scenario',
+    handler: (ctx) => {
+      const name = (ctx.json || {}).name;
+      try {
+        return { status: 200, body: { ok: true, scenario: applyScenario(ctx.state, String(name), ownAddress(ctx.settings)) } };
+      } catch (error) {
+        return bad(error.message);
+      }
+    },
+  },
   { method: 'POST', path: '/__control/fail', handler: addFailRule },
   {
     method: 'DELETE',

@@ -19,6 +19,7 @@ const FOLDERS = {
   product: 'product.png',
   parcel_category: 'parcel_category.png',
   order: 'proof.png',
+  notification: 'notification.png',
 };
 
 /** A copy of `value` with every text starting with the placeholder moved onto `base`. */

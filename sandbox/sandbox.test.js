@@ -427,6 +427,44 @@ describe('orders', () => {
   });
 });
 
+describe('the busy-shift scenario', () => {
+  const D = '/api/v1/delivery-man';
+
+  test('three pages of running orders, counts with a 0 and a keyless bucket, an inbox by day, cash over its limit', async () => {
+    const token = await login();
+    expect((await post('/__control/scenario', { name: 'busy_shift' })).body).toEqual({ ok: true, scenario: 'busy_shift' });
+    const pages = [];
+    for (const offset of [1, 2, 3]) pages.push((await get(`${D}/current-orders?token=${token}&offset=${offset}&limit=10&order_status=all`)).body);
+    expect(pages.map((p) => [p.total_size, p.orders.length])).toEqual([[26, 10], [26, 10], [26, 6]]);
+    expect((await get(`${D}/order?token=${token}&order_id=77`)).body.order_status).toBe('accepted');
+    const counts = (await get(`${D}/orders-count?type=current&token=${token}`)).body;
+    expect(counts.find((c) => c.key === 'pending')).toEqual({ key: 'pending', count: 0 });
+    expect(counts.filter((c) => c.key === undefined)).toEqual([{ count: 3 }]);
+    const inbox = (await get(`${D}/notifications?token=${token}`)).body;
+    const day = (n) => new Date(n.created_at).toDateString();
+    const today = new Date().toDateString();
+    const yesterday = new Date(Date.now() - 86_400_000).toDateString();
+    const mine = inbox.filter((n) => n.id >= 51);
+    expect(mine.map((n) => n.id)).toEqual([51, 52, 53, 54, 55, 56]);
+    expect(mine.filter((n) => day(n) === today).length).toBeGreaterThanOrEqual(1);
+    expect(mine.some((n) => day(n) === yesterday)).toBe(true);
+    expect(mine.find((n) => n.id === 53).data).toBeUndefined();
+    expect(mine.find((n) => n.id === 52).image_full_url).toBe(`${sandbox.url}/storage/notification/rush-hour.png`);
+    expect((await get('/storage/notification/rush-hour.png')).status).toBe(200);
+    const profile = (await get(`${D}/profile?token=${token}`)).body;
+    expect(profile.cash_in_hands).toBeGreaterThan(profile.dm_max_cash_in_hand);
+  });
+
+  test('a reset takes it away again; an unknown scenario is refused', async () => {
+    await post('/__control/scenario', { name: 'busy_shift' });
+    await post('/__control/reset', {});
+    const token = await login();
+    expect((await get(`${D}/current-orders?token=${token}&offset=1&limit=10&order_status=all`)).body.total_size).toBe(5);
+    expect((await get(`${D}/orders-count?type=current&token=${token}`)).body.every((c) => c.key !== undefined)).toBe(true);
+    expect((await post('/__control/scenario', { name: 'constructor' })).status).toBe(400);
+  });
+});
+
 describe('route services', () => {
   const DIRECTIONS = '/maps/api/directions/json';
   const ROUTES = '/directions/v2:computeRoutes';

@@ -66,6 +66,7 @@ function createState(settings) {
     parcelCancellationReasons: [],
     deliveryOtp: DELIVERY_OTP,
     notifications: [],
+    orderCountExtras: { current: [], history: [] },
     otpRequests: [],
     locations: [],
     requests: [],
@@ -112,6 +113,7 @@ function resetState(state, settings) {
   state.parcelCancellationReasons = book.parcel_cancellation_reasons;
   state.deliveryOtp = DELIVERY_OTP;
   state.notifications = readFixture('notifications');
+  state.orderCountExtras = { current: [], history: [] };
   state.otpRequests = [];
   state.locations = [];
   state.requests = [];

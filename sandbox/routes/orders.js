@@ -193,8 +193,9 @@ module.exports = [
     path: '/api/v1/delivery-man/orders-count',
     handler: withDriver((ctx, driver) => {
       const type = ctx.query.type;
-      if (type === 'current') return ok(counts(runningOrders(ctx.state, driver), RUNNING_STATUSES));
-      if (type === 'history') return ok(counts(pastOrders(ctx.state, driver), HISTORY_STATUSES));
+      const extras = ctx.state.orderCountExtras || {};
+      if (type === 'current') return ok([...counts(runningOrders(ctx.state, driver), RUNNING_STATUSES), ...(extras.current || [])]);
+      if (type === 'history') return ok([...counts(pastOrders(ctx.state, driver), HISTORY_STATUSES), ...(extras.history || [])]);
       return errors(422, 'type', say(ctx, 'type_invalid'));
     }),
   },

@@ -204,3 +204,24 @@ describe('SliverDelegate', () => {
     build.mockRestore();
   });
 });
+
+describe('the scroll controller counts its lists', () => {
+  test('a ref called with null, as a merged ref detaches, lets the list go; the one that replaces it counts alone', () => {
+    const c = new ScrollController();
+    const ref = c.listProps.ref;
+    ref({});
+    ref(null);
+    ref({});
+    expect(c.attachedCount).toBe(1);
+    c.reportScroll({ offset: 10, contentLength: 100, viewportLength: 40 });
+    expect(c.position).toEqual({ pixels: 10, maxScrollExtent: 60 });
+  });
+
+  test('a cleanup returned to React lets the list go too', () => {
+    const c = new ScrollController();
+    const cleanup = c.listProps.ref({}) as () => void;
+    expect(c.attachedCount).toBe(1);
+    cleanup();
+    expect(c.attachedCount).toBe(0);
+  });
+});

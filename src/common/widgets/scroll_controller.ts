@@ -59,9 +59,16 @@ export class ScrollController {
     this.notify();
   }
 
-  // each list that takes the props counts once, until React runs the cleanup as it unmounts
+  // Each list that takes the props counts once, until it goes. React hands the detach to the
+  // cleanup a ref returns; the browser build's scroll view merges refs and calls them with null
+  // instead, which cannot tell which list went. React detaches a list that goes before it
+  // attaches the one that replaces it, so a null counts every list as gone: without that a list
+  // remounted after a reload would count twice, and the position (so the paging) would stop.
   private readonly attachRef = (node: unknown) => {
-    if (!node) return undefined;
+    if (!node) {
+      this.attached.clear();
+      return undefined;
+    }
     this.attached.add(node);
     return () => {
       this.attached.delete(node);

@@ -158,3 +158,18 @@ test('a browser back that the page turns into another route leaves that route in
   expect(nav.currentRoute).toBe('/');
   expect(b.pushed).toEqual([]);
 });
+
+test('a page alone on the stack can keep the browser back button in the app', () => {
+  const page = () => <View />;
+  const nav = new NavigationService();
+  const b = browser();
+  nav.configure([{ name: '/', page }], page, b.history);
+  void nav.offAllNamed('/');
+  nav.keepBackInApp();
+  const rule = jest.fn(() => true);
+  nav.setBackInterceptor(nav.pages[0].key, rule);
+  b.pressBack();
+  expect(rule).toHaveBeenCalledTimes(1);
+  // the entry comes back for the next press
+  expect(b.pushed).toEqual(['/', '/']);
+});

@@ -280,6 +280,14 @@ export class NavigationService {
     return entry.closed;
   }
 
+  /**
+   * A second history entry under the current address: the browser's back button then stays in
+   * the app and reaches the page's back interceptor instead of leaving for the page before.
+   */
+  keepBackInApp(): void {
+    this.history.push(this.currentRoute);
+  }
+
   private backInterceptors = new Map<number, () => boolean>();
 
   /** Lets the page with `key` take the system back key first (return true when handled). */

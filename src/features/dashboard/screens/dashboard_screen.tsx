@@ -187,6 +187,8 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
         Feedback.showSnackbar({ message: tr('back_press_again_to_exit'), background: FixedColors.materialGreen, textColor: FixedColors.white, durationMs: EXIT_HINT_MS }),
     });
     Nav.setBackInterceptor(pageKey, () => rule.onBack());
+    // the back rule, not the browser, decides when the dashboard is left
+    if (Nav.topPageKey === pageKey) Nav.keepBackInApp();
     Nav.setReopenHandler(pageKey, (asked) => _setPage(tabOf(askedPage(asked))));
     return () => {
       Nav.setBackInterceptor(pageKey, undefined);

@@ -10,6 +10,7 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_widget';
 import { BellIcon, BellOffIcon } from '../../../common/widgets/dashboard_icons';
 import { TaveloHeader } from '../../../common/widgets/tavelo_header';
+import { isRtlLayout } from '../../../common/widgets/text_direction';
 import { usePageKey } from '../../../helper/navigation/app_navigator';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { Nav } from '../../../helper/navigation/navigation_service';
@@ -83,7 +84,14 @@ function _DateTitle({ title }: { title: string }) {
   return (
     <View style={styles.dateRow}>
       <View style={styles.dateBar} />
-      <AppText style={[styles.dateText, { color: titleColor(isDark) }]} numberOfLines={1} ellipsizeMode="tail" testID="notification.day">
+      {/* a Latin date keeps to the start of the line in the right-to-left layout */}
+      <AppText
+        style={[styles.dateText, { color: titleColor(isDark) }]}
+        direction={isRtlLayout() ? 'rtl' : 'ltr'}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="notification.day"
+      >
         {title}
       </AppText>
     </View>
