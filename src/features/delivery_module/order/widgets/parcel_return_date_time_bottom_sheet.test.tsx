@@ -103,6 +103,17 @@ test.each([
   expect(Nav.overlays).toHaveLength(taken ? 0 : 1);
 });
 
+test('a dialog opened while the date is on its way stays; the sheet that sent it closes', async () => {
+  const { repo } = open();
+  let answer: (done: boolean) => void = () => {};
+  repo.addParcelReturnDate.mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+  fireEvent.press(screen.getByTestId('order_details.return_date.confirm'));
+  // an offer comes in meanwhile
+  act(() => void Nav.dialog(<></>));
+  await act(async () => answer(true));
+  expect(Nav.overlays.map((o) => o.kind)).toEqual(['dialog']);
+});
+
 test('the day tapped, 11 PM: the moment goes as local text on the 24-hour clock', async () => {
   const { repo } = open();
   fireEvent.press(screen.getByTestId('order_details.return_date.day.1'));

@@ -5,6 +5,7 @@ import { AppText } from '../../../../common/widgets/app_text';
 import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
 import { PriceConverterHelper } from '../../../../helper/price_converter_helper';
+import { Nav } from '../../../../helper/navigation/navigation_service';
 import { Get } from '../../../../helper/service_locator';
 import { useController, useOptionalController } from '../../../../helper/use_controller';
 import { FixedColors, withOpacity } from '../../../../theme/app_theme';
@@ -64,8 +65,11 @@ export function ParcelReturnDateTimeBottomSheet({ orderId, canceledTime }: Parce
       showCustomSnackBar(tr('return_date_and_time_must_be_in_future'));
       return;
     }
+    // this sheet is on top while its button is tapped; a dialog or sheet opened during the
+    // request (an offer) is not the one to close
+    const own = Nav.topOverlayKey;
     await returnController.addParcelReturnDate(orderId, returnDateText(moment));
-    closeTopSheet();
+    if (own !== undefined) Nav.closeOverlay(own);
   };
 
   const penalty = returnController.currentOrder?.parcelCancellation?.dmPenaltyFee ?? 0;
