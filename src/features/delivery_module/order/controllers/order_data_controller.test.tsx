@@ -132,6 +132,23 @@ describe('counts and offered orders', () => {
     expect(controller.orderCountType).toBe('history');
   });
 
+  test('an older count answer landing after a newer one of its kind is dropped; the other kind is kept', async () => {
+    const { repo, controller } = setup();
+    const slow = deferred<OrderCountModel[] | undefined>();
+    repo.getOrderCount.mockImplementationOnce(() => slow.promise);
+    const first = controller.getOrderCount('current');
+    repo.getOrderCount.mockResolvedValueOnce([bucket('handover', 2)]);
+    await controller.getOrderCount('current');
+    repo.getOrderCount.mockResolvedValueOnce([bucket('delivered', 9)]);
+    await controller.getOrderCount('history');
+    // the first one times out last
+    slow.resolve(undefined);
+    await first;
+    expect(controller.orderCountList?.map((b) => [b.key, b.count])).toEqual([['handover', 2]]);
+    expect(controller.historyOrderCountList?.map((b) => b.key)).toEqual(['delivered']);
+    expect(controller.isLoading).toBe(false);
+  });
+
   test('offered orders come without the two the driver ignored; a failed load keeps the last list', async () => {
     const { repo, controller } = setup();
     controller.ignoreList = [new IgnoreModel(2001, new Date()), new IgnoreModel(2003, new Date(0))];

@@ -63,6 +63,7 @@ export class OrderDataController extends Controller {
   private detailsOrderId?: number;
   private readonly generations = { runningOrders: 0, completedOrders: 0 };
   private readonly detailsPages = new Map<number, DetailsPage>();
+  private readonly countSeqs: Record<string, number> = {};
 
   constructor(
     protected readonly orderServiceInterface: OrderServiceInterface,
@@ -188,8 +189,12 @@ export class OrderDataController extends Controller {
     this.countsRunning++;
     this.orderCountType = type;
     if (options.willUpdate ?? true) this.update();
+    const seq = (this.countSeqs[type] ?? 0) + 1;
+    this.countSeqs[type] = seq;
     try {
       const list = await this.orderServiceInterface.getOrderCount(type).catch(() => undefined);
+      // a later count of this kind answered first: this one (often a late failure) is older
+      if (this.countSeqs[type] !== seq) return;
       const counts = list && list.length > 0 ? list : [];
       if (type === 'current') this.orderCountList = counts;
       else if (type === 'history') this.historyOrderCountList = counts;
