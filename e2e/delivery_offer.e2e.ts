@@ -103,6 +103,22 @@ describe('delivery offers', () => {
     await context.close();
   });
 
+  test('an offer whose store and customer share one spot draws its map without an error', async () => {
+    const { context, page } = await signedInDriver();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await control('error-reports', undefined, 'DELETE');
+    const spot = { latitude: '30.05', longitude: '31.2' };
+    await setOffer({ offer: { stores: [{ store_id: 1, name: 'مطعم النيل', address: 'الدقي', ...spot }], customer_address: { address: 'الدقي', ...spot } } });
+    await page.clock.runFor(POLL_MS);
+    await dialog(page).waitFor();
+    // past the map's move to its points, and a while of its animation
+    await page.clock.runFor(3000);
+    expect(errors).toEqual([]);
+    expect(await control<unknown[]>('error-reports')).toEqual([]);
+    await context.close();
+  });
+
   test('the group offer in the dark theme', async () => {
     const { context, page } = await signedInDriver({ dark: true });
     await setOffer({ offer: 'group' });

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MapMarkerSpec, MapPoint, MapPolylineSpec } from './app_map';
+import { clampZoom, MapMarkerSpec, MapPoint, MapPolylineSpec } from './app_map';
 
 export interface LeafletMapHandle {
   animateToBounds(southWest: MapPoint, northEast: MapPoint, padding: number): void;
@@ -78,7 +78,9 @@ export function createLeafletMap(element: HTMLElement, options: LeafletMapOption
           [southWest.latitude, southWest.longitude],
           [northEast.latitude, northEast.longitude],
         ],
-        { paddingTopLeft: [padding, padding + top], paddingBottomRight: [padding, padding + bottom], animate: true },
+        // bounds of one spot fit at the deepest zoom, which without tiles is infinite: every
+        // frame of the flight would then throw
+        { paddingTopLeft: [padding, padding + top], paddingBottomRight: [padding, padding + bottom], animate: true, maxZoom: clampZoom(map.getMaxZoom()) },
       );
     },
     animateToPoint(point, zoom) {
