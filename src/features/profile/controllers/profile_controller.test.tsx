@@ -283,6 +283,18 @@ describe('the online switch', () => {
     if (expected.snacks) expect(w.snacks()).toEqual(expected.snacks);
   });
 
+  test('an offer that opens while going offline is sent stays on screen; the offline question closes', async () => {
+    const w = await onlineDriver();
+    w.server.statusGate = deferred();
+    await w.controller.handleToggleActive(false);
+    await press('online_status.go_offline.yes');
+    void Nav.keyedDialog(<View testID="offer" />, { barrierDismissible: false, refusesBack: true });
+    w.server.statusGate.resolve();
+    await settle();
+    expect(w.controller.profileModel?.active).toBe(0);
+    expect(Nav.overlays.map((o) => o.kind)).toEqual(['dialog']);
+  });
+
   test('going offline stops the stream and unsubscribes both topics', async () => {
     const w = await onlineDriver();
     w.push.unsubscribeFromTopic.mockClear();

@@ -304,6 +304,9 @@ export class ProfileController extends LocationRecorder {
     if (this.isStatusChanging) return false;
     this.isStatusChanging = true;
     this.update();
+    // the sheet or dialog that asked (going offline) is closed on success; one that opens while
+    // the request runs, such as an offer, is not ours to close
+    const asking = Nav.isBottomSheetOpen || Nav.isDialogOpen ? Nav.topOverlayKey : undefined;
     let success = false;
     try {
       const response = await this.profileServiceInterface.updateActiveStatus();
@@ -311,7 +314,7 @@ export class ProfileController extends LocationRecorder {
       if (!success) {
         this.deps.snackbar(response.message, { isError: true });
       } else {
-        if (Nav.isBottomSheetOpen || Nav.isDialogOpen) Nav.back();
+        if (asking !== undefined) Nav.closeOverlay(asking);
         const model = this.profileModel;
         if (model) model.active = model.active === 0 ? 1 : 0;
         this.deps.snackbar(response.message, { isError: false });
