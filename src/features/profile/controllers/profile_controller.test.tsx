@@ -117,7 +117,7 @@ function fakeLifecycle() {
 }
 
 function world(options: { active?: number; token?: boolean; phone?: LocationPlatform } = {}) {
-  const server = { serviceOn: true, active: options.active ?? 0, statusAnswer: undefined as HttpAnswer | undefined, statusGate: undefined as Deferred<void> | undefined, removeStatus: 200, locationStatus: 200 };
+  const server = { serviceOn: true, active: options.active ?? 0, statusAnswer: undefined as HttpAnswer | undefined, statusGate: undefined as Deferred<void> | undefined, removeGate: undefined as Deferred<void> | undefined, removeStatus: 200, locationStatus: 200 };
   const requests: HttpRequest[] = [];
   const prefs = SharedPreferences.inMemory({
     ...(options.token === false ? {} : { velk_driver_token: 'secret-token' }),
@@ -140,6 +140,7 @@ function world(options: { active?: number; token?: boolean; phone?: LocationPlat
       case '/api/v1/delivery-man/record-location-data':
         return server.locationStatus === 200 ? json(200, { message: 'location recorded' }) : json(server.locationStatus, { message: 'Server Error' }, 'Internal Server Error');
       case '/api/v1/delivery-man/remove-account':
+        if (server.removeGate) await server.removeGate.promise;
         return server.removeStatus === 200 ? json(200, { message: 'Account removed' }) : json(server.removeStatus, 'down', 'Service Unavailable');
       default:
         return json(200, { message: 'ok' });
@@ -787,6 +788,20 @@ describe('deleteDriver', () => {
     expect(w.auth.isLoggedIn()).toBe(true);
     expect(w.secrets.has('velk_driver_user_password')).toBe(true);
     expect(w.controller.isLoading).toBe(false);
+  });
+  test('a failure closes its own confirmation, not an offer that opened over it meanwhile', async () => {
+    const w = make();
+    w.server.removeStatus = 503;
+    w.server.removeGate = deferred();
+    void Nav.offAllNamed('/profile');
+    void Nav.dialog(<View testID="confirmation" />);
+    const deleting = w.controller.deleteDriver();
+    void Nav.keyedDialog(<View testID="offer" />, { barrierDismissible: false, refusesBack: true });
+    w.server.removeGate.resolve();
+    await deleting;
+    render(topOverlay().element);
+    expect(Nav.overlays).toHaveLength(1);
+    expect(screen.getByTestId('offer')).toBeTruthy();
   });
 });
 

@@ -223,6 +223,8 @@ export class ProfileController extends LocationRecorder {
   }
 
   async deleteDriver(): Promise<void> {
+    // the confirmation that asked is on top now; an offer may open over it before the answer
+    const confirmation = Nav.isTopDialog ? Nav.topOverlayKey : undefined;
     const { success, message } = await this.whileLoading(() => this.profileServiceInterface.deleteDriver());
     if (success) {
       this.deps.snackbar(message, { isError: false });
@@ -236,7 +238,7 @@ export class ProfileController extends LocationRecorder {
       this.channel.disconnect();
       void Nav.offAllNamed(RouteHelper.signIn);
     } else {
-      closeTopDialog();
+      if (confirmation !== undefined) Nav.closeOverlay(confirmation);
       this.deps.snackbar(message, { isError: true });
     }
     this.update();
