@@ -20,10 +20,13 @@ function mount(value = '', onChanged = jest.fn()) {
   return onChanged;
 }
 
-test('the native input gets the number keyboard, SMS autofill and the length cap', () => {
+test('the native input gets the number keyboard and SMS autofill, and no length cap that would cut a pasted code', () => {
   mount();
   const input = screen.getByTestId('code.input');
-  expect(input.props).toEqual(expect.objectContaining({ keyboardType: 'number-pad', maxLength: 6, autoComplete: 'sms-otp', textContentType: 'oneTimeCode' }));
+  expect(input.props).toEqual(expect.objectContaining({ keyboardType: 'number-pad', autoComplete: 'sms-otp', textContentType: 'oneTimeCode' }));
+  // Android and the browser cut a paste to the cap before the field sees it: " 123 456"
+  // would arrive as " 123 4"
+  expect(input.props.maxLength).toBeUndefined();
 });
 
 test.each([

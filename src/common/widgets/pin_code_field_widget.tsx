@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from './app_text';
 import { ltrLayout } from './ltr_layout';
@@ -36,10 +36,15 @@ export function PinCodeFieldWidget({
   const [focused, setFocused] = useState(false);
   const code = value.slice(0, length);
 
-  // a paste may bring blanks or dashes; only the digits count, up to the box count
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // A paste may bring blanks or dashes; only the digits count, up to the box count. The input
+  // has no length cap of its own, which would cut such a paste before it gets here; what the
+  // code does not keep (a blank, a seventh digit) leaves the input at once instead.
   const onChangeText = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, length);
     if (digits !== code) onChanged(digits);
+    else if (text !== code) redraw();
   };
 
   return (
@@ -68,7 +73,6 @@ export function PinCodeFieldWidget({
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        maxLength={length}
         caretHidden
         style={styles.input}
         testID={`${testID}.input`}
