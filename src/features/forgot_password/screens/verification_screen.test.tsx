@@ -94,3 +94,15 @@ test('a server-path resend restarts the countdown; a spinner shows while it runs
   expect(resendLabel()).toBe('resend (60)');
   expect(Feedback.currentSnackbar?.message).toBe('resend_code_successful');
 });
+
+test('a resend answered after the driver left starts no countdown', async () => {
+  let answer: (r: ResponseModel) => void = () => {};
+  mount({ forgetPassword: () => new Promise((resolve) => (answer = resolve)) });
+  act(() => jest.advanceTimersByTime(60_000));
+  fireEvent.press(screen.getByTestId('verification.resend'));
+  screen.unmount();
+  const countdowns = jest.spyOn(global, 'setInterval');
+  await act(async () => answer(new ResponseModel(true)));
+  expect(countdowns).not.toHaveBeenCalled();
+  countdowns.mockRestore();
+});

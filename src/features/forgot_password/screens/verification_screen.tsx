@@ -43,12 +43,15 @@ export function VerificationScreen({ number, verificationSession }: Verification
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const left = useRef(0);
+  // a resend that is answered after the driver left must not start a countdown nobody stops
+  const mounted = useRef(false);
   const stopTimer = () => {
     if (timer.current) clearInterval(timer.current);
     timer.current = undefined;
   };
   const startTimer = () => {
     stopTimer();
+    if (!mounted.current) return;
     left.current = RESEND_SECONDS;
     setSecondsLeft(RESEND_SECONDS);
     timer.current = setInterval(() => {
@@ -59,10 +62,14 @@ export function VerificationScreen({ number, verificationSession }: Verification
   };
 
   useEffect(() => {
+    mounted.current = true;
     // a code typed on an earlier visit must not enable Verify over empty boxes
     forgot.updateVerificationCode('');
     startTimer();
-    return stopTimer;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
