@@ -15,6 +15,13 @@ describe('rewrites', () => {
     expect(rewriteHtml(html, 'فيلو')).toBe(expected);
   });
 
+  test('addresses keep the platform\'s own names: a link and a picture still lead where the server put them', () => {
+    const html = '<p>راسلنا على <a href="mailto:help@tavelo.com">Tavelo</a> أو <a href=\'https://tavelo.com/فيلو\'>الموقع</a><img src="https://cdn.tavelo.com/logo.png" alt="Tavelo"></p>';
+    expect(rewriteHtml(html, 'فيلو')).toBe(
+      '<p>راسلنا على <a target="_blank" href="mailto:help@tavelo.com">Murla</a> أو <a target="_blank" href=\'https://tavelo.com/فيلو\'>الموقع</a><img src="https://cdn.tavelo.com/logo.png" alt="Tavelo"></p>',
+    );
+  });
+
   test('an empty translated brand is skipped instead of landing between every character', () => {
     expect(rewriteHtml('<p>ab</p>', '')).toBe('<p>ab</p>');
   });

@@ -9,18 +9,19 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The platform's brand names become the app's, and every link gets a blank target. */
+/**
+ * The platform's brand names become the app's in what the driver reads, and every link gets a
+ * blank target. Inside the tags the names stay: an address that held one ("help@tavelo.com", a
+ * picture on the platform's server) must still lead where the server put it.
+ */
 export function rewriteHtml(html: string, translatedBrand: string): string {
-  const rewrites: [RegExp, string][] = [
-    [/href=/g, 'target="_blank" href='],
-    [/Tavelo Egypt/gi, DISPLAY_NAME],
-    [/Tavelo/gi, DISPLAY_NAME],
-    [/تافيلو/g, DISPLAY_NAME],
-    [/فيلك/g, DISPLAY_NAME],
-  ];
+  const brands: RegExp[] = [/Tavelo Egypt/gi, /Tavelo/gi, /تافيلو/g, /فيلك/g];
   // an empty search text would match between every two characters
-  if (translatedBrand !== '') rewrites.push([new RegExp(escapeRegExp(translatedBrand), 'g'), DISPLAY_NAME]);
-  return rewrites.reduce((text, [pattern, by]) => text.replace(pattern, () => by), html);
+  if (translatedBrand !== '') brands.push(new RegExp(escapeRegExp(translatedBrand), 'g'));
+  const renamed = html.replace(/(<[^>]*>)|[^<]+/g, (part, tag: string | undefined) =>
+    tag !== undefined ? tag : brands.reduce((text, pattern) => text.replace(pattern, () => DISPLAY_NAME), part),
+  );
+  return renamed.replace(/href=/g, 'target="_blank" href=');
 }
 
 export type HtmlLoadState = 'loading' | 'loaded' | 'failed';
