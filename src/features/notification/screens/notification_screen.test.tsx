@@ -72,7 +72,8 @@ test('an empty inbox shows its empty view without pull to refresh', async () => 
 test('days get one header each, newest first; an item without dates has no header and no age', async () => {
   world([item(1, at(0, 12)), item(2, at(0, 9)), item(3, at(1, 20)), item(4, at(5, 8)), item(5, undefined)]);
   await openInbox('null');
-  expect(screen.getAllByTestId('notification.day').map((n) => n.props.children)).toEqual(['today', 'yesterday', '12 May 2024']);
+  // a Latin date stands in a left-to-right isolate inside the Arabic line
+  expect(screen.getAllByTestId('notification.day').map((n) => n.props.children)).toEqual(['\u2066today\u2069', '\u2066yesterday\u2069', '\u206612 May 2024\u2069']);
   expect(screen.getAllByTestId('notification.item.age')).toHaveLength(4);
   expect(screen.getAllByTestId(/^notification\.item\.\d+$/)).toHaveLength(5);
 });

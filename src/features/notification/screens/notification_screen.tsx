@@ -79,12 +79,16 @@ function _NotificationIcon({ isPushNotification, isOrderStatus, image }: { isPus
   );
 }
 
+// A Latin date ("21 Dec 2026") keeps its own order inside the line, which keeps the layout's side.
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+const isolated = (title: string) => (/[\u0600-\u06FF]/.test(title) ? title : `${LTR_ISOLATE}${title}${POP_ISOLATE}`);
+
 function _DateTitle({ title }: { title: string }) {
   const { isDark } = useAppTheme();
   return (
     <View style={styles.dateRow}>
       <View style={styles.dateBar} />
-      {/* a Latin date keeps to the start of the line in the right-to-left layout */}
       <AppText
         style={[styles.dateText, { color: titleColor(isDark) }]}
         direction={isRtlLayout() ? 'rtl' : 'ltr'}
@@ -92,7 +96,7 @@ function _DateTitle({ title }: { title: string }) {
         ellipsizeMode="tail"
         testID="notification.day"
       >
-        {title}
+        {isolated(title)}
       </AppText>
     </View>
   );
