@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -23,6 +23,7 @@ async function switchablePage(page: Page): Promise<void> {
 
 const setHidden = (page: Page, hidden: boolean) => page.evaluate((h) => (window as unknown as { __setPageHidden(v: boolean): void }).__setPageHidden(h), hidden);
 const push = (data: Record<string, string>, notification?: Record<string, string>) => control<{ delivered: number }>('push', { kind: 'message', data, notification });
+const openedPush = (data: Record<string, string>) => control<{ delivered: number }>('push', { kind: 'opened', data, notification: { title: 'Murla', body: '' } });
 const alertNotice = (page: Page) => byTestId(page, 'order_alert.notification');
 
 describe('pushes while the app is in the background', () => {
@@ -63,6 +64,61 @@ describe('pushes while the app is in the background', () => {
     await setHidden(page, false);
     await page.clock.runFor(1000);
     expect(await alertNotice(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('pushes while the app is in the foreground', () => {
+  const RELOADS = ['/api/v1/delivery-man/current-orders', '/api/v1/delivery-man/orders-count', '/api/v1/delivery-man/latest-orders', '/api/v1/delivery-man/notifications'];
+
+  test('an order push with a title shows the banner and reloads the orders, counts and inbox; its tap opens the order', async () => {
+    const { context, page } = await signedInDriver();
+    await page.clock.runFor(1000);
+    await control('requests', undefined, 'DELETE');
+    await push({ type: 'order_status', order_id: '1001', title: 'تحديث الطلب', body: 'الطلب 1001 في الطريق إليك' });
+    await byTestId(page, 'local_banner').waitFor();
+    expect(await byTestId(page, 'local_banner.title').textContent()).toBe('تحديث الطلب');
+    expect(await byTestId(page, 'local_banner.body').textContent()).toBe('الطلب 1001 في الطريق إليك');
+    const asked = await eventually(
+      async () => (await requests('/api/v1/delivery-man/*')).map((r) => r.path),
+      (paths) => RELOADS.every((p) => paths.includes(p)),
+    );
+    expect(asked).toEqual(expect.arrayContaining(RELOADS));
+    const running = (await requests('/api/v1/delivery-man/current-orders'))[0];
+    expect(running.query).toMatchObject({ offset: '1', order_status: 'all' });
+    expect(await alertNotice(page).count()).toBe(0);
+    await screenshot(page, 'push_foreground_banner_light');
+
+    await byTestId(page, 'local_banner').click();
+    await page.waitForURL(/\/order-details\?id=1001&from=true/);
+    await byTestId(page, 'order_details.order_id').waitFor();
+    await context.close();
+  });
+
+  test('an order request opened from the platform\'s notification while the driver is offline says so and opens nothing', async () => {
+    const { context, page } = await signedInDriver();
+    const before = page.url();
+    await openedPush({ type: 'order_request', order_id: '2001' });
+    await page.getByText('أنت غير متصل الآن').waitFor();
+    expect(page.url()).toBe(before);
+    await page.clock.runFor(500);
+    await screenshot(page, 'push_offline_notice_light');
+    await context.close();
+  });
+
+  test('a general push opened from the platform\'s notification opens the inbox, whose back goes to the dashboard alone', async () => {
+    const { context, page } = await signedInDriver({ dark: true });
+    await openedPush({ type: 'general' });
+    await byTestId(page, 'notification.page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/notification');
+    await screenshot(page, 'push_inbox_dark');
+    await byTestId(page, 'notification.header.back').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await byTestId(page, 'dashboard.signed_in').waitFor();
+    // the stack holds the dashboard alone: a further back leaves it where it is
+    await page.goBack().catch(() => {});
+    await page.waitForTimeout(300);
+    expect(await byTestId(page, 'notification.page').count()).toBe(0);
     await context.close();
   });
 });

@@ -87,4 +87,20 @@ export abstract class WithdrawMethodsSource {
   abstract loadWithdrawMethods(): Promise<readonly { readonly isDefault?: boolean }[] | undefined>;
   /** The attention sheet at the bottom of the screen that asks for a default method. */
   abstract showDefaultMethodWarning(): void;
+
+/** The shared real-time channel connection, closed by every sign-out. */
+export abstract class ChannelConnection {
+  abstract disconnect(): void;
+}
+
+/**
+ * The chat (its controller), as message pushes reload it: the conversation list, and the page of
+ * the conversation open on the chat screen.
+ */
+export abstract class ChatMessagesSource {
+  /** The open conversation's page; undefined until one is loaded. */
+  abstract readonly messageModel?: { readonly conversation?: { readonly id?: number | string } };
+  abstract getConversationList(page: number): Promise<unknown>;
+  /** `body` names the other party by which of its ids is set (0 for the peer of the push). */
+  abstract getMessages(page: number, body: unknown, user: unknown, conversationId: number): Promise<unknown>;
 }

@@ -91,7 +91,9 @@ import {
   RunningOrdersSource,
   OrderListsRefresher,
   SignOutSteps,
+  ChannelConnection,
 } from './cross_feature_sources';
+import { PusherHelper } from './pusher_helper';
 import { TranslationMap } from '../util/messages';
 import { Get, Token } from './service_locator';
 
@@ -218,6 +220,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   }));
   Get.lazyPut(OrderListsRefresher, () => Get.find(OrderController));
   Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController)] }));
+  Get.lazyPut(ChannelConnection, () => ({ disconnect: () => PusherHelper.pusherDisconnectPusher() }));
   Get.lazyPut(SignOutSteps, () => ({
     clearSharedData: () => Get.find(AuthController).clearSharedData(),
     // a controller that was never built has nothing recording

@@ -9,6 +9,8 @@ import { HttpTransport } from '../platform/http/http_transport';
 import { AppConstants } from '../util/app_constants';
 import { decodeUtf8 } from '../util/text_codec';
 import { realText } from '../util/real_text';
+import { playAlertOnce } from '../platform/audio';
+import { RideController } from '../features/ride_module/ride_order/controllers/ride_controller';
 import { debugPrint, errorText } from '../util/debug_log';
 
 export const CONNECTED = 'Connected';
@@ -37,6 +39,22 @@ function setStatus(next: string) {
   if (Get.isRegistered(SplashController)) Get.find(SplashController).setPusherStatus(next);
 }
 
+/** A trip event's "trip_id", from its data as JSON text (or as pusher-js already read it). */
+export function tripIdOf(data: unknown): string | undefined {
+  let value: unknown = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const id = (value as Record<string, unknown>)['trip_id'];
+  if (typeof id === 'string' && id !== '') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined;
+}
+
 function token(): string {
   return Get.isRegistered(AuthController) ? Get.find(AuthController).getUserToken() : '';
 }
@@ -48,6 +66,10 @@ export class PusherHelper {
   static transport: HttpTransport = platformTransport;
 
   private tripRequestChannel: Channel | undefined;
+  private tripCancelledChannel: Channel | undefined;
+  private anotherDriverAcceptedChannel: Channel | undefined;
+  /** The trip request's sound: "notification.mp3" once, on a player of its own. */
+  static playAlert: () => void = playAlertOnce;
 
   /** Private channels are authorised by the platform with the driver's token. */
   private static authorize(socketId: string, channelName: string): Promise<{ auth: string }> {
@@ -168,14 +190,60 @@ export class PusherHelper {
     });
   }
 
-  /** The ride side's trip-request channel; dormant in this app, kept subscribed as the server expects. */
+  /** The ride side's trip-request channel; its events feed the dormant ride side. */
   driverTripRequestSubscribe(driverId: string): void {
-    const client = PusherHelper.shared;
-    if (status() !== CONNECTED || !client) return;
+    const client = PusherHelper.connectedClient();
+    if (!client) return;
     const name = `private-customer-trip-request.${driverId}`;
+    // a channel subscribed before keeps its one binding
     if (client.channel(name)) return;
     this.tripRequestChannel = client.subscribe(name);
-    this.tripRequestChannel.bind(`customer-trip-request.${driverId}`, () => {});
+    this.tripRequestChannel.bind(`customer-trip-request.${driverId}`, (data: unknown) => {
+      const tripId = tripIdOf(data);
+      if (tripId === undefined) return;
+      const rides = Get.tryFind(RideController);
+      const loading = rides?.ongoingTripList() ?? Promise.resolve(undefined);
+      this.customerInitialTripCancel(tripId, driverId);
+      this.anotherDriverAcceptedTrip(tripId, driverId);
+      void loading
+        .then(() => {
+          void rides?.getPendingRideRequestList();
+          PusherHelper.playAlert();
+        })
+        .catch(() => {});
+    });
+  }
+
+  /** The trip-cancelled channel of a trip this driver was asked for. */
+  customerInitialTripCancel(tripId: string, driverId: string): void {
+    this.tripCancelledChannel = this.tripChannel(`customer-trip-cancelled.${tripId}.${driverId}`) ?? this.tripCancelledChannel;
+  }
+
+  /** The channel that tells of another driver taking the trip. */
+  anotherDriverAcceptedTrip(tripId: string, driverId: string): void {
+    this.anotherDriverAcceptedChannel = this.tripChannel(`another-driver-trip-accepted.${tripId}.${driverId}`) ?? this.anotherDriverAcceptedChannel;
+  }
+
+  /** Subscribes "private-" + event once and binds the event: each event reloads the ride side's lists. */
+  private tripChannel(event: string): Channel | undefined {
+    const client = PusherHelper.connectedClient();
+    if (!client) return undefined;
+    const name = `private-${event}`;
+    const standing = client.channel(name);
+    if (standing) return standing;
+    const channel = client.subscribe(name);
+    channel.bind(event, (data: unknown) => {
+      if (tripIdOf(data) === undefined) return;
+      const rides = Get.tryFind(RideController);
+      void rides?.ongoingTripList();
+      void rides?.getPendingRideRequestList();
+    });
+    return channel;
+  }
+
+  /** Past the guard of every routine: the shared client, only while the status says "Connected". */
+  private static connectedClient(): ChannelClient | undefined {
+    return status() === CONNECTED ? PusherHelper.shared : undefined;
   }
 
   /** Forgets the shared client, so that the next initialise builds a new one. */

@@ -7,6 +7,8 @@ import { tr } from '../../../util/messages';
 import { failureMessage } from '../../../api/failure_message';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
+import { Get } from '../../../helper/service_locator';
+import { ChannelConnection } from '../../../helper/cross_feature_sources';
 import { PickedFile } from '../../../platform/files/picked_file';
 import { DeliveryManBodyModel } from '../domain/models/delivery_man_body_model';
 import { VehicleModel } from '../domain/models/vehicle_model';
@@ -92,7 +94,16 @@ export class AuthController extends Controller {
     }
   }
 
+  /**
+   * The one sign-out clean-up (the profile's sign-out, an account removal, a 401, a block): the
+   * channel the old token authorised is closed too.
+   */
   clearSharedData(): Promise<boolean> {
+    try {
+      Get.tryFind(ChannelConnection)?.disconnect();
+    } catch (error) {
+      debugPrint(`====> Channel not closed: ${errorText(error)}`);
+    }
     return this.authServiceInterface.clearSharedData();
   }
 
