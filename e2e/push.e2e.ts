@@ -56,6 +56,17 @@ describe('pushes while the app is in the background', () => {
     await context.close();
   });
 
+  test('the alert\'s notice in the dark theme', async () => {
+    const { context, page } = await signedInDriver({ init: switchablePage, dark: true });
+    await setHidden(page, true);
+    await push({ type: 'order_request', order_id: '2001' });
+    await setHidden(page, false);
+    await alertNotice(page).waitFor();
+    expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('إشعار طلب جديد');
+    await screenshot(page, 'push_order_alert_dark');
+    await context.close();
+  });
+
   test('pushes of other kinds start nothing in the background', async () => {
     const { context, page } = await signedInDriver({ init: switchablePage });
     await setHidden(page, true);
@@ -111,6 +122,7 @@ describe('pushes while the app is in the foreground', () => {
     await openedPush({ type: 'general' });
     await byTestId(page, 'notification.page').waitFor();
     expect(new URL(page.url()).pathname).toBe('/notification');
+    await page.clock.runFor(1000);
     await screenshot(page, 'push_inbox_dark');
     await byTestId(page, 'notification.header.back').click();
     await page.waitForURL((url) => url.pathname === '/');

@@ -87,6 +87,7 @@ export abstract class WithdrawMethodsSource {
   abstract loadWithdrawMethods(): Promise<readonly { readonly isDefault?: boolean }[] | undefined>;
   /** The attention sheet at the bottom of the screen that asks for a default method. */
   abstract showDefaultMethodWarning(): void;
+}
 
 /** The shared real-time channel connection, closed by every sign-out. */
 export abstract class ChannelConnection {
