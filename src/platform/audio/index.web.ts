@@ -1,6 +1,12 @@
 import type { AudioPlayer } from 'expo-audio';
 import { AlertPlayer, playOnce } from './alert_player';
 
+/** False only where the browser says the page has had no tap or key press yet. */
+function mayPlaySound(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)?.userActivation;
+  return activation === undefined || activation.hasBeenActive;
+}
+
 // The browser fetches the player's module as a chunk of its own when the player is made (long
 // before the first offer), so the start of the app does not wait for it. Until it is in, an
 // announce is silent rather than late.
@@ -19,6 +25,9 @@ export function createAlertPlayer(): AlertPlayer {
       await player.seekTo(0);
     },
     async play() {
+      // a page nobody has tapped yet may not play sound: the browser refuses, and expo-audio
+      // leaves that refusal unhandled (an error report for every offer); it stays silent instead
+      if (!mayPlaySound()) return;
       player?.play();
     },
     dispose() {

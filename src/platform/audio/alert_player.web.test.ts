@@ -1,0 +1,27 @@
+import { createAudioPlayer } from 'expo-audio';
+import { createAlertPlayer } from './index.web';
+
+// A browser refuses to play sound on a page nobody has tapped yet, and expo-audio leaves that
+// refusal as an unhandled rejection (an error report for each offer).
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function page(activation: { hasBeenActive: boolean } | undefined) {
+  Object.defineProperty(globalThis, 'navigator', { value: activation === undefined ? {} : { userActivation: activation }, configurable: true });
+}
+
+afterEach(() => jest.mocked(createAudioPlayer).mockClear());
+
+test.each([
+  ['a page not tapped yet stays silent', { hasBeenActive: false }, 0],
+  ['a tapped page plays', { hasBeenActive: true }, 1],
+  ['a browser that does not tell plays', undefined, 1],
+])('%s', async (_name, activation, plays) => {
+  page(activation);
+  const player = createAlertPlayer();
+  await flush();
+  await player.stop();
+  await player.play();
+  const native = jest.mocked(createAudioPlayer).mock.results[0].value;
+  expect(native.play).toHaveBeenCalledTimes(plays);
+  player.dispose();
+});
