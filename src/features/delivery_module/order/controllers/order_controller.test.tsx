@@ -73,6 +73,17 @@ describe('status changes', () => {
     expect(snackbar).toHaveBeenCalledWith('Status updated', { isError: false, useSnackBar: false });
   });
 
+  test('a change made from a dialog opened before a reload sets the status of the order now shown too', async () => {
+    const { controller } = setup();
+    // the confirm dialog holds the record it was opened with; the 10 s reload brings a new one
+    const inDialog = order(1005, { orderStatus: 'confirmed' });
+    controller.currentOrder = inDialog;
+    await controller.getOrderWithId(1005);
+    expect(controller.currentOrder).not.toBe(inDialog);
+    await controller.updateOrderStatus(inDialog, 'handover', { parcel: true });
+    expect(controller.currentOrder?.orderStatus).toBe('handover');
+  });
+
   test('stopOtherDataCall: no refresh and no local status change', async () => {
     const { repo, controller, refreshProfile } = setup();
     const o = order(1001, { orderStatus: 'picked_up' });

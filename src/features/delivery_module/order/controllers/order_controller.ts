@@ -127,6 +127,10 @@ export class OrderController extends OrderDataController {
           void this.getRunningOrders(this.offset);
           void this.getOrderCount('current');
           order.orderStatus = status;
+          // a sheet or dialog holds the record it was opened with; a reload meanwhile put a new
+          // one on the page, whose bar would otherwise offer the step just taken again
+          const shown = this.currentOrder;
+          if (shown && shown !== order && shown.id !== undefined && shown.id === order.id) shown.orderStatus = status;
         }
         this.snackbar(result?.message, { isError: false, useSnackBar: false });
       } else {
