@@ -23,6 +23,8 @@ export interface PhoneCodeOptions {
   canRoute?: boolean;
   /** Hears the identifier of every SMS sent for this request, a resent one included. */
   onCodeSent?: (verificationId: string) => void;
+  /** Whether the screen that asked is still the one in front; the verification page opens only then. */
+  isAsking?: () => boolean;
 }
 
 /** How long a code request waits for the phone service to report that the SMS went out. */
@@ -106,7 +108,7 @@ export class ForgotPasswordController extends Controller {
           codeSent: (verificationId) => {
             if (!end()) return;
             options.onCodeSent?.(verificationId);
-            if (canRoute) this.openRoute(RouteHelper.getVerificationRoute(phone, { session: verificationId }));
+            if (canRoute && (options.isAsking?.() ?? true)) this.openRoute(RouteHelper.getVerificationRoute(phone, { session: verificationId }));
           },
           verificationFailed: (error) => {
             if (!end()) return;

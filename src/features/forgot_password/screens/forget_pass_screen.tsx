@@ -4,6 +4,7 @@ import { AppText } from '../../../common/widgets/app_text';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_text_field_widget';
+import { usePageKey } from '../../../helper/navigation/app_navigator';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
@@ -20,13 +21,18 @@ export function ForgetPassScreen() {
   const forgot = useController(ForgotPasswordController);
   const { theme } = useAppTheme();
   const [phone, setPhone] = useState('');
+  const pageKey = usePageKey();
+  // a code that comes after the driver went back (to sign in after all) opens nothing over it
+  const inFront = () => Nav.topPageKey === pageKey;
 
   const forgetPass = () =>
     requestResetCode(phone, {
       forgetPassword: (p) => forgot.forgetPassword(p),
       firebaseOtpVerification: () => Get.isRegistered(SplashController) && Get.find(SplashController).configModel?.firebaseOtpVerification === true,
-      firebaseVerifyPhoneNumber: (p) => forgot.firebaseVerifyPhoneNumber(p),
-      openRoute: (route) => void Nav.toNamed(route),
+      firebaseVerifyPhoneNumber: (p) => forgot.firebaseVerifyPhoneNumber(p, { isAsking: inFront }),
+      openRoute: (route) => {
+        if (inFront()) void Nav.toNamed(route);
+      },
       showError: (message) => showCustomSnackBar(message),
       showSuccess: (message) => showCustomSnackBar(message, { isError: false }),
       tr,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ResponseModel } from '../../../common/models/response_model';
+import { PageKeyContext } from '../../../helper/navigation/app_navigator';
 import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
@@ -13,7 +14,13 @@ import { VerificationScreen } from './verification_screen';
 function mount(service: Partial<ForgotPasswordServiceInterface> = {}, props = { number: ' 201012345678' }) {
   const controller = new ForgotPasswordController(service as ForgotPasswordServiceInterface, { phoneAuth: { verifyPhoneNumber: async () => {} } });
   Get.put(ForgotPasswordController, controller);
-  render(<VerificationScreen {...props} />);
+  void Nav.offAllNamed('/forgot-password');
+  void Nav.toNamed('/verification');
+  render(
+    <PageKeyContext.Provider value={Nav.topPageKey ?? 0}>
+      <VerificationScreen {...props} />
+    </PageKeyContext.Provider>,
+  );
   return controller;
 }
 
@@ -23,7 +30,7 @@ const verifyEnabled = () => !screen.getByTestId('verification.submit').props.acc
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Nav.configure([{ name: '/reset-password', page: () => <View /> }], () => <View />);
+  Nav.configure(['/forgot-password', '/verification', '/reset-password'].map((name) => ({ name, page: () => <View /> })), () => <View />);
   Nav.reset();
   Feedback.reset();
 });
@@ -105,4 +112,14 @@ test('a resend answered after the driver left starts no countdown', async () => 
   await act(async () => answer(new ResponseModel(true)));
   expect(countdowns).not.toHaveBeenCalled();
   countdowns.mockRestore();
+});
+
+test('a code confirmed after the driver went back opens no reset page', async () => {
+  let answer: (r: ResponseModel) => void = () => {};
+  mount({ verifyToken: () => new Promise((resolve) => (answer = resolve)) });
+  typeCode('123456');
+  fireEvent.press(screen.getByTestId('verification.submit'));
+  Nav.back();
+  await act(async () => answer(new ResponseModel(true)));
+  expect(Nav.currentRoute).toBe('/forgot-password');
 });

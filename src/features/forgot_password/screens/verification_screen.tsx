@@ -5,6 +5,7 @@ import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { PinCodeFieldWidget } from '../../../common/widgets/pin_code_field_widget';
 import { CustomValidator } from '../../../helper/custom_validator';
+import { usePageKey } from '../../../helper/navigation/app_navigator';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
@@ -36,6 +37,7 @@ const feedback = {
 export function VerificationScreen({ number, verificationSession }: VerificationScreenProps) {
   const forgot = useController(ForgotPasswordController);
   const { theme } = useAppTheme();
+  const pageKey = usePageKey();
   const [phoneNumber] = useState(() => verificationPhone(number));
   const [session, setSession] = useState(verificationSession);
   const [secondsLeft, setSecondsLeft] = useState(0);
@@ -82,7 +84,10 @@ export function VerificationScreen({ number, verificationSession }: Verification
       verificationCode: () => forgot.verificationCode,
       verifyToken: (p) => forgot.verifyToken(p),
       verifyFirebaseOtp: (c, p, s) => forgot.verifyFirebaseOtp(c, p, s),
-      openRoute: (route) => void Nav.toNamed(route),
+      // a code confirmed after the driver went back opens no reset page over where he is now
+      openRoute: (route) => {
+        if (Nav.topPageKey === pageKey) void Nav.toNamed(route);
+      },
       showIncorrectCode: () => setShowIncorrectCode(true),
     });
 
