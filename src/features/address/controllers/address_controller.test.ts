@@ -8,7 +8,7 @@ import { LatLng, ZoneModel } from '../domain/models/zone_model';
 import { AddressRepository } from '../domain/repositories/address_repository';
 import { AddressService } from '../domain/services/address_service';
 import { AddressServiceInterface } from '../domain/services/address_service_interface';
-import { AddressController, AddressLocation } from './address_controller';
+import { AddressController, AddressLocation, FIRST_POSITION_LIMIT_MS } from './address_controller';
 
 const json = (status: number, body: unknown) => ({
   status,
@@ -79,6 +79,23 @@ describe('the first driver position', () => {
     const c = controller({ location });
     await expect(c.fetchInitialDriverLocation()).resolves.toBeUndefined();
     expect(c.initialDriverLatitude).toBeUndefined();
+  });
+
+  test('a fix that never comes ends the attempt after 30 s, so a later distance asks again', async () => {
+    jest.useFakeTimers();
+    try {
+      const location = fakeLocation('whileInUse');
+      location.getCurrentPosition.mockImplementation(() => new Promise<Position>(() => {}));
+      const c = controller({ location });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(FIRST_POSITION_LIMIT_MS);
+      expect(c.getRestaurantDistance({ latitude: 30.0444, longitude: 31.2357 })).toBe(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(location.getCurrentPosition).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the controller starts one attempt as it is built', async () => {

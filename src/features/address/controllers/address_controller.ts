@@ -4,9 +4,13 @@ import { Get } from '../../../helper/service_locator';
 import { locationPlatform } from '../../../platform/location';
 import { EQUATORIAL_RADIUS, haversineDistance } from '../../../platform/location/geo_distance';
 import { isLocationGranted, LocationPlatform } from '../../../platform/location/location_platform';
+import { withTimeout } from '../../../util/async_util';
 import { debugPrint, errorText } from '../../../util/debug_log';
 import { LatLng, ZoneModel } from '../domain/models/zone_model';
 import { AddressServiceInterface } from '../domain/services/address_service_interface';
+
+/** How long the first position may take; a later distance asks again. */
+export const FIRST_POSITION_LIMIT_MS = 30_000;
 
 export type AddressLocation = Pick<LocationPlatform, 'checkPermission' | 'getCurrentPosition' | 'getLastKnownPosition'>;
 
@@ -57,13 +61,18 @@ export class AddressController extends Controller {
       if (!isLocationGranted(await this.location.checkPermission())) return;
       const last = await this.location.getLastKnownPosition?.();
       if (last) this.takeInitialPosition(last);
-      const current = await this.location.getCurrentPosition({
-        accuracy: 'medium',
-        distanceFilter: 0,
-        intervalMs: 0,
-        forceLocationManager: false,
-        useMSLAltitude: false,
-      });
+      // a phone or browser without a fix may never answer; the attempt must end for a later one to start
+      const current = await withTimeout(
+        this.location.getCurrentPosition({
+          accuracy: 'medium',
+          distanceFilter: 0,
+          intervalMs: 0,
+          forceLocationManager: false,
+          useMSLAltitude: false,
+        }),
+        FIRST_POSITION_LIMIT_MS,
+        'No first position',
+      );
       this.takeInitialPosition(current);
     } catch (error) {
       debugPrint(`====> First driver position not taken: ${errorText(error)}`);
