@@ -131,13 +131,13 @@ describe('phone-service code', () => {
     });
   });
 
-  test('a service that rejects the request clears the flag and says why', async () => {
+  test('a service that rejects the request clears the flag and says so in the driver\'s language, not the library\'s', async () => {
     const { controller, log } = make({}, { verifyPhoneNumber: () => laterFail() });
     const requested = controller.firebaseVerifyPhoneNumber('+201012345678');
     await jest.advanceTimersByTimeAsync(1);
     await requested;
     expect(controller.isForgotLoading).toBe(false);
-    expect(log).toEqual(['error: socket hang up']);
+    expect(log).toEqual(['error: verification_code_not_sent']);
   });
 });
 

@@ -123,7 +123,10 @@ export class ForgotPasswordController extends Controller {
         { forceResend: !canRoute },
       );
     } catch (error) {
-      if (end()) this.snackbar(phoneAuthFailure(error).message, { isError: true });
+      // a request that could not even be handed over (a build without the phone service) speaks
+      // the library's English; the driver gets the app's own words
+      debugPrint(`====> Phone verification not requested: ${phoneAuthFailure(error).message}`);
+      if (end()) this.snackbar(tr('verification_code_not_sent'), { isError: true });
     }
   }
 
