@@ -85,6 +85,20 @@ describe('LeaderboardScreen', () => {
     expect(screen.queryByTestId('leaderboard.rewards')).toBeNull();
   });
 
+  test('the first opening shows the spinner while the ranking loads, not the card that says there is none', async () => {
+    let answer: (r: ApiResponse) => void = () => {};
+    Get.put(LeaderBoardController, new LeaderBoardController({ getDeliveryManLeaderBoard: () => new Promise((resolve) => (answer = resolve)) }));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <LeaderboardScreen />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('leaderboard.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('leaderboard.empty')).toBeNull();
+    await act(async () => answer(new ApiResponse(200, 'OK', { prizes: PRIZES, data: [{ rank: 1, name: 'كريم' }] })));
+    expect(tiles()).toHaveLength(1);
+  });
+
   test('the podium is second, first, third; the list keeps the server\'s order with the top three again', async () => {
     await show({ prizes: PRIZES, data: ['A', 'B', 'C', 'D'].map((name, i) => ({ rank: i + 1, name })) });
     const podium = within(screen.getByTestId('leaderboard.podium'));

@@ -22,9 +22,14 @@ export function LeaderboardScreen() {
   const colors = useTaveloColors();
   const controller = useController(LeaderBoardController);
   const [refreshing, setRefreshing] = useState(false);
+  // The opening's load starts after the first drawing and, by design, without a rebuild: until
+  // it ends, no rows held means loading, not an empty ranking.
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
-    void Get.find(LeaderBoardController).getDeliveryManLeaderBoard({ willUpdate: false });
+    void Get.find(LeaderBoardController)
+      .getDeliveryManLeaderBoard({ willUpdate: false })
+      .finally(() => setOpened(true));
   }, []);
 
   const refresh = (
@@ -41,7 +46,7 @@ export function LeaderboardScreen() {
 
   const rows = controller.deliveryMen;
   let body: React.ReactNode;
-  if (controller.isLoading && rows.length === 0) {
+  if ((controller.isLoading || !opened) && rows.length === 0) {
     body = <TaveloSpinner testID="leaderboard.spinner" />;
   } else if (rows.length === 0) {
     body = (
