@@ -133,9 +133,14 @@ export function parseWholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** A decimal number ("12", "12.50", "1e3"); anything else is undefined. */
+/**
+ * A decimal number ("12", "12.50", "1e3"); anything else is undefined, and so is a text too large
+ * for a number ("1e400"), which would otherwise read as Infinity and show as that word.
+ */
 export function parseDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** The text form of a present value: a string as itself, anything else as it is written in JSON. */

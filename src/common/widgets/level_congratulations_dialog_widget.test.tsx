@@ -31,6 +31,8 @@ describe('LevelCongratulationsDialogWidget', () => {
     ['"loyalty_points" 120.0', { rewardType: 'loyalty_points', rewardAmount: '120.0' }, 'لقد انتقلت إلى المستوى الذهبي', '120 نقطة'],
     ['"loyalty_points" 7.9 is cut', { rewardType: 'loyalty_points', rewardAmount: '7.9' }, 'لقد انتقلت إلى المستوى الذهبي', '7 نقطة'],
     ['"loyalty_points" with no number: the text itself', { rewardType: 'loyalty_points', rewardAmount: 'ten' }, 'لقد انتقلت إلى المستوى الذهبي', 'ten نقطة'],
+    ['"wallet" 1e400 is no number: the price of 0', { rewardType: 'wallet', rewardAmount: '1e400' }, 'لقد انتقلت إلى المستوى الذهبي', '0.00 جنيه'],
+    ['"loyalty_points" 1e400 is no number: the text itself', { rewardType: 'loyalty_points', rewardAmount: '1e400' }, 'لقد انتقلت إلى المستوى الذهبي', '1e400 نقطة'],
     ['another type: no reward box', { rewardType: 'badge', rewardAmount: '25' }, 'لقد انتقلت إلى المستوى الذهبي', undefined],
     ['an empty type: no reward box', { rewardType: '', rewardAmount: '25' }, 'لقد انتقلت إلى المستوى الذهبي', undefined],
   ])('%s', (_name, props, levelLine, amount) => {
