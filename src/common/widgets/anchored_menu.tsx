@@ -60,7 +60,7 @@ function MenuFrame({ rect, options, progress, windowHeight, onMenuRect, close }:
     >
       <Animated.View style={[styles.clip, { height }]}>
         <Animated.View style={[styles.absolute, { transform: [{ translateY: shift }] }]} onLayout={onLayout} testID={`${options.testID}.content`}>
-          <View style={[styles.surface, options.surfaceStyle]}>
+          <View style={[styles.surface, options.surfaceStyle]} testID={`${options.testID}.surface`}>
             <ScrollView style={{ maxHeight }} bounces={false} keyboardShouldPersistTaps="handled" testID={`${options.testID}.list`}>
               {options.renderItems(close)}
             </ScrollView>

@@ -6,7 +6,7 @@ import { tr } from '../../util/messages';
 import { AppText } from './app_text';
 import { useAnchoredMenu } from './anchored_menu';
 import { CustomInkWellWidget } from './custom_ink_well_widget';
-import { elevationShadow } from './custom_dropdown_widget';
+import { menuSurface } from './custom_dropdown_widget';
 import { useFormField } from './form_scope';
 import { KeyboardArrowDownIcon } from './icons';
 
@@ -67,7 +67,7 @@ export function CustomDropdownButton({
   const menu = useAnchoredMenu({
     gap: 0,
     maxHeight: (top, windowHeight) => Math.min(menuMaxHeight, windowHeight - top),
-    surfaceStyle: { backgroundColor: theme.cardColor, borderRadius: 10, boxShadow: elevationShadow(8) },
+    surfaceStyle: { ...menuSurface(theme, 8), borderRadius: 10 },
     renderItems: (close) =>
       entries.map((entry, k) => (
         <CustomInkWellWidget

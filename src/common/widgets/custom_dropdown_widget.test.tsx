@@ -7,6 +7,9 @@ import { CustomDropdownButton, CustomDropdownButtonProps } from './custom_drop_d
 import { CustomDropdown, DropdownItem } from './custom_dropdown_widget';
 import { FormScope, FormScopeHandle } from './form_scope';
 import { OverlayHost, Overlays, WindowRect } from './overlay_host';
+import { dark } from '../../theme/dark_theme';
+import { light } from '../../theme/light_theme';
+import { ThemeContext } from '../../theme/use_app_theme';
 
 const WINDOW = { width: 412, height: 915, scale: 1, fontScale: 1 };
 let anchorAt: WindowRect = { x: 20, y: 100, width: 300, height: 40 };
@@ -224,5 +227,36 @@ describe('CustomDropdownButton', () => {
     fireEvent.press(screen.getByText('إخفاء'));
     expect(Overlays.count).toBe(0);
     expect(menuShown('dropdown_button')).toBe(false);
+  });
+});
+
+// Both menus open over cards of their own colour (the registration form, the filter sheet); in
+// the dark look no shadow shows on the dark page, so only an edge tells menu from card.
+describe('the open menu has an edge of its own in both looks', () => {
+  test.each([
+    ['CustomDropdown', 'light', 'custom_dropdown'],
+    ['CustomDropdown', 'dark', 'custom_dropdown'],
+    ['CustomDropdownButton', 'light', 'dropdown_button'],
+    ['CustomDropdownButton', 'dark', 'dropdown_button'],
+  ])('%s, %s', async (_widget, look, id) => {
+    const theme = look === 'dark' ? dark : light;
+    const control =
+      id === 'custom_dropdown' ? (
+        <CustomDropdown hint={<Text>اختر</Text>} items={[new DropdownItem(1, <Text>أ</Text>)]} onChange={() => {}} dropdownStyle={{ borderRadius: 10, elevation: 10 }} />
+      ) : (
+        <CustomDropdownButton items={['nid']} value={undefined} hintText="اختر" onChanged={() => {}} />
+      );
+    render(
+      <ThemeContext.Provider value={{ theme, isDark: look === 'dark', fontScale: 1 }}>
+        <OverlayHost>{control}</OverlayHost>
+      </ThemeContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId(id === 'custom_dropdown' ? 'custom_dropdown.button' : 'dropdown_button.field'));
+    await settle();
+    const surface = StyleSheet.flatten(screen.getByTestId(`${id}.menu.surface`).props.style);
+    expect(surface.backgroundColor).toBe(theme.cardColor);
+    expect(surface.borderWidth).toBeGreaterThan(0);
+    expect(surface.borderColor).toBeDefined();
+    expect(surface.borderColor).not.toBe(theme.cardColor);
   });
 });

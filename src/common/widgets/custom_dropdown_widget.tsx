@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { FixedColors, withOpacity } from '../../theme/app_theme';
+import { AppTheme, FixedColors, withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { useAnchoredMenu } from './anchored_menu';
 import { CustomInkWellWidget } from './custom_ink_well_widget';
@@ -53,6 +53,15 @@ export function elevationShadow(elevation: number | undefined): string | undefin
 }
 
 /**
+ * The menu's surface: the card colour, with the theme's divider line as its edge. The menus open
+ * over cards of that same colour, and in the dark look a shadow does not show on the dark page, so
+ * without the edge the menu ran into the card under it.
+ */
+export function menuSurface(theme: AppTheme, elevation: number | undefined) {
+  return { backgroundColor: theme.cardColor, borderWidth: 1, borderColor: theme.divider.color, boxShadow: elevationShadow(elevation) };
+}
+
+/**
  * A dropdown whose menu opens in the app's overlay, directly under the button and as wide as
  * it. The choice lives here; the caller hears of it through `onChange`.
  */
@@ -64,9 +73,8 @@ export function CustomDropdown<T>({ hint, items, onChange, dropdownStyle = {}, d
     gap: MENU_GAP,
     maxHeight: (top, windowHeight) => windowHeight - top - BOTTOM_MARGIN,
     surfaceStyle: {
-      backgroundColor: theme.cardColor,
+      ...menuSurface(theme, dropdownStyle.elevation),
       borderRadius: dropdownStyle.borderRadius ?? 0,
-      boxShadow: elevationShadow(dropdownStyle.elevation),
       ...paddingFor(dropdownStyle.listInsets),
     },
     renderItems: (close) =>
