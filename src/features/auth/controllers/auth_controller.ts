@@ -5,6 +5,7 @@ import { TimeoutError, withTimeout } from '../../../util/async_util';
 import { isJsonObject } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
 import { failureMessage } from '../../../api/failure_message';
+import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
@@ -260,7 +261,11 @@ export class AuthController extends Controller {
   }
 
   /** Uploads the application; a failure raised on the way reaches the caller with the form kept. */
-  async registerDeliveryMan(body: DeliveryManBodyModel): Promise<void> {
+  /**
+   * `isAsking` tells whether the form that sent the application is still in front: an applicant
+   * who went back to sign-in meanwhile is told of the acceptance there, not taken away from it.
+   */
+  async registerDeliveryMan(body: DeliveryManBodyModel, options: { isAsking?: () => boolean } = {}): Promise<void> {
     // two quick taps on submit must not send the application twice
     if (this.isLoading) return;
     this.isLoading = true;
@@ -268,7 +273,8 @@ export class AuthController extends Controller {
     try {
       const parts = this.authServiceInterface.prepareMultiPartsBody(this.pickedImage, this.pickedIdentities);
       const accepted = await this.authServiceInterface.registerDeliveryMan(body, parts);
-      if (accepted) void Nav.offAllNamed(RouteHelper.dmRegistrationSuccess);
+      if (accepted && (options.isAsking?.() ?? true)) void Nav.offAllNamed(RouteHelper.dmRegistrationSuccess);
+      else if (accepted) showCustomSnackBar(tr('registration_successful'), { isError: false });
     } finally {
       this.isLoading = false;
       this.update();

@@ -9,17 +9,18 @@ import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
 import { ApiClient } from '../../../api/api_client';
-import { PickedFile } from '../../../platform/files/picked_file';
+import { FileAccess, PickedFile } from '../../../platform/files/picked_file';
 import { HttpAnswer } from '../../../platform/http/http_transport';
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { encodeUtf8 } from '../../../util/text_codec';
 import { Messages } from '../../../util/messages';
+import { FixedColors } from '../../../theme/app_theme';
 import { AddressController } from '../../address/controllers/address_controller';
 import { ZoneModel } from '../../address/domain/models/zone_model';
 import { AddressServiceInterface } from '../../address/domain/services/address_service_interface';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { SplashServiceInterface } from '../../splash/domain/services/splash_service_interface';
-import { AuthController, DM_STEP_TWO } from '../controllers/auth_controller';
+import { AuthController, DM_STEP_ONE, DM_STEP_TWO } from '../controllers/auth_controller';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { AuthService } from '../domain/services/auth_service';
 import { DmRegistrationScreen } from './dm_registration_screen';
@@ -39,15 +40,22 @@ interface World {
   config?: Record<string, unknown>;
   zones?: () => Promise<ZoneModel[] | undefined>;
   vehicles?: HttpAnswer;
+  /** The answer to the application's upload; the vehicle answer otherwise. */
+  upload?: () => Promise<HttpAnswer>;
 }
+
+const files: FileAccess = { exists: async () => true, readBytes: async () => new Uint8Array(3) };
 
 function setup(world: World = {}) {
   Get.reset();
   const prefs = SharedPreferences.inMemory();
-  const client = new ApiClient('http://api.test', prefs, { transport: async () => world.vehicles ?? json(200, [{ id: 4, type: 'دراجة نارية' }]) });
+  const client = new ApiClient('http://api.test', prefs, {
+    transport: async (r) => (world.upload && r.url.endsWith('/delivery-man/store') ? world.upload() : (world.vehicles ?? json(200, [{ id: 4, type: 'دراجة نارية' }]))),
+    fileAccess: files,
+  });
   let picked = 0;
   const pickImage = jest.fn(async (): Promise<PickedFile> => ({ uri: `file:///picked/${++picked}.jpg`, name: `${picked}.jpg`, size: 1000 }));
-  const auth = Get.put(AuthController, new AuthController(new AuthService(new AuthRepository(client, prefs), { pickImage })));
+  const auth = Get.put(AuthController, new AuthController(new AuthService(new AuthRepository(client, prefs), { pickImage, files })));
   const zones: AddressServiceInterface = { getZoneList: world.zones ?? (async () => [new ZoneModel({ id: 1, name: 'وسط القاهرة' }), new ZoneModel({ id: 2, name: 'الجيزة' })]) };
   const address = Get.put(AddressController, new AddressController(zones, { location: { checkPermission: async () => 'denied', getCurrentPosition: jest.fn() } }));
   const splash = Get.put(SplashController, new SplashController({} as SplashServiceInterface, prefs));
@@ -221,6 +229,53 @@ describe('step 2', () => {
     fireEvent.press(screen.getByTestId('dm_registration.identity.0.delete'));
     expect(auth.pickedIdentities.map((f) => f.name)).toEqual(['2.jpg', '3.jpg']);
     expect(screen.queryByTestId('dm_registration.identity.2')).toBeNull();
+  });
+});
+
+describe('an accepted application', () => {
+  // step 2 complete, the upload sent and not yet answered
+  async function submitAndHold() {
+    let answer: (a: HttpAnswer) => void = () => {};
+    const t = setup({ upload: () => new Promise((resolve) => (answer = resolve)) });
+    await openFromSignIn();
+    act(() => {
+      t.auth.dmStatusChange(DM_STEP_TWO);
+      t.auth.setSelectedDmType('freelancer');
+      t.address.setSelectedDeliveryZone('1');
+      t.auth.setSelectedVehicleType('4');
+      t.auth.setSelectedIdentityType('nid');
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('dm_registration.identity_number.input'), '2990101');
+    fireEvent.press(screen.getByTestId('dm_registration.identity_add'));
+    await settle(0);
+    fireEvent.press(screen.getByTestId('dm_registration.submit'));
+    await settle(0);
+    expect(t.auth.isLoading).toBe(true);
+    return { ...t, accept: () => answer(json(200, { message: 'ok' })) };
+  }
+
+  test('opens the success page while the form is in front', async () => {
+    const { accept } = await submitAndHold();
+    accept();
+    await settle();
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/dm-registration-success']);
+  });
+
+  test.each([
+    ['the header back', () => fireEvent.press(screen.getByTestId('registration.header.back'))],
+    ['the system back', () => act(() => void Nav.handleSystemBack())],
+  ])('after %s to sign-in, it opens nothing over sign-in and says the application went through', async (_name, leave) => {
+    const { auth, accept } = await submitAndHold();
+    // back to step 1 first, then out
+    act(() => auth.dmStatusChange(DM_STEP_ONE));
+    leave();
+    await settle();
+    expect(shownPage()).toBe('/sign-in');
+    accept();
+    await settle();
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in']);
+    expect(Feedback.currentSnackbar).toMatchObject({ message: text('registration_successful'), background: FixedColors.materialGreen });
   });
 });
 

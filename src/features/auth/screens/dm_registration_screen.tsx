@@ -93,7 +93,7 @@ export function DmRegistrationScreen() {
         identityImageCount: auth.pickedIdentities.length,
       }),
       toStepTwo: () => auth.dmStatusChange(DM_STEP_TWO),
-      register: (body) => auth.registerDeliveryMan(body),
+      register: (body) => auth.registerDeliveryMan(body, { isAsking: () => Nav.topPageKey === pageKey }),
       showError: (message) => showCustomSnackBar(message),
       tr,
     });
