@@ -19,6 +19,20 @@ export function formFrom(model: ProfileModel): ProfileForm {
 }
 
 /**
+ * The form after a rebuild with `model` loaded: while the first name is empty every field the
+ * driver has not typed in is set from the record; what the driver typed stays.
+ */
+export function refilledForm(current: ProfileForm, model: ProfileModel, touched: ReadonlySet<keyof ProfileForm>): ProfileForm {
+  if (current.firstName !== '') return current;
+  const fresh = formFrom(model);
+  const keys = (Object.keys(fresh) as (keyof ProfileForm)[]).filter((key) => !touched.has(key) && current[key] !== fresh[key]);
+  if (keys.length === 0) return current;
+  const next = { ...current };
+  for (const key of keys) next[key] = fresh[key];
+  return next;
+}
+
+/**
  * The key of what stops a save, or undefined when the edit may go. The e-mail counts as changed
  * as typed (a trailing blank is a change), the names and phone as trimmed.
  */

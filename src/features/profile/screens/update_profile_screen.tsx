@@ -13,7 +13,7 @@ import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../controllers/profile_controller';
-import { editedRecord, formFrom, ProfileForm, profileEditProblem } from './update_profile_flow';
+import { editedRecord, ProfileForm, profileEditProblem, refilledForm } from './update_profile_flow';
 
 const LIGHT_PAGE = argb(0xfff4f6fb);
 const DARK_PAGE = argb(0xff121212);
@@ -154,12 +154,17 @@ export function UpdateProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // every rebuild of the controller refills an emptied form from the record, as the save relies on
+  // every rebuild of the controller fills an emptied form from the record, as the save relies on;
+  // a field the driver has typed in keeps its text (a location report refreshes the record often)
+  const touched = useRef(new Set<keyof ProfileForm>());
   useEffect(() => {
-    if (model) setForm((current) => (current.firstName === '' ? formFrom(model) : current));
+    if (model) setForm((current) => refilledForm(current, model, touched.current));
   }, [model, version]);
 
-  const set = (key: keyof ProfileForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
+  const set = (key: keyof ProfileForm) => (text: string) => {
+    touched.current.add(key);
+    setForm((current) => ({ ...current, [key]: text }));
+  };
 
   const updateProfile = () => {
     if (!model) return;
