@@ -187,6 +187,36 @@ describe.each([
   });
 });
 
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('lists the server sends badly (%s theme)', (theme, dark) => {
+  test('a bad zone is left out alone; a list that cannot be read says so, and its retry loads it', async () => {
+    const zones = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'sandbox', 'fixtures', 'zones.json'), 'utf8'));
+    await control('seed', { key: 'zones', value: [zones[0], { id: 'three', name: 'بلا رقم' }, 'zone', zones[1]] });
+    // the vehicle list answers once with something that is no list, then as usual
+    await control('fail', { method: 'GET', path: '/api/v1/get-vehicles', status: 200, body: { vehicles: 'none' }, times: 1 });
+    const { context, page } = await newPhone({ colorScheme: dark ? 'dark' : 'light' });
+    if (dark) await seedPreference(page, 'velk_driver_theme', 'b', true);
+    await page.goto(WEB_URL);
+    await byTestId(page, 'sign_in.join').click();
+    await fillBasicInformation(page, 'sara@example.com', '01122334455');
+    await pick(page, byTestId(page, 'dm_registration.profile_tile'), picture('face.png', 1000, [46, 125, 50]));
+    await byTestId(page, 'dm_registration.profile_photo').waitFor();
+    await byTestId(page, 'dm_registration.submit').click();
+
+    await byTestId(page, 'dm_registration.vehicle.failed').filter({ hasText: ar.vehicles_could_not_load }).waitFor();
+    await shot(page, `registration_${theme}_6_vehicles_failed`);
+    await byTestId(page, 'dm_registration.vehicle.retry').click();
+    await choose(page, 'dm_registration.vehicle', '7');
+
+    await byTestId(page, 'dm_registration.zone.field').click();
+    await byTestId(page, 'dm_registration.zone.item.2').waitFor();
+    expect(await byTestId(page, 'dm_registration.zone.menu').locator('[data-testid^="dm_registration.zone.item."]').count()).toBe(2);
+    await context.close();
+  });
+});
+
 test('a refused application keeps the applicant on the second step with every entry', async () => {
   const { context, page } = await newPhone();
   // the first upload is cut off by the network, as a lost connection would

@@ -1,4 +1,4 @@
-import { debugPrint } from './debug_log';
+import { debugPrint, errorText } from './debug_log';
 
 // Readers for server JSON. "strict" readers throw on a value of the wrong JSON type (the wire
 // formats treat that as an unreadable document); absent and null both read as undefined.
@@ -276,11 +276,22 @@ export const orNull = <T>(value: T | undefined): T | null => (value === undefine
 export const toJsonList = <T extends { toJson(): JsonObject }>(list: T[] | undefined): JsonObject[] | null =>
   list ? list.map((e) => e.toJson()) : null;
 
-/** A whole answer that must be a JSON list of objects, each read with `build`. */
+/**
+ * A whole answer that must be a JSON list of objects, each read with `build`. An element that is
+ * no object, or that `build` refuses, is logged and dropped alone, so one bad entry does not cost
+ * the others; an answer that is no list, or a list none of whose elements can be read, is unreadable.
+ */
 export function readObjectListBody<T>(body: unknown, name: string, build: (o: JsonObject) => T): T[] {
   if (!Array.isArray(body)) throw new JsonTypeError(name, 'a list', body);
-  return body.map((e: unknown, i) => {
-    if (!isJsonObject(e)) throw new JsonTypeError(`${name}[${i}]`, 'an object', e);
-    return build(e);
+  const out: T[] = [];
+  body.forEach((e: unknown, i) => {
+    try {
+      if (!isJsonObject(e)) throw new JsonTypeError(`${name}[${i}]`, 'an object', e);
+      out.push(build(e));
+    } catch (error) {
+      debugPrint(`====> ${name}[${i}] left out: ${errorText(error)}`);
+    }
   });
+  if (body.length > 0 && out.length === 0) throw new JsonTypeError(name, 'a list with a readable element', body);
+  return out;
 }

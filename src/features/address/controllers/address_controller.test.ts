@@ -212,6 +212,30 @@ describe('zones', () => {
     expect(updates).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['an id of the wrong type', { id: '3', name: 'x' }],
+    ['a position that is not a number', { id: 3, coordinates: { coordinates: [[['north', 31]]] } }],
+    ['an element that is no object', 'zone 3'],
+    ['a null element', null],
+  ])('a zone with %s is dropped alone; the others load', async (_name, bad) => {
+    const { c } = wired([json(200, [two[0], bad, two[1]])]);
+    await c.getZoneList();
+    expect(c.zoneList?.map((z) => z.id)).toEqual([1, 2]);
+    expect(c.zoneListFailed).toBe(false);
+  });
+
+  test.each([
+    ['a refusal', json(403, { message: 'Zone list closed' })],
+    ['an object instead of a list', json(200, { zones: two })],
+    ['a list none of whose zones can be read', json(200, [{ id: 'one' }, 7])],
+  ])('%s with no list loaded yet marks the load failed; the next good load clears it', async (_name, answer) => {
+    const { c } = wired([answer, json(200, two)]);
+    await c.getZoneList();
+    expect([c.zoneList, c.zoneListFailed]).toEqual([undefined, true]);
+    await c.getZoneList();
+    expect([c.zoneList?.length, c.zoneListFailed]).toEqual([2, false]);
+  });
+
   test('a refusal is shown by the error check', async () => {
     const { c } = wired([json(403, { message: 'Zone list closed' })]);
     await c.getZoneList();

@@ -27,6 +27,8 @@ const usable = (n: number | undefined): n is number => typeof n === 'number' && 
 /** The delivery zones for registration, and store distances for the order cards. */
 export class AddressController extends Controller {
   zoneList?: ZoneModel[];
+  /** The last load failed (refused, or an answer that could not be read) and no list is held. */
+  zoneListFailed = false;
   selectedDeliveryZone?: string;
   initialDriverLatitude?: number;
   initialDriverLongitude?: number;
@@ -87,8 +89,14 @@ export class AddressController extends Controller {
   }
 
   async getZoneList(): Promise<void> {
-    const zones = await this.addressServiceInterface.getZoneList();
+    if (this.zoneListFailed) {
+      // a retry shows the placeholder again while it loads
+      this.zoneListFailed = false;
+      this.update();
+    }
+    const zones = await this.addressServiceInterface.getZoneList().catch(() => undefined);
     if (zones) this.zoneList = [...zones];
+    this.zoneListFailed = this.zoneList === undefined;
     this.update();
   }
 

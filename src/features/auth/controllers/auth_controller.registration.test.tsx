@@ -122,6 +122,30 @@ describe('vehicle types', () => {
   });
 });
 
+describe('a vehicle list with bad entries', () => {
+  test.each([
+    ['an id of the wrong type', { id: 'seven' }],
+    ['an element that is no object', 7],
+  ])('a vehicle with %s is dropped alone', async (_name, bad) => {
+    const t = setup([json(200, [{ id: 4 }, bad, { id: 9 }])]);
+    await t.controller.getVehicleList();
+    expect(t.controller.vehicleIds).toEqual([0, 4, 9]);
+    expect(t.controller.vehicleListFailed).toBe(false);
+  });
+
+  test.each([
+    ['a refusal', json(500, { message: 'Server Error' })],
+    ['an object for a list', json(200, { vehicles: [] })],
+    ['a list none of whose vehicles can be read', json(200, [{ id: 'seven' }])],
+  ])('%s with no list loaded yet marks the load failed; the next good load clears it', async (_name, answer) => {
+    const t = setup([answer, json(200, [{ id: 4 }])]);
+    await t.controller.getVehicleList();
+    expect([t.controller.vehicleIds, t.controller.vehicleListFailed]).toEqual([undefined, true]);
+    await t.controller.getVehicleList();
+    expect([t.controller.vehicleIds, t.controller.vehicleListFailed]).toEqual([[0, 4], false]);
+  });
+});
+
 describe('picking images', () => {
   test.each<[string, number, boolean, boolean]>([
     ['2,000,000 bytes by the picker’s size', 2_000_000, true, true],

@@ -71,6 +71,8 @@ export class AuthController extends Controller {
   earning?: string;
   vehicles?: VehicleModel[];
   vehicleIds?: (number | undefined)[];
+  /** The last load failed (refused, or an answer that could not be read) and no list is held. */
+  vehicleListFailed = false;
   selectedVehicleType?: string;
 
   constructor(private authServiceInterface: AuthServiceInterface) {
@@ -205,11 +207,17 @@ export class AuthController extends Controller {
   }
 
   async getVehicleList(): Promise<void> {
-    const vehicles = await this.authServiceInterface.getVehicleList();
+    if (this.vehicleListFailed) {
+      // a retry shows the placeholder again while it loads
+      this.vehicleListFailed = false;
+      this.update();
+    }
+    const vehicles = await this.authServiceInterface.getVehicleList().catch(() => undefined);
     if (vehicles) {
       this.vehicles = [...vehicles];
       this.vehicleIds = this.authServiceInterface.vehicleIds(vehicles);
     }
+    this.vehicleListFailed = this.vehicleIds === undefined;
     this.update();
   }
 

@@ -175,11 +175,26 @@ describe('step 2', () => {
     return t;
   }
 
-  test('the lists show placeholders until they load; a failed zone load keeps its placeholder', async () => {
-    await toStepTwo({ zones: async () => undefined, vehicles: json(500, { message: 'down' }) });
+  test('the lists show placeholders while they load', async () => {
+    await toStepTwo({ zones: () => new Promise(() => {}) });
     expect(screen.getByTestId('dm_registration.zone.loading')).toBeTruthy();
-    expect(screen.getByTestId('dm_registration.vehicle.loading')).toBeTruthy();
     expect(screen.queryByTestId('dm_registration.zone')).toBeNull();
+  });
+
+  test('a failed load says so with a retry in place of the placeholder; the retry loads the list', async () => {
+    let zones: ZoneModel[] | undefined;
+    const world: World = { zones: async () => zones, vehicles: json(200, { vehicles: 'none' }) };
+    await toStepTwo(world);
+    expect(screen.queryByTestId('dm_registration.zone.loading')).toBeNull();
+    expect(screen.getByTestId('dm_registration.zone.failed')).toHaveTextContent(text('zones_could_not_load'));
+    expect(screen.getByTestId('dm_registration.vehicle.failed')).toHaveTextContent(text('vehicles_could_not_load'));
+    zones = [new ZoneModel({ id: 1, name: 'وسط القاهرة' })];
+    world.vehicles = json(200, [{ id: 4, type: 'دراجة نارية' }]);
+    fireEvent.press(screen.getByTestId('dm_registration.zone.retry'));
+    fireEvent.press(screen.getByTestId('dm_registration.vehicle.retry'));
+    await settle();
+    expect(screen.getByTestId('dm_registration.zone')).toBeTruthy();
+    expect(screen.getByTestId('dm_registration.vehicle')).toBeTruthy();
   });
 
   test('loaded zones and vehicles become dropdowns', async () => {
