@@ -145,6 +145,19 @@ describe('the SMS path', () => {
     await context.close();
   });
 
+  test('opened at the recovery address itself (a reload), the configuration still picks the SMS path', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(`${WEB_URL}/forgot-password`);
+    await byTestId(page, 'forgot_password.phone.input').fill(DRIVER.localPhone);
+    await byTestId(page, 'forgot_password.submit').click();
+    await byTestId(page, 'verification.page').waitFor();
+    const [sent] = (await control<{ phoneAuth: { phone: string }[] }>('codes')).phoneAuth;
+    expect(sent.phone).toBe(DRIVER.phone);
+    // the phone service's session travels with the page, masked in the address bar
+    expect(page.url()).toContain('session=***');
+    await context.close();
+  });
+
   test('a number the service refuses shows its message and stays on the first step', async () => {
     await control('phone-auth-fail', { phone: DRIVER.phone, code: 'too-many-requests', message: 'TOO_MANY_ATTEMPTS_TRY_LATER' });
     const { context, page } = await newPhone();

@@ -1,4 +1,4 @@
-import { API_URL, byTestId, closeBrowser, control, eventually, newPhone, recordRoutes, requests, visitedRoutes, WEB_URL } from './support/harness';
+import { API_URL, byTestId, closeBrowser, control, driverToken, eventually, newPhone, recordRoutes, requests, seedPreference, visitedRoutes, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -50,6 +50,31 @@ describe('start-up', () => {
     const reports = await eventually(async () => JSON.stringify(await control('error-reports')), (r) => r.includes('deliberate failure'), 15_000);
     expect(reports).toContain('deliberate failure from the end-to-end suite');
     await context.close();
+  });
+
+  test('a reload of sign-in goes through the splash, so the join link the configuration turns on is there', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(`${WEB_URL}/sign-in`);
+    await byTestId(page, 'sign_in.join').waitFor();
+    await recordRoutes(page);
+    await page.reload();
+    await byTestId(page, 'sign_in.join').waitFor();
+    expect((await visitedRoutes(page)).slice(0, 3)).toEqual(['/sign-in', '/splash?data=null', '/sign-in']);
+    expect(page.url()).toMatch(/\/sign-in$/);
+    await context.close();
+  });
+
+  test('a signed-in driver who reloads a dashboard tab gets that tab back; a signed-out one gets sign-in', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(`${WEB_URL}/main?page=profile`);
+    await page.waitForURL(/\/sign-in$/);
+    await context.close();
+    const signedIn = await newPhone();
+    await seedPreference(signedIn.page, 'velk_driver_token', 's', await driverToken());
+    await signedIn.page.goto(`${WEB_URL}/main?page=profile`);
+    await byTestId(signedIn.page, 'profile.hero').waitFor();
+    expect(signedIn.page.url()).toMatch(/\/main\?page=profile$/);
+    await signedIn.context.close();
   });
 
   test('every route of the table answers with a page, an unknown one with the not-found page', async () => {

@@ -31,23 +31,35 @@ export interface MyAppProps {
   launchBody?: NotificationBodyModel;
 }
 
+export interface StartRoutes {
+  /** The route the app root opens first. */
+  first: string;
+  /** The page the browser asked for, which the splash opens in place of its default target. */
+  requested?: string;
+}
+
 /**
- * The first route: the splash, unless the browser was opened at another address, which then
- * opens as it is (an unknown one shows the not-found page). The dashboard's own address goes
- * through the splash, which is how a reload of it signs in again.
+ * The first route is the splash, which loads the server configuration: a page opened without it
+ * lacks what the configuration turns on (sign-in's join link, the SMS path of the recovery). A
+ * browser opened at another page's address (a reload) gets that page from the splash once the
+ * configuration is there, if the driver may open it. A splash address opens as it is, with its
+ * launch message; one that is no page shows the not-found page, which needs no configuration.
  */
-export function initialRoute(launchBody: NotificationBodyModel | undefined, openedAt: string | undefined): string {
+export function startRoutes(launchBody: NotificationBodyModel | undefined, openedAt: string | undefined, isPage: (path: string) => boolean): StartRoutes {
+  const splash = RouteHelper.getSplashRoute(launchBody);
   const path = openedAt?.split('?')[0] ?? '';
+  if (!openedAt || path === '/' || path === '') return { first: splash };
   // a reset or verification address kept only the masked code: the recovery starts again
-  if (openedAt && hasMaskedSecret(openedAt)) return RouteHelper.forgotPassword;
-  if (openedAt && path !== '/' && path !== '') return openedAt;
-  return RouteHelper.getSplashRoute(launchBody);
+  if (hasMaskedSecret(openedAt)) return { first: splash, requested: RouteHelper.forgotPassword };
+  if (path === RouteHelper.splash || !isPage(path)) return { first: openedAt };
+  return { first: splash, requested: openedAt };
 }
 
 /** Starts fetching the first page while start-up still runs, so it draws as soon as the app root does. */
 export function preloadFirstPage(): void {
-  const path = initialRoute(undefined, openedAtRoute()).split('?')[0];
-  void routes()
+  const table = routes();
+  const path = startRoutes(undefined, openedAtRoute(), (p) => table.some((page) => page.name === p)).first.split('?')[0];
+  void table
     .find((page) => page.name === path)
     ?.preload?.()
     .catch(() => {});
@@ -89,7 +101,8 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
     applyLayoutDirection(localization.isLtr);
     Nav.configure(routes(), (s) => <NotFoundScreen route={s.name} />, browserHistory && maskedHistory(browserHistory));
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
-    void Nav.offAllNamed(initialRoute(launchBody, openedAtRoute()));
+    const start = startRoutes(launchBody, openedAtRoute(), (path) => Nav.hasRoute(path));
+    void Nav.offAllNamed(start.first, { arguments: start.requested });
   });
 
   useEffect(() => {

@@ -54,7 +54,10 @@ function page(name: string): PageDef {
 export function routes(): PageDef[] {
   return [
     screen(RouteHelper.initial, DashboardScreen, (s) => <DashboardScreen pageIndex={0} fromOrderDetails={queryFlag(s.query, 'from_order_details')} />, DASHBOARD_GROUP),
-    screen(RouteHelper.splash, SplashScreen, (s) => <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} />),
+    screen(RouteHelper.splash, SplashScreen, (s) => (
+      // the app root hands over the address the browser was opened at, if any
+      <SplashScreen notificationBody={queryObject(s.query['data'], NotificationBodyModel.fromJson)} requestedRoute={typeof s.arguments === 'string' ? s.arguments : undefined} />
+    )),
     screen(RouteHelper.signIn, SignInScreen, () => <SignInScreen />),
     screen(RouteHelper.verification, VerificationScreen, (s) => (
       <VerificationScreen number={s.query['number'] ?? ''} verificationSession={queryUrlSafeText(s.query['session'])} />

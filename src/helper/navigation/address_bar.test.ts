@@ -29,8 +29,10 @@ test('the history sees masked routes both when pushed and when replaced', () => 
 
 test('a reload of a masked recovery address starts the recovery again', () => {
   // the app root's first route, as the browser hands it the address it was opened at
-  const { initialRoute } = require('../../my_app') as typeof import('../../my_app');
-  expect(initialRoute(undefined, '/reset-password?phone=+20101&token=***&page=reset-password')).toBe('/forgot-password');
-  expect(initialRoute(undefined, '/verification?number=+20101&session=***')).toBe('/forgot-password');
-  expect(initialRoute(undefined, '/verification?number=+20101&session=null')).toBe('/verification?number=+20101&session=null');
+  const { startRoutes } = require('../../my_app') as typeof import('../../my_app');
+  const start = (address: string) => startRoutes(undefined, address, () => true);
+  const splash = '/splash?data=null';
+  expect(start('/reset-password?phone=+20101&token=***&page=reset-password')).toEqual({ first: splash, requested: '/forgot-password' });
+  expect(start('/verification?number=+20101&session=***')).toEqual({ first: splash, requested: '/forgot-password' });
+  expect(start('/verification?number=+20101&session=null')).toEqual({ first: splash, requested: '/verification?number=+20101&session=null' });
 });

@@ -48,6 +48,72 @@ describe('splash routing', () => {
   });
 });
 
+describe('the address the browser was opened at', () => {
+  const details = '/order-details?id=7&from=true&from_location_screen=null';
+  test.each([
+    ['signed out, recovery', {}, '/forgot-password', ['replace /forgot-password']],
+    ['signed out, sign-in', {}, '/sign-in', ['replace /sign-in']],
+    ['signed out, verification', {}, '/verification?number=+20101&session=null', ['replace /verification?number=+20101&session=null']],
+    ['signed out, registration', {}, '/delivery-man-registration', ['replace /delivery-man-registration']],
+    ['signed out, a signed-in page: sign-in', {}, '/main?page=profile', ['replace /sign-in']],
+    ['signed out, edit profile: sign-in', {}, '/update-profile', ['replace /sign-in']],
+    ['signed out, the registration success page: sign-in', {}, '/dm-registration-success', ['replace /sign-in']],
+    ['signed in, a dashboard tab', { token: 't' }, '/main?page=profile', ['replace /main?page=profile']],
+    ['signed in, order details', { token: 't' }, details, [`replace ${details}`]],
+    ['signed in, a policy page', { token: 't' }, '/privacy-policy', ['replace /privacy-policy']],
+    ['signed in, sign-in: the dashboard', { token: 't' }, '/sign-in', ['replace /?from_order_details=null']],
+    ['signed in, recovery: the dashboard', { token: 't' }, '/forgot-password', ['replace /?from_order_details=null']],
+    ['signed in, registration: the dashboard', { token: 't' }, '/delivery-man-registration', ['replace /?from_order_details=null']],
+    ['an update page no longer needed: the default', {}, '/update?update=true', ['replace /sign-in']],
+    ['the splash itself: the default', { token: 't' }, '/splash?data=null', ['replace /?from_order_details=null']],
+    ['maintenance wins', { config: { maintenance_mode: true } }, '/forgot-password', ['replace /update?update=false']],
+  ] as [string, World, string, string[]][])('%s', async (_n, world, requested, expected) => {
+    const { deps, calls } = makeDeps(world);
+    await new SplashFlow(deps, undefined, requested).start();
+    expect(navigation(calls)).toEqual(expected);
+  });
+
+  test('a signed-in driver\'s page opens once the record has loaded, as the dashboard would', async () => {
+    const { deps, calls } = makeDeps({ token: 't' });
+    await new SplashFlow(deps, undefined, '/update-profile').start();
+    expect(calls.lastIndexOf('getProfile')).toBeLessThan(calls.indexOf('replace /update-profile'));
+  });
+
+  test('a launch push routes as it would; the address waits for the default routing', async () => {
+    for (const [launch, expected] of [
+      [{ orderNotification: NotificationType.order, orderId: 7 }, 'push /order-details?id=7&from=true&from_location_screen=null'],
+      [{ orderNotification: NotificationType.otp }, 'replace /main?page=profile'],
+    ] as [Partial<NotificationBodyModel>, string][]) {
+      const { deps, calls } = makeDeps({ token: 't' });
+      await new SplashFlow(deps, new NotificationBodyModel(launch), '/main?page=profile').start();
+      expect(navigation(calls)).toEqual([expected]);
+    }
+  });
+
+  test('offline, the asked-for page waits for the configuration like the default one', async () => {
+    const world = makeDeps({ kinds: ['none'] });
+    await new SplashFlow(world.deps, undefined, '/forgot-password').start();
+    expect(navigation(world.calls)).toEqual([]);
+    world.change(['wifi']);
+    await new Promise((r) => setImmediate(r));
+    expect(navigation(world.calls)).toEqual(['replace /forgot-password']);
+  });
+
+  test('the page fetched ahead is the one that will open', async () => {
+    const preloaded: string[] = [];
+    for (const [world, requested] of [
+      [{}, '/forgot-password'],
+      [{}, '/main?page=home'],
+      [{ token: 't' }, '/main?page=home'],
+    ] as [World, string][]) {
+      const { deps } = makeDeps(world);
+      deps.preload = (r) => preloaded.push(r);
+      await new SplashFlow(deps, undefined, requested).start();
+    }
+    expect(preloaded).toEqual(['/forgot-password', '/sign-in', '/main?page=home']);
+  });
+});
+
 describe('waiting for a connection', () => {
   test('offline at start: the no-connection toast, no configuration read, routing once back online', async () => {
     const world = makeDeps({ kinds: ['none'] });

@@ -33,6 +33,28 @@ function sameKinds(a: ConnectionKind[] | undefined, b: ConnectionKind[]): boolea
   return !!a && a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
+// What a driver who is not signed in can reach: sign-in and the pages it leads to.
+const SIGNED_OUT_PAGES: ReadonlySet<string> = new Set([
+  RouteHelper.signIn,
+  RouteHelper.forgotPassword,
+  RouteHelper.verification,
+  RouteHelper.resetPassword,
+  RouteHelper.deliveryManRegistration,
+]);
+// Pages no address reopens: the splash's own, and those that only follow a step of their own.
+const NEVER_REOPENED: ReadonlySet<string> = new Set([RouteHelper.splash, RouteHelper.update, RouteHelper.dmRegistrationSuccess]);
+
+/**
+ * Whether the page at `route` may open in place of the default target, by the same rule the
+ * default follows: a signed-in driver works from the dashboard's pages, a signed-out one from
+ * sign-in's.
+ */
+export function opensAfterSplash(route: string, signedIn: boolean): boolean {
+  const path = route.split('?')[0];
+  if (NEVER_REOPENED.has(path)) return false;
+  return SIGNED_OUT_PAGES.has(path) !== signedIn;
+}
+
 /** The first retry of a failed start waits this long; each further one twice as long, up to the cap. */
 export const FIRST_RETRY_MS = 2_000;
 export const MAX_RETRY_MS = 30_000;
@@ -52,9 +74,15 @@ export class SplashFlow {
   private nextRetryMs = FIRST_RETRY_MS;
   private listeners = new Set<() => void>();
 
+  /**
+   * `requestedRoute`: the page the browser was opened at (a reload of a deep address). It opens
+   * in place of the default target once the configuration has loaded, when the driver may open
+   * it in the sign-in state of the moment.
+   */
   constructor(
     private readonly deps: SplashFlowDeps,
     private readonly notificationBody: NotificationBodyModel | undefined,
+    private readonly requestedRoute?: string,
   ) {}
 
   /** The page redraws on each change of `showsNoConnection` and `isRouting`. */
@@ -83,7 +111,7 @@ export class SplashFlow {
     if (!this.mounted) return;
     if (!connected) this.enterWaiting();
     this.unsubscribe = this.deps.connectivity.onConnectivityChanged((kinds) => this.onConnectivity(kinds));
-    if (!this.notificationBody) this.deps.preload?.(this.deps.isLoggedIn() ? RouteHelper.getInitialRoute() : RouteHelper.signIn);
+    if (!this.notificationBody) this.deps.preload?.(this.defaultTarget());
     if (this.deps.isLoggedIn()) void this.deps.getProfile().catch(() => {});
     void this.deps.initSharedData().catch(() => {});
     if (!this.waitingForConnection) await this.route();
@@ -233,14 +261,19 @@ export class SplashFlow {
     await this.defaultRouting();
   }
 
+  private defaultTarget(signedIn = this.deps.isLoggedIn()): string {
+    if (this.requestedRoute !== undefined && opensAfterSplash(this.requestedRoute, signedIn)) return this.requestedRoute;
+    return signedIn ? RouteHelper.getInitialRoute() : RouteHelper.signIn;
+  }
+
   private async defaultRouting() {
-    if (this.deps.isLoggedIn()) {
+    const signedIn = this.deps.isLoggedIn();
+    if (signedIn) {
       void this.deps.updateToken().catch(() => {});
       await this.deps.getProfile().catch(() => undefined);
-      this.navigate(() => this.deps.replace(RouteHelper.getInitialRoute()));
-    } else {
-      this.navigate(() => this.deps.replace(RouteHelper.signIn));
     }
+    const target = this.defaultTarget(signedIn);
+    this.navigate(() => this.deps.replace(target));
   }
 
   private async pushRouting(body: NotificationBodyModel) {

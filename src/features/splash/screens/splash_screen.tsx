@@ -13,6 +13,8 @@ import { appSplashDeps } from './splash_flow_deps';
 
 export interface SplashScreenProps {
   notificationBody?: NotificationBodyModel;
+  /** The page the browser was opened at, opened in place of the default target when allowed. */
+  requestedRoute?: string;
   /** Stands in for the app's controllers in tests. */
   deps?: SplashFlowDeps;
 }
@@ -21,8 +23,8 @@ export interface SplashScreenProps {
  * An empty white page, the colour of the launch image that covers it until the flow needs the
  * screen; after a failed start it shows the no-connection state with a retry button.
  */
-export function SplashScreen({ notificationBody, deps }: SplashScreenProps) {
-  const [flow] = useState(() => new SplashFlow(deps ?? appSplashDeps(), notificationBody));
+export function SplashScreen({ notificationBody, requestedRoute, deps }: SplashScreenProps) {
+  const [flow] = useState(() => new SplashFlow(deps ?? appSplashDeps(), notificationBody, requestedRoute));
   // before the first paint: the flow's first step (the connection check) need not wait a frame
   useLayoutEffect(() => {
     void flow.start();
