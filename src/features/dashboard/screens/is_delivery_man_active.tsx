@@ -7,10 +7,13 @@ import { ProfileController } from '../../profile/controllers/profile_controller'
 
 // Kept out of the dashboard screen's module (which re-exports it) so that the splash and the
 // push routing can ask it without loading the dashboard's page.
-/** True when the driver record is loaded and the driver is online; otherwise, optionally, says so. */
+/**
+ * True when the driver record is loaded and not marked offline (a record without "active" counts
+ * as online); otherwise, optionally, says so.
+ */
 export function isDeliveryManActive(options: { showPopUp?: boolean } = {}): boolean {
-  const active = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profileModel?.active : undefined;
-  if (active !== undefined && active !== 0) return true;
+  const profile = Get.isRegistered(ProfileController) ? Get.find(ProfileController).profileModel : undefined;
+  if (profile !== undefined && profile.active !== 0) return true;
   if (options.showPopUp ?? true) {
     setTimeout(() => {
       void Nav.dialog(<CustomAlertDialogWidget message={tr('you_are_offline_now')} onOk={() => Nav.back()} />);
