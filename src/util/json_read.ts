@@ -7,8 +7,13 @@ import { debugPrint, errorText } from './debug_log';
 export type JsonObject = Record<string, unknown>;
 
 export class JsonTypeError extends TypeError {
-  /** What was wrong with the value, without the key: "expected text, got number 5". */
+  /**
+   * What was wrong with the value, by its JSON type only and without the key: "expected text, got
+   * number". The message says no more, as the records it reads carry phones, tokens and codes.
+   */
   readonly reason: string;
+  /** The reason with the value itself ("got number 5"): for the server settings alone. */
+  readonly reasonWithValue: string;
 
   constructor(
     readonly key: string,
@@ -19,13 +24,14 @@ export class JsonTypeError extends TypeError {
     super(`"${key}": ${reason}`);
     this.name = 'JsonTypeError';
     this.reason = reason;
+    this.reasonWithValue = typeof value === 'object' || value === undefined ? reason : `${reason} ${JSON.stringify(value)}`;
   }
 }
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (value === null) return 'null';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  return typeof value === 'object' ? 'an object' : typeof value;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

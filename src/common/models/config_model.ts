@@ -34,7 +34,7 @@ class ConfigReader {
     try {
       return read();
     } catch (error) {
-      if (error instanceof JsonTypeError) return this.skip(key, error.key === key ? error.reason : error.message);
+      if (error instanceof JsonTypeError) return this.skip(key, error.key === key ? error.reasonWithValue : `"${error.key}": ${error.reasonWithValue}`);
       if (error instanceof UnusableRecordError) return this.skip(key, error.message);
       throw error;
     }
@@ -86,20 +86,20 @@ class ConfigReader {
   objectList<T>(key: string, build: (json: JsonObject, path: string) => T): T[] | undefined {
     return this.list(key, (e, i) => {
       if (isJsonObject(e)) return this.tolerant(`${key}[${i}]`, () => build(e, this.name(`${key}[${i}]`)));
-      return this.skip(`${key}[${i}]`, new JsonTypeError(key, 'an object', e).reason);
+      return this.skip(`${key}[${i}]`, new JsonTypeError(key, 'an object', e).reasonWithValue);
     });
   }
 
   textList(key: string): string[] | undefined {
     return this.list(key, (e, i) =>
-      typeof e === 'string' ? e : this.skip(`${key}[${i}]`, new JsonTypeError(key, 'text', e).reason),
+      typeof e === 'string' ? e : this.skip(`${key}[${i}]`, new JsonTypeError(key, 'text', e).reasonWithValue),
     );
   }
 
   private list<T>(key: string, read: (element: unknown, index: number) => T | undefined): T[] | undefined {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) return this.skip(key, new JsonTypeError(key, 'a list', v).reason);
+    if (!Array.isArray(v)) return this.skip(key, new JsonTypeError(key, 'a list', v).reasonWithValue);
     const out: T[] = [];
     v.forEach((e, i) => {
       const item = read(e, i);
@@ -186,7 +186,7 @@ export class ModuleConfig {
     const raw = json[first];
     let module: Module | undefined;
     if (isJsonObject(raw)) module = Module.fromJson(raw, path ? `${path}.${first}` : first);
-    else if (raw !== undefined && raw !== null) r.skip(first, new JsonTypeError(first, 'an object', raw).reason);
+    else if (raw !== undefined && raw !== null) r.skip(first, new JsonTypeError(first, 'an object', raw).reasonWithValue);
     return new ModuleConfig({ moduleType, module });
   }
 }

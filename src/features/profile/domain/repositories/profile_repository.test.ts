@@ -8,6 +8,7 @@ import { RecordLocationBodyModel } from '../../../address/domain/models/record_l
 import { ProfileModel } from '../models/profile_model';
 import { ProfileRepository } from './profile_repository';
 import { tr } from '../../../../util/messages';
+import { setDebugSink } from '../../../../util/debug_log';
 
 const json = (status: number, body: unknown, statusText = '') => ({
   status,
@@ -57,6 +58,26 @@ describe('ProfileRepository requests', () => {
   ])('%s gives no record', async (_name, body) => {
     const t = setup(() => json(200, body));
     await expect(t.repo.getProfileInfo()).resolves.toBeUndefined();
+  });
+
+  // the record carries the driver's phone, e-mail and codes: a log line names the key and the type
+  test.each([
+    ['a phone sent as a number', { id: 1, phone: 201012345678 }, '201012345678'],
+    ['a phone sent where a number belongs', { id: '+201012345678' }, '201012345678'],
+    ['an identity number sent where a whole number belongs', { id: 1, zone_id: '29001011234567' }, '29001011234567'],
+  ])('%s: the log names the key, never the value', async (_name, body, value) => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      const t = setup(() => json(200, body));
+      await expect(t.repo.getProfileInfo()).resolves.toBeUndefined();
+    } finally {
+      setDebugSink((line) => console.log(line));
+    }
+    const unreadable = lines.filter((l) => l.includes('Driver profile unreadable'));
+    expect(unreadable).toHaveLength(1);
+    expect(unreadable[0]).toMatch(/"(phone|id|zone_id)": expected/);
+    expect(lines.join('\n')).not.toContain(value);
   });
 
   test('an update without a picked photo sends the text fields only', async () => {
