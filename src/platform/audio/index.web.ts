@@ -38,8 +38,9 @@ export function createAlertPlayer(): AlertPlayer {
   };
 }
 
-/** One play of the alert on a new player, released when it reports the end. */
+/** One play of the alert on a new player, released when it reports the end; silent on an untapped page. */
 export function playAlertOnce(): void {
+  if (!mayPlaySound()) return;
   void import('expo-audio')
     .then(({ createAudioPlayer }) => {
       const player = createAudioPlayer(require('../../../assets/notification.mp3'));
