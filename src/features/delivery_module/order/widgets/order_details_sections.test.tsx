@@ -13,7 +13,9 @@ import { OrderModel } from '../domain/models/order_model';
 import { orderDetailsValues } from '../screens/order_details_values';
 import { OrderDetailsSections } from './order_details_sections';
 
-beforeAll(() => Messages.setKeys({ ar_EG: { delivery_instruction: 'تعليمات التوصيل', call_before: 'اتصل قبل الوصول' } }));
+beforeAll(() =>
+  Messages.setKeys({ ar_EG: { delivery_instruction: 'تعليمات التوصيل', call_before: 'اتصل قبل الوصول', remove_it_from_my_cart: 'احذفه من سلتي' } }),
+);
 beforeEach(() => {
   holdNetworkImages();
   Nav.reset();
@@ -97,6 +99,14 @@ describe('what the sections show', () => {
     expect(screen.getByTestId('order_details.card.delivery_instruction.text').props.children).toBe('اتصل قبل الوصول');
     sections(fixture(ids.running, { delivery_instruction: 'leave it at the door' }));
     expect(screen.getAllByTestId('order_details.card.delivery_instruction.text').pop()!.props.children).toBe('leave it at the door');
+  });
+
+  test.each([
+    ['the customer\'s choice, sent as a key, reads in Arabic', 'remove_it_from_my_cart', 'احذفه من سلتي'],
+    ['a note the app does not know shows as sent', 'اتصل بي أولاً', 'اتصل بي أولاً'],
+  ])('the unavailable-item note: %s', (_name, note, shown) => {
+    sections(fixture(ids.running, { unavailable_item_note: note }));
+    expect(screen.getByTestId('order_details.card.unavailable_item_note.text').props.children).toBe(shown);
   });
 
   test('a store on a subscription without chat gives no chat chip on any card; with chat, every card has one', () => {

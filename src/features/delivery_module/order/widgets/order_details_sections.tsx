@@ -51,7 +51,9 @@ export function OrderDetailsSections({ order, orderDetails, values, figures, can
       {order.dmPaysVendor && <VendorPaymentWarning cashToPayVendor={order.cashToPayVendor} />}
       <_ScheduleAndReturnInfo order={order} isParcel={isParcel} />
       {order.unavailableItemNote !== undefined && (
-        <CustomOrderDetailsCard title={`${tr('unavailable_item_note')}: `} text={order.unavailableItemNote} testID="order_details.card.unavailable_item_note" />
+        // the customer's app sends its choice as a key ("remove_it_from_my_cart"); a note it
+        // does not know, or one typed by the customer, shows as sent
+        <CustomOrderDetailsCard title={`${tr('unavailable_item_note')}: `} text={tr(order.unavailableItemNote)} testID="order_details.card.unavailable_item_note" />
       )}
       {order.deliveryInstruction !== undefined && (
         // the instruction is one of the app's phrases; one it does not know shows as sent
