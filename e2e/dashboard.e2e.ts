@@ -82,7 +82,7 @@ describe('the dashboard', () => {
     await byTestId(page, 'running_orders.list').waitFor();
     expect(await text(page, 'running_orders.summary.count')).toBe('10');
     await byTestId(page, 'order_filter.all').waitFor();
-    expect(await text(page, 'order_filter.all')).toContain('( 26)');
+    expect(await text(page, 'order_filter.all')).toContain('(26)');
 
     await control('requests', undefined, 'DELETE');
     await byTestId(page, 'order_filter.picked_up').click();

@@ -49,7 +49,7 @@ describe('reviews and a level-up', () => {
     expect(await byTestId(page, 'review.overview.value').textContent()).toBe('4.3');
     expect(await starKinds(page, 'review.overview.stars')).toEqual(['full', 'full', 'full', 'full', 'outline']);
     expect(await byTestId(page, 'review.stats.share.figure').textContent()).toBe('86%');
-    expect(await byTestId(page, 'review.overview.summary').textContent()).toBe('تقييم 3  •  86% من أعلى تقييم');
+    expect(await byTestId(page, 'review.overview.summary').textContent()).toBe('عدد التقييمات 3  •  86% من أعلى تقييم');
     expect(await texts(page, 'review.card.name')).toEqual(['سارة محمود', 'Omar', 'عميل']);
     expect(await texts(page, 'review.card.comment')).toEqual(['وصل الطلب ساخنًا وفي موعده، شكرًا.', 'تأخر قليلًا لكنه كان مهذبًا.']);
     const cardStars = await page.locator('[data-testid="review.card"]').evaluateAll((cards) =>

@@ -57,10 +57,10 @@ describe('DeliveryOfferScreen', () => {
     expect(screen.getByText('الاستلام من المتاجر (3):')).toBeTruthy();
     expect(text('delivery_offer.order_number')).toBe('الطلب الجماعي #3001');
     expect(['1', '2', '3'].map((n) => screen.getByTestId(`delivery_offer.store.${n}`))).toHaveLength(3);
-    expect(screen.getByText('3 منتجات')).toBeTruthy();
-    expect(screen.queryByText('0 منتجات')).toBeNull();
+    expect(screen.getByText('3 منتج')).toBeTruthy();
+    expect(screen.queryByText('0 منتج')).toBeNull();
     expect(markerIds()).toEqual(['store_11', 'store_12', 'customer', 'driver']);
-    expect(screen.getByTestId('marker.driver').props).toMatchObject({ title: 'كمندوب توصيل', description: 'الدقي', coordinate: { latitude: 30.05, longitude: 31.22 } });
+    expect(screen.getByTestId('marker.driver').props).toMatchObject({ title: 'مندوب توصيل', description: 'الدقي', coordinate: { latitude: 30.05, longitude: 31.22 } });
     expect(screen.getByTestId('marker.store_11').props.pinColor).toBe('hsl(30, 100%, 50%)');
     expect(screen.getByTestId('marker.customer').props.pinColor).toBe('hsl(210, 100%, 50%)');
     expect(text('delivery_offer.order_type')).toBe('نوع الطلب: توصيل');

@@ -113,7 +113,7 @@ describe('the running list', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^order_filter\./).map((n) => n.props.testID)).toContain('order_filter._'));
     expect(screen.getAllByTestId(/^order_filter\.[a-z_]+$/).map((n) => n.props.testID)).toEqual(['order_filter.all', 'order_filter._']);
     expect(screen.getAllByTestId('order_filter.text.label').map((n) => n.props.children)).toEqual(['all', '']);
-    expect(screen.getAllByTestId('order_filter.text.count').map((n) => n.props.children)).toEqual(['( 5)', '( 2)']);
+    expect(screen.getAllByTestId('order_filter.text.count').map((n) => n.props.children)).toEqual(['(5)', '(2)']);
     fireEvent.press(screen.getByTestId('order_filter._'));
     expect(orders.runningOrderStatus).toBe('');
     // the tap emptied the list: the loading look, summary and header gone with it

@@ -27,7 +27,7 @@ export function SelectedTypeButton({ title, count, orderController, fromHistory 
         <AppText style={[styles.label, { color }]} numberOfLines={1} testID="order_filter.text.label">
           {getOrderStatus(title)}
         </AppText>
-        <AppText style={[styles.count, { color }]} testID="order_filter.text.count">{`( ${count})`}</AppText>
+        <AppText style={[styles.count, { color }]} testID="order_filter.text.count">{`(${count})`}</AppText>
       </View>
     </CustomInkWellWidget>
   );

@@ -58,9 +58,9 @@ test('pushed as a page, the leaderboard loads from the server with the Bearer he
   await waitFor(() => expect(screen.getAllByTestId('leaderboard.tile')).toHaveLength(5), { timeout: 10_000 });
   const tiles = screen.getAllByTestId('leaderboard.tile');
   expect(within(tiles[0]).getByTestId('leaderboard.tile.name')).toHaveTextContent('كريم عادل');
-  expect(within(tiles[1]).getByTestId('leaderboard.tile.orders')).toHaveTextContent('187 الطلبات');
+  expect(within(tiles[1]).getByTestId('leaderboard.tile.orders')).toHaveTextContent('187 طلبات');
   expect(within(tiles[1]).queryByTestId('leaderboard.tile.online')).toBeNull();
-  expect(within(tiles[3]).getByTestId('leaderboard.tile.name')).toHaveTextContent('كمندوب توصيل');
+  expect(within(tiles[3]).getByTestId('leaderboard.tile.name')).toHaveTextContent('مندوب توصيل');
   expect(screen.getByTestId('leaderboard.prize.2.title')).toHaveTextContent('500 جنيه');
 
   const asked = (await call('GET', '/__control/requests?path=/api/v1/delivery-man/leaderboard')) as { query: Record<string, string>; headers: Record<string, string> }[];

@@ -40,7 +40,7 @@ describe('LeaderboardScreen', () => {
     expect(podium('second').queryByText('كريم')).toBeNull();
     expect(podium('third').queryByText('كريم')).toBeNull();
     expect(tiles()).toHaveLength(1);
-    expect(within(tiles()[0]).getByTestId('leaderboard.tile.orders')).toHaveTextContent('20 الطلبات');
+    expect(within(tiles()[0]).getByTestId('leaderboard.tile.orders')).toHaveTextContent('20 طلبات');
     expect(screen.getByTestId('page.footer')).toHaveTextContent('Murla Delivery  •  v1.1');
   });
 
@@ -60,7 +60,7 @@ describe('LeaderboardScreen', () => {
     ['"active" and the rating missing', { rank: 4 }, { online: false, rating: '0.0', name: 'x', rank: '4', top: false }],
     ['an empty prize title: no prize line', { rank: 2, prize_title: '' }, { online: false, rating: '0.0', name: 'x', rank: '2', top: true }],
     ['a prize title', { rank: 2, prize_title: '500 جنيه' }, { online: false, rating: '0.0', prize: '500 جنيه', name: 'x', rank: '2', top: true }],
-    ['no rank: 0 in an amber disc', { name: '' }, { online: false, rating: '0.0', name: 'كمندوب توصيل', rank: '0', top: true }],
+    ['no rank: 0 in an amber disc', { name: '' }, { online: false, rating: '0.0', name: 'مندوب توصيل', rank: '0', top: true }],
   ])('a row with %s', async (_name, row, expected) => {
     await show({ prizes: [], data: [{ name: 'x', ...row }] });
     const tile = within(tiles()[0]);

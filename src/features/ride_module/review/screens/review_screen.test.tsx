@@ -58,7 +58,7 @@ describe('the rating overview', () => {
     expect(stars('review.overview.stars')).toEqual(starKinds);
     expect(screen.getByTestId('review.stats.value.figure')).toHaveTextContent(value);
     expect(screen.getByTestId('review.stats.share.figure')).toHaveTextContent(share);
-    expect(screen.getByTestId('review.overview.summary')).toHaveTextContent(`تقييم 1  •  ${share} من أعلى تقييم`);
+    expect(screen.getByTestId('review.overview.summary')).toHaveTextContent(`عدد التقييمات 1  •  ${share} من أعلى تقييم`);
   });
 
   test.each<[string, ApiResponse, number | undefined, string]>([
