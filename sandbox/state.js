@@ -99,7 +99,7 @@ function resetState(state, settings) {
   config.websocket_key = settings.appKey;
   state.config = config;
   state.drivers = readFixture('drivers').map(toLiveDriver);
-  state.profile = readFixture('profile');
+  state.profile = withOwnAddress(readFixture('profile'), ownAddress(settings));
   state.zones = readFixture('zones');
   state.vehicles = readFixture('vehicles');
   state.level = readFixture('level');
@@ -112,7 +112,7 @@ function resetState(state, settings) {
   state.cancellationReasons = book.cancellation_reasons;
   state.parcelCancellationReasons = book.parcel_cancellation_reasons;
   state.deliveryOtp = DELIVERY_OTP;
-  state.notifications = readFixture('notifications');
+  state.notifications = withOwnAddress(readFixture('notifications'), ownAddress(settings));
   state.orderCountExtras = { current: [], history: [] };
   state.otpRequests = [];
   state.locations = [];
