@@ -30,3 +30,10 @@ test('two banners in a row leave the second; a tap hands its payload back; untou
   act(() => jest.advanceTimersByTime(WEB_BANNER_MS));
   expect(screen.queryByTestId('local_banner')).toBeNull();
 });
+
+test('a push without title or text still shows whose it is, as the phone heads every notification with the app', () => {
+  render(<BannerHost />);
+  act(() => webBanners.show({ body: '', payload: '{}', style: { kind: 'bigText' } }));
+  expect(screen.getByTestId('notification.app_line')).toHaveTextContent('Murla Delivery');
+  expect(screen.queryByTestId('local_banner.title')).toBeNull();
+});

@@ -5,6 +5,7 @@ import { AppText } from '../../common/widgets/app_text';
 import { webBanners } from '../../platform/local_notifications/web_banner';
 import { withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { NotificationAppLine } from './notification_app_line';
 
 /**
  * The browser build's notification banner, drawn at the top like the phone's heads-up one. Its
@@ -31,6 +32,8 @@ export function BannerHost() {
         testID="local_banner"
       >
         <View style={styles.texts}>
+          {/* the phone heads every notification with the app's name, so a push without title or text still says whose it is */}
+          <NotificationAppLine />
           {banner.title !== undefined && (
             <AppText style={[styles.title, { color: theme.text.bodyLarge }]} numberOfLines={1} testID="local_banner.title">
               {banner.title}

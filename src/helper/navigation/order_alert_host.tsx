@@ -1,14 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../common/widgets/app_text';
 import { CloseIcon } from '../../common/widgets/icons';
 import { serviceNotification } from '../../platform/order_alert';
 import { withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { AppConstants } from '../../util/app_constants';
-
-const ICON = require('../../../assets/image/notification_icon.png');
+import { NotificationAppLine } from './notification_app_line';
 
 /**
  * The browser build's drawing of the order alert's notification, where the phone shows the
@@ -29,12 +27,7 @@ export function OrderAlertHost() {
     <View style={[styles.row, { top: 8 + insets.top }]} pointerEvents="box-none">
       <View style={[styles.card, { backgroundColor: theme.cardColor, boxShadow: `0px 4px 14px ${withOpacity(theme.shadowColor, isDark ? 0.6 : 0.3)}` }]} testID="order_alert.notification">
         <Pressable onPress={() => serviceNotification.press(shown.key)} style={styles.body} accessibilityRole="button" testID="order_alert.notification.open">
-          <View style={styles.appLine}>
-            <Image source={ICON} style={[styles.icon, { tintColor: theme.primaryColor }]} />
-            <AppText style={[styles.app, { color: theme.hintColor }]} direction="ltr">
-              {AppConstants.appName}
-            </AppText>
-          </View>
+          <NotificationAppLine />
           <AppText style={[styles.title, { color: theme.text.bodyLarge }]} numberOfLines={1} testID="order_alert.notification.title">
             {shown.notificationTitle}
           </AppText>
@@ -54,9 +47,6 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', start: 8, end: 8, alignItems: 'center' },
   card: { width: '100%', maxWidth: 520, flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, padding: 12, gap: 8 },
   body: { flex: 1, gap: 3 },
-  appLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  icon: { width: 14, height: 14 },
-  app: { fontSize: 11 },
   title: { fontSize: 15, fontWeight: '700' },
   text: { fontSize: 13 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginTop: -12, marginEnd: -12 },
