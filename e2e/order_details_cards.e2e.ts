@@ -82,6 +82,22 @@ describe('the three-store group opened from a push', () => {
     expect(sent.json).toMatchObject({ order_id: 1002, real_delivery_name: 'حسام الدين', real_delivery_phone: '+201001234567' });
     expect(await text(page, 'order_details.card.real_delivery.name')).toBe('حسام الدين');
     expect(await text(page, 'order_details.card.real_delivery.phone')).toBe('+201001234567');
+    // the number runs left to right ("+" first) and its line still ends at the card's start, under the name
+    const layout = (id: string) =>
+      page.evaluate((tid) => {
+        const node = document.querySelector(`[data-testid="${tid}"]`)!.firstChild!;
+        const at = (i: number) => {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect();
+        };
+        const length = node.textContent!.length;
+        return { right: Math.round(Math.max(at(0).right, at(length - 1).right)), firstLeftOfSecond: at(0).left < at(1).left };
+      }, id);
+    const [name, phone] = [await layout('order_details.card.real_delivery.name'), await layout('order_details.card.real_delivery.phone')];
+    expect(phone.firstLeftOfSecond).toBe(true);
+    expect(Math.abs(name.right - phone.right)).toBeLessThanOrEqual(2);
     expect(await text(page, 'order_details.card.real_delivery.edit.label')).toBe('تعديل');
     await byTestId(page, 'order_details.card.real_delivery').screenshot({ path: path.join(OUTPUT_DIR, 'order_details_real_delivery_light.png') });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextProps, TextStyle } from 'react-native';
 import { fontFamilyFor } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { ownDirectionStyle } from './own_direction';
 
 export interface AppTextProps extends TextProps {
   /** Sets the writing direction for text that mixes Latin digits or words into Arabic. */
@@ -21,7 +22,10 @@ export function AppText({ style, direction, ...rest }: AppTextProps) {
     fontWeight: undefined,
     fontSize: size * fontScale,
     lineHeight: flat.lineHeight !== undefined ? flat.lineHeight * fontScale : undefined,
-    writingDirection: direction ?? flat.writingDirection,
+    writingDirection: flat.writingDirection,
+    // a caller's own alignment (a centred code digit) stays; otherwise the line keeps the layout's start
+    ...(direction === undefined ? undefined : ownDirectionStyle(direction)),
+    ...(flat.textAlign === undefined ? undefined : { textAlign: flat.textAlign }),
   };
   return <Text allowFontScaling={false} {...rest} style={scaled} />;
 }

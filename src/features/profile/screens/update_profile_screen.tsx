@@ -5,6 +5,7 @@ import { CameraIcon, EditIcon, EmailOutlinedIcon, PersonOutlineIcon } from '../.
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
+import { ownDirectionStyle } from '../../../common/widgets/own_direction';
 import { IconComponent, PhoneOutlinedIcon } from '../../../common/widgets/icons';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { useController } from '../../../helper/use_controller';
@@ -90,10 +91,12 @@ interface InputFieldProps {
   keyboard: KeyboardTypeOptions;
   capitalization: 'none' | 'words';
   enabled: boolean;
+  /** A value written left to right (an e-mail, a phone), which still sits at the line's start. */
+  latin?: boolean;
   testID: string;
 }
 
-function InputField({ label, value, onChanged, focusNode, nextFocus, icon: Icon, keyboard, capitalization, enabled, testID }: InputFieldProps) {
+function InputField({ label, value, onChanged, focusNode, nextFocus, icon: Icon, keyboard, capitalization, enabled, latin = false, testID }: InputFieldProps) {
   const { theme, isDark, fontScale } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const edge = isDark ? FixedColors.white : FixedColors.black;
@@ -129,7 +132,7 @@ function InputField({ label, value, onChanged, focusNode, nextFocus, icon: Icon,
           onSubmitEditing={() => nextFocus?.current?.focus()}
           cursorColor={theme.primaryColor}
           allowFontScaling={false}
-          style={[styles.input, { color: theme.text.bodyLarge, fontFamily: fontFamilyFor(600), fontSize: 14 * fontScale }]}
+          style={[styles.input, { color: theme.text.bodyLarge, fontFamily: fontFamilyFor(600), fontSize: 14 * fontScale }, latin && ownDirectionStyle('ltr')]}
           testID={`${testID}.input`}
         />
       </View>
@@ -193,8 +196,8 @@ export function UpdateProfileScreen() {
               <View style={[styles.formCard, { backgroundColor: isDark ? DARK_CARD : FixedColors.white }]}>
                 <InputField label={tr('first_name')} value={form.firstName} onChanged={set('firstName')} focusNode={focus.firstName} nextFocus={focus.lastName} icon={PersonOutlineIcon} keyboard="default" capitalization="words" enabled testID="update_profile.first_name" />
                 <InputField label={tr('last_name')} value={form.lastName} onChanged={set('lastName')} focusNode={focus.lastName} nextFocus={focus.email} icon={PersonOutlineIcon} keyboard="default" capitalization="words" enabled testID="update_profile.last_name" />
-                <InputField label={tr('auto_loc_eng_2051')} value={form.email} onChanged={set('email')} focusNode={focus.email} nextFocus={focus.phone} icon={EmailOutlinedIcon} keyboard="email-address" capitalization="none" enabled testID="update_profile.email" />
-                <InputField label={tr('auto_loc_eng_2052')} value={form.phone} focusNode={focus.phone} icon={PhoneOutlinedIcon} keyboard="phone-pad" capitalization="none" enabled={false} testID="update_profile.phone" />
+                <InputField label={tr('auto_loc_eng_2051')} value={form.email} onChanged={set('email')} focusNode={focus.email} nextFocus={focus.phone} icon={EmailOutlinedIcon} keyboard="email-address" capitalization="none" enabled latin testID="update_profile.email" />
+                <InputField label={tr('auto_loc_eng_2052')} value={form.phone} focusNode={focus.phone} icon={PhoneOutlinedIcon} keyboard="phone-pad" capitalization="none" enabled={false} latin testID="update_profile.phone" />
               </View>
             </View>
           </ScrollView>
