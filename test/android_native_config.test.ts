@@ -3,6 +3,9 @@
  */
 import path from 'node:path';
 
+// loading the prebuild tooling cold takes many seconds while every other suite runs beside it
+jest.setTimeout(60_000);
+
 // What the Android build gets from app.json's config plugins, as prebuild would write it.
 async function androidModResults() {
   const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
