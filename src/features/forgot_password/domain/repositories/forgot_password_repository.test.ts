@@ -13,6 +13,13 @@ const answer = (status: number, body: unknown, statusText = ''): HttpAnswer => (
   body: encodeUtf8(JSON.stringify(body)),
 });
 
+const htmlAnswer = (status: number, statusText: string): HttpAnswer => ({
+  status,
+  statusText,
+  headers: { 'content-type': 'text/html' },
+  body: encodeUtf8(`<html><body>${statusText}</body></html>`),
+});
+
 function make(options: { deviceToken?: () => Promise<string | null>; reply?: HttpAnswer; token?: string } = {}) {
   const sent: HttpRequest[] = [];
   const prefs = SharedPreferences.inMemory(options.token === undefined ? {} : { velk_driver_token: options.token });
@@ -79,6 +86,17 @@ describe('failures', () => {
     const { repo } = make({ reply: answer(404, { errors: [{ code: 'phone', message: 'Phone number not found!' }] }) });
     await expect(repo.forgetPassword('+201000000000')).resolves.toEqual({ isSuccess: false, message: 'Phone number not found!' });
     expect(check).not.toHaveBeenCalled();
+  });
+
+  // the browser's reason phrase and a server error page are English and not for the driver
+  test.each([
+    ['resetPassword, a server error page', (r: ForgotPasswordRepository) => r.resetPassword('1', '+20', 'a', 'a'), htmlAnswer(500, 'Internal Server Error'), 'server_error'],
+    ['verifyToken, a gateway error', (r: ForgotPasswordRepository) => r.verifyToken('+20', '1'), htmlAnswer(502, 'Bad Gateway'), 'server_error'],
+    ['forgetPassword, a bare 404', (r: ForgotPasswordRepository) => r.forgetPassword('+20'), htmlAnswer(404, 'Not Found'), 'not_found'],
+    ['changePassword, a 422 without a message', (r: ForgotPasswordRepository) => r.changePassword(undefined, 'a'), answer(422, {}, 'Unprocessable Content'), 'something_went_wrong'],
+  ])('%s gives the translated text, not the reason phrase', async (_name, call, reply, text) => {
+    const { repo } = make({ reply, token: 'tk' });
+    await expect(call(repo)).resolves.toEqual({ isSuccess: false, message: text });
   });
 
   test('a refused phone-service code goes to the checker and returns an empty message', async () => {

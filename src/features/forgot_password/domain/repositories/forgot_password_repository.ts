@@ -1,5 +1,6 @@
 import { ApiClient, TOKEN_KEY } from '../../../../api/api_client';
 import { ApiResponse } from '../../../../api/api_response';
+import { failureMessage } from '../../../../api/failure_message';
 import { ResponseModel } from '../../../../common/models/response_model';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
 import { pushMessaging as platformPush } from '../../../../platform/push';
@@ -21,7 +22,9 @@ export const RESET_PASSWORD_PATH = '/api/v1/auth/delivery-man/reset-password';
 const DEVICE_TOKEN_WAIT_MS = 12_000;
 
 function resultOf(response: ApiResponse): ResponseModel {
-  if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+  // the checker has shown this one already
+  if (response.statusCode === undefined) return new ResponseModel(false, response.statusText);
+  if (response.statusCode !== 200) return new ResponseModel(false, failureMessage(response));
   const message = isJsonObject(response.body) ? response.body['message'] : undefined;
   return new ResponseModel(true, message === undefined || message === null ? undefined : String(message));
 }
