@@ -134,6 +134,10 @@ describe('the dashboard', () => {
     await first.click();
     await byTestId(page, 'notification_dialog').waitFor();
     expect(await text(page, 'notification_dialog.title')).toBe('تم إسناد طلب جديد');
+    // a short item fits whole: its button shows without scrolling the dialog
+    const dialogBox = (await byTestId(page, 'notification_dialog').boundingBox())!;
+    const okBox = (await byTestId(page, 'notification_dialog.ok').boundingBox())!;
+    expect(okBox.y + okBox.height).toBeLessThanOrEqual(dialogBox.y + dialogBox.height);
     await byTestId(page, 'notification_dialog.ok').click();
     await byTestId(page, 'notification_dialog').waitFor({ state: 'detached' });
     expect(await first.locator('[data-testid="notification.item.read"]').count()).toBe(1);

@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   center: { alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogBox: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
+  // the whole overlay's height, so a dialog's percent height bound is of the screen, not of itself
+  dialogBox: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
