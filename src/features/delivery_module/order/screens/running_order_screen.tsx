@@ -42,13 +42,16 @@ export function RunningOrderScreen() {
   }
   if (list.length === 0) return <_EmptyRunningOrderView />;
 
+  // the pinned row's margins wear the page's colour, so the cards scrolled under it don't show there
   const filters = (
-    <View style={[styles.filterCard, { backgroundColor: theme.cardColor }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow} testID="running_orders.filters">
-        {orders.filteredOrderCountList.map((bucket, i) => (
-          <SelectedTypeButton key={`${bucket.key ?? ''}-${i}`} title={bucket.key ?? ''} count={bucket.count ?? 0} orderController={orders} fromHistory={false} />
-        ))}
-      </ScrollView>
+    <View style={[styles.filterBand, { backgroundColor: theme.backgroundColor }]}>
+      <View style={[styles.filterCard, { backgroundColor: theme.cardColor }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow} testID="running_orders.filters">
+          {orders.filteredOrderCountList.map((bucket, i) => (
+            <SelectedTypeButton key={`${bucket.key ?? ''}-${i}`} title={bucket.key ?? ''} count={bucket.count ?? 0} orderController={orders} fromHistory={false} />
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 
@@ -72,7 +75,8 @@ export function RunningOrderScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 15, gap: 12, flexGrow: 1 },
-  filterCard: { flex: 1, borderRadius: 14, marginVertical: 6, justifyContent: 'center' },
+  filterBand: { flex: 1, paddingVertical: 6 },
+  filterCard: { flex: 1, borderRadius: 14, justifyContent: 'center' },
   filterRow: { paddingHorizontal: 12, gap: 10, alignItems: 'center' },
   loader: { paddingVertical: 16 },
 });
