@@ -1,9 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Image, ImageContentFit } from 'expo-image';
-import { SvgXml } from 'react-native-svg';
+import type { ImageContentFit } from 'expo-image';
+import { AssetImage } from '../../platform/image';
+import { SvgXml } from '../../platform/svg';
 import { assetSource, isSvgPath, svgAssetXml, tintSvgXml } from '../../util/images';
-import { sideStyle } from './custom_image_widget';
+
+/** An unbounded side fills its parent. */
+export function sideStyle(extent: number | undefined): number | '100%' | undefined {
+  if (extent === undefined) return undefined;
+  return Number.isFinite(extent) ? extent : '100%';
+}
 
 export interface CustomAssetImageWidgetProps {
   /** Asset path as the app names it, e.g. "assets/image/warning.png". */
@@ -46,5 +52,5 @@ export function CustomAssetImageWidget({
   const source = assetSource(image);
   if (source === undefined) return <View style={box} testID={testID} />;
   // the image view already decodes a bundled picture at the size it is drawn
-  return <Image source={source} style={box} contentFit={fit} tintColor={color ?? null} onError={onError} testID={testID} />;
+  return <AssetImage source={source} style={box} contentFit={fit} tintColor={color ?? null} onError={onError} testID={testID} />;
 }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ImageContentFit, useImage } from 'expo-image';
 import { assetSource, Images } from '../../util/images';
+import { sideStyle } from './custom_asset_image_widget';
 
 /**
  * Pixels to decode for a side shown at `extent`: 2.5 times it, rounded half up, or none when the
@@ -11,11 +12,6 @@ export function decodeSize(extent: number | undefined | null): number | undefine
   return Math.round(extent * 2.5);
 }
 
-/** An unbounded side fills its parent. */
-export function sideStyle(extent: number | undefined): number | '100%' | undefined {
-  if (extent === undefined) return undefined;
-  return Number.isFinite(extent) ? extent : '100%';
-}
 
 export interface CustomImageWidgetProps {
   /** The image address; empty shows the placeholder and loads nothing. */

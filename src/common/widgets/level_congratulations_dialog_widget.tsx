@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../platform/svg';
 import { Nav } from '../../helper/navigation/navigation_service';
 import { PriceConverterHelper } from '../../helper/price_converter_helper';
 import { FixedColors, withOpacity } from '../../theme/app_theme';

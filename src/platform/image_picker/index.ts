@@ -1,17 +1,20 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePickerModule from 'expo-image-picker';
 import { debugPrint, errorText } from '../../util/debug_log';
 import { PickedFile } from '../files/picked_file';
 
 // Pictures from the gallery or the camera through expo-image-picker, which in the browser opens
 // the file chooser for both. None comes back when the driver cancels, refuses the camera or the
-// picker fails; the failure is only logged.
+// picker fails; the failure is only logged. The library is loaded at the first pick: the
+// controllers that offer a picture are registered at start-up, a picture is chosen much later.
 
 export interface PickImageOptions {
   /** 0 to 1; 1 keeps the picture as taken. */
   quality?: number;
 }
 
-type PickerResult = ImagePicker.ImagePickerResult;
+type PickerResult = ImagePickerModule.ImagePickerResult;
+
+const library = () => import('expo-image-picker');
 
 function firstFile(result: PickerResult): PickedFile | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
@@ -30,14 +33,15 @@ async function pick(source: string, launch: () => Promise<PickerResult>): Promis
 
 /** One picture from the gallery; the system photo picker needs no storage permission. */
 export function pickGalleryImage(options: PickImageOptions = {}): Promise<PickedFile | undefined> {
-  return pick('Gallery', () =>
-    ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality ?? 1 }),
+  return pick('Gallery', async () =>
+    (await library()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality ?? 1 }),
   );
 }
 
 /** One picture from the camera, asking for the camera permission first. */
 export function pickCameraImage(options: PickImageOptions = {}): Promise<PickedFile | undefined> {
   return pick('Camera', async () => {
+    const ImagePicker = await library();
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { canceled: true, assets: null };
     return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 });

@@ -36,13 +36,14 @@ import { DisbursementHelper } from '../../disbursement/helper/disbursement_helpe
 import { HomeScreen } from '../../home/screens/home_screen';
 import { ProfileController } from '../../profile/controllers/profile_controller';
 import { ProfileScreen } from '../../profile/screens/profile_screen';
+import { preloadProfileDialogs } from '../../profile/widgets/profile_dialogs';
 import { RideController } from '../../ride_module/ride_order/controllers/ride_controller';
 import { RideOrderScreen } from '../../ride_module/ride_order/screens/ride_order_screen';
 import { BottomNavItemWidget } from '../widgets/bottom_nav_item_widget';
 import { showNewRequestDialog } from '../widgets/new_request_dialog_widget';
 import { DashboardBackRule } from './dashboard_back_rule';
 import { DashboardPushDeps, onDashboardPush } from './dashboard_push_listener';
-import { isDeliveryManActive } from './is_delivery_man_active';
+import { isDeliveryManActive, OfflineAlertDialog } from './is_delivery_man_active';
 
 export interface DashboardScreenProps {
   pageIndex: number;
@@ -132,6 +133,9 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
   };
 
   useEffect(() => {
+    // what the driver's own taps may open from here should draw at once; none of it is needed
+    // before this page
+    void Promise.all([preloadProfileDialogs(), OfflineAlertDialog.preload()]).catch(() => {});
     if (!fromOrderDetails) void disbursement.enableDisbursementWarningMessage(true).catch(() => false);
     void Get.find(OrderController)
       .getLatestOrders()

@@ -22,6 +22,7 @@ import { SplashService } from '../../splash/domain/services/splash_service';
 import { ProfileRepository } from '../domain/repositories/profile_repository';
 import { ProfileService } from '../domain/services/profile_service';
 import { ProfileController } from './profile_controller';
+import { preloadProfileDialogs } from '../widgets/profile_dialogs';
 
 // pusher-js speaks WebSocket through the global one, which jest's environment lacks
 (global as unknown as { WebSocket: unknown }).WebSocket = require('ws');
@@ -137,6 +138,8 @@ const savedBaseUrl = AppConstants.baseUrl;
 const savedTransport = PusherHelper.transport;
 
 beforeAll(async () => {
+  // the dialogs and sheets come in chunks of their own; the dashboard has them in before any is asked for
+  await preloadProfileDialogs();
   sandbox = await startSandbox({ port: 0, quiet: true });
 });
 

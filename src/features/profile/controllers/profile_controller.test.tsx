@@ -25,6 +25,10 @@ import { ProfileRepository } from '../domain/repositories/profile_repository';
 import { ProfileService } from '../domain/services/profile_service';
 import { ProfileController } from './profile_controller';
 import { tr } from '../../../util/messages';
+import { preloadProfileDialogs } from '../widgets/profile_dialogs';
+
+// the dialogs and sheets come in chunks of their own; the dashboard has them in before any is asked for
+beforeAll(() => preloadProfileDialogs());
 
 // One driver world: the real controller, service and repository over a scripted server, with
 // the phone's location, lifecycle and push topics as fakes.

@@ -1,7 +1,6 @@
 import React from 'react';
 import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
-import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { RouteHelper } from '../../../helper/route_helper';
@@ -26,7 +25,7 @@ import { ProfileModel } from '../domain/models/profile_model';
 import { ResponseModel } from '../../../common/models/response_model';
 import { closeTopDialog } from '../domain/services/profile_service';
 import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
-import { GoOfflineSheet, RunningOrdersSheet } from '../widgets/online_status_sheets';
+import { ConfirmationDialog, GoOfflineSheet, RunningOrdersSheet } from '../widgets/profile_dialogs';
 import { LocationRecorder, RecorderDeps } from './location_recorder';
 
 const PERMISSION_RECHECK_MS = 3000;
@@ -290,7 +289,7 @@ export class ProfileController extends LocationRecorder {
 
   private showPermissionDialog(onYes: () => Promise<void>): void {
     void Nav.dialog(
-      React.createElement(ConfirmationDialogWidget, {
+      React.createElement(ConfirmationDialog, {
         icon: Images.warning,
         iconSize: 50,
         title: tr('location_permission_required'),

@@ -6,6 +6,10 @@ import { distanceBetween } from '../../../../platform/location/geo_distance';
 import { LocationPermission, LocationPlatform, Placemark } from '../../../../platform/location/location_platform';
 import { ProfileRepositoryInterface } from '../repositories/profile_repository_interface';
 import { ProfileService, UNKNOWN_LOCATION } from './profile_service';
+import { preloadProfileDialogs } from '../../widgets/profile_dialogs';
+
+// the dialogs and sheets come in chunks of their own; the dashboard has them in before any is asked for
+beforeAll(() => preloadProfileDialogs());
 
 function fakeLocation(first: LocationPermission, answers: LocationPermission[], places: () => Promise<Placemark[]> = async () => []) {
   const queue = [...answers];

@@ -5,7 +5,7 @@ import { locationPlatform as platformLocation } from '../../../../platform/locat
 import { GeoPoint, LocationPlatform, isLocationGranted } from '../../../../platform/location/location_platform';
 import { debugPrint, errorText } from '../../../../util/debug_log';
 import { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';
-import { LocationAccessDialog } from '../../../dashboard/widgets/location_access_dialog';
+import { LocationAccessDialog } from '../../widgets/profile_dialogs';
 import { ProfileModel } from '../models/profile_model';
 import { ProfileRepositoryInterface } from '../repositories/profile_repository_interface';
 import { ProfileServiceInterface } from './profile_service_interface';
