@@ -1,5 +1,6 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { useController } from '../../helper/use_controller';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -7,7 +8,7 @@ import { debugPrint } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 import { NetworkController, NetworkStatus } from '../controllers/network_controller';
 import { AppText } from './app_text';
-import { WifiIcon, WifiOffIcon } from './icons';
+import { WifiIcon, WifiOffIcon } from './status_icons';
 
 export const BANNER_COLOR_CHANGE_MS = 300;
 export const BANNER_ICON_SIZE = 16;

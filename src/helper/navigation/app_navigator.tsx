@@ -1,5 +1,6 @@
 import React, { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { RouteHelper } from '../route_helper';
 import { Nav, OverlayEntry, PageEntry } from './navigation_service';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../common/widgets/app_text';
 import { FixedColors } from '../../theme/app_theme';
