@@ -4,7 +4,7 @@ import { Nav } from './navigation/navigation_service';
 import { Get as Locator } from './service_locator';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
-import { LevelCongratulationsDialogWidget } from '../common/widgets/level_congratulations_dialog_widget';
+import { LevelCongratulationsDialog } from './push_routing';
 import { PushListener, PushMessaging } from '../platform/push/push_messaging';
 import { fakeLocalNotifications } from '../../test/support/fake_local_notifications';
 
@@ -167,7 +167,7 @@ describe('level-up and review pushes', () => {
 
   const dialog = () => {
     const top = Nav.overlays[Nav.overlays.length - 1];
-    return top && top.kind === 'dialog' && top.element.type === LevelCongratulationsDialogWidget ? top : undefined;
+    return top && top.kind === 'dialog' && top.element.type === LevelCongratulationsDialog ? top : undefined;
   };
 
   test('a foreground level-up loads the level at once and congratulates 3 s later, not closed by a tap outside', () => {

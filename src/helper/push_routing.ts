@@ -1,5 +1,4 @@
 import React from 'react';
-import { LevelCongratulationsDialogWidget } from '../common/widgets/level_congratulations_dialog_widget';
 import { isDeliveryManActive } from '../features/dashboard/screens/is_delivery_man_active';
 import { DeliveryOfferController } from '../features/delivery_offer/controllers/delivery_offer_controller';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
@@ -8,6 +7,7 @@ import { RideController } from '../features/ride_module/ride_order/controllers/r
 import { PushMessage } from '../platform/push/push_messaging';
 import { debugPrint, errorText, stackText } from '../util/debug_log';
 import { isJsonObject } from '../util/json_read';
+import { lazyDialog } from './navigation/lazy_dialog';
 import { lazyScreen } from './navigation/lazy_screen';
 import { Nav } from './navigation/navigation_service';
 import { convertNotification, parseId } from './push_conversion';
@@ -31,6 +31,12 @@ const ReviewScreen = lazyScreen(() => import('../features/ride_module/review/scr
 const RideDetailsScreen = lazyScreen(() => import('../features/ride_module/ride_order/screens/ride_details_screen'), (m) => m.RideDetailsScreen);
 const MapScreen = lazyScreen(() => import('../features/ride_module/map/screens/map_screen'), (m) => m.MapScreen);
 
+// only a level push opens it, seldom and never at start-up
+export const LevelCongratulationsDialog = lazyDialog(
+  () => import('../common/widgets/level_congratulations_dialog_widget'),
+  (m) => m.LevelCongratulationsDialogWidget,
+);
+
 const rides = () => Get.tryFind(RideController);
 const profile = () => Get.tryFind(ProfileController);
 
@@ -45,8 +51,10 @@ export function loadLevel(): void {
 
 /** The level-up dialog, 3 s later, over whatever is on screen then; a tap outside keeps it. */
 export function congratulateLater(nextLevel: string, rewardType: string, rewardAmount: string): void {
+  // the dialog's chunk comes during the wait
+  void LevelCongratulationsDialog.preload().catch(() => {});
   setTimeout(() => {
-    void Nav.dialog(React.createElement(LevelCongratulationsDialogWidget, { nextLevel, rewardType, rewardAmount }), { barrierDismissible: false });
+    void Nav.dialog(React.createElement(LevelCongratulationsDialog, { nextLevel, rewardType, rewardAmount }), { barrierDismissible: false });
   }, LEVEL_DIALOG_DELAY_MS);
 }
 

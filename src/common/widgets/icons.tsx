@@ -1,43 +1,14 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { useAppTheme } from '../../theme/use_app_theme';
+import { Circle, Path, Rect } from '../../platform/svg';
+import { makeIcon } from './make_icon';
 
-export interface IconProps {
-  size?: number;
-  color?: string;
-  /** Turns the glyph about its vertical axis, for glyphs that point along the reading direction. */
-  mirrored?: boolean;
-  testID?: string;
-}
-
-export type IconComponent = (props: IconProps) => React.ReactElement;
-
-// One outline set on a 24-unit grid: round caps and joins, stroke 2, so every glyph of the app
-// has the same weight whatever its size.
-export function makeIcon(name: string, draw: (color: string) => React.ReactNode): IconComponent {
-  function Icon({ size = 24, color, mirrored = false, testID }: IconProps) {
-    const { theme } = useAppTheme();
-    const stroke = color ?? theme.text.bodyLarge;
-    return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={stroke}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-        testID={testID ?? `icon.${name}`}
-      >
-        {draw(stroke)}
-      </Svg>
-    );
-  }
-  Icon.displayName = `${name}_icon`;
-  return Icon;
-}
+// the frame of every glyph and the few glyphs start-up draws (the order alert's close, the
+// network and location banners) live in files of their own, so the first chunk does not carry
+// the whole set
+export { makeIcon } from './make_icon';
+export type { IconComponent, IconProps } from './make_icon';
+export { CloseIcon } from './close_icon';
+export { LocationOffIcon, WifiIcon, WifiOffIcon } from './status_icons';
 
 /** Points to the left as drawn; callers mirror it in right-to-left layouts. */
 export const ArrowBackIosNewIcon = makeIcon('arrow_back', () => <Path d="M15.5 3.5 L7 12 L15.5 20.5" strokeWidth={2.4} />);
@@ -69,8 +40,6 @@ export const ContentPasteIcon = makeIcon('content_paste', () => (
     <Path d="M8.5 12 H15.5 M8.5 16 H13" />
   </>
 ));
-
-export const CloseIcon = makeIcon('close', () => <Path d="M6 6 L18 18 M18 6 L6 18" strokeWidth={2.4} />);
 
 export const BackspaceOutlinedIcon = makeIcon('backspace', () => (
   <>
@@ -131,37 +100,6 @@ export const CrossIcon = makeIcon('cross', () => (
   <>
     <Circle cx={12} cy={12} r={9.5} />
     <Path d="M8.7 8.7 L15.3 15.3 M15.3 8.7 L8.7 15.3" />
-  </>
-));
-
-const wifiArcs = (
-  <>
-    <Path d="M2.5 8.8 C7.8 4 16.2 4 21.5 8.8" />
-    <Path d="M5.6 12.2 C9.2 9 14.8 9 18.4 12.2" />
-    <Path d="M8.7 15.6 C10.6 14 13.4 14 15.3 15.6" />
-  </>
-);
-
-export const WifiIcon = makeIcon('wifi', (color) => (
-  <>
-    {wifiArcs}
-    <Circle cx={12} cy={19} r={1.3} fill={color} stroke="none" />
-  </>
-));
-
-export const WifiOffIcon = makeIcon('wifi_off', (color) => (
-  <>
-    {wifiArcs}
-    <Circle cx={12} cy={19} r={1.3} fill={color} stroke="none" />
-    <Path d="M3 3 L21 21" />
-  </>
-));
-
-export const LocationOffIcon = makeIcon('location_off', () => (
-  <>
-    <Path d="M12 21.5 C12 21.5 5 15.3 5 9.5 C5 5.6 8.1 2.5 12 2.5 C15.9 2.5 19 5.6 19 9.5 C19 15.3 12 21.5 12 21.5 Z" />
-    <Circle cx={12} cy={9.5} r={2.5} />
-    <Path d="M3 3 L21 21" />
   </>
 ));
 

@@ -3,7 +3,7 @@ import { useController } from '../../helper/use_controller';
 import { FixedColors } from '../../theme/app_theme';
 import { tr } from '../../util/messages';
 import { LocationStatusController } from '../controllers/location_status_controller';
-import { LocationOffIcon } from './icons';
+import { LocationOffIcon } from './status_icons';
 import { BANNER_ICON_SIZE, StatusBanner } from './network_status_banner_widget';
 
 /** Red while the phone's location service is off; a tap checks again and opens its settings. */

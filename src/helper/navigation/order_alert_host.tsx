@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../common/widgets/app_text';
-import { CloseIcon } from '../../common/widgets/icons';
+import { CloseIcon } from '../../common/widgets/close_icon';
 import { serviceNotification } from '../../platform/order_alert';
 import { withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';

@@ -1,5 +1,4 @@
 import { Controller } from '../../../helper/controller';
-import { DateConverterHelper } from '../../../helper/date_converter_helper';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationServiceInterface } from '../domain/services/notification_service_interface';
 
@@ -14,8 +13,15 @@ export class NotificationController extends Controller {
   }
 
   async getNotificationList(): Promise<void> {
-    const list = await this.notificationServiceInterface.getNotificationList().catch(() => undefined);
-    if (list) {
+    // the date reader comes with the first list: start-up registers this controller, and the
+    // date library would otherwise sit in the first chunk; a reader that cannot be fetched
+    // leaves the list as it was, like a list that cannot be fetched
+    const [list, dates] = await Promise.all([
+      this.notificationServiceInterface.getNotificationList().catch(() => undefined),
+      import('../../../helper/date_converter_helper').catch(() => undefined),
+    ]);
+    if (list && dates) {
+      const { DateConverterHelper } = dates;
       // updated time, else created time; none (or unreadable) counts as now and sorts first
       const dated = list.map((item) => ({ item, at: DateConverterHelper.isoStringToLocalDate(item.updatedAt ?? item.createdAt ?? '').getTime() }));
       dated.sort((a, b) => a.at - b.at);

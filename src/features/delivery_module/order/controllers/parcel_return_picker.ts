@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import { debugPrint } from '../../../../util/debug_log';
+import { dateTimeMillis, shortMonthDay } from '../../../../util/local_date_text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PLAIN = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -67,7 +67,7 @@ export class ParcelReturnPicker {
   }
 
   formatDate(day: Date): string {
-    return format(day, 'MMM dd');
+    return shortMonthDay(day);
   }
 
   selectHour(hour: number): void {
@@ -101,5 +101,5 @@ export class ParcelReturnPicker {
 
 /** The return date as the return sheet sends it: "2026-12-20 23:59:00.000", local, no zone. */
 export function returnDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return dateTimeMillis(date);
 }

@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
 import { JsonObject, isJsonObject } from '../../../../../util/json_read';
 import { debugPrint } from '../../../../../util/debug_log';
+import { dayMonthYearMinutes } from '../../../../../util/local_date_text';
 
-const PATTERN = 'dd-MM-yyyy HH:mm';
 const STORED_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/;
 
 /** "dd-MM-yyyy HH:mm" as a local time, or undefined when the text is not exactly that (or no real date). */
@@ -49,7 +48,7 @@ export class IgnoreModel {
   }
 
   toJson(): JsonObject {
-    return { id: this.id, time: format(this.time, PATTERN) };
+    return { id: this.id, time: dayMonthYearMinutes(this.time) };
   }
 
   toStoredText(): string {
