@@ -11,6 +11,7 @@ import { CACHED_CONFIG_KEY, SplashController } from './features/splash/controlle
 import { dark } from './theme/dark_theme';
 import { light } from './theme/light_theme';
 import config from './common/models/fixtures/config_full.json';
+import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // the address a browser was opened at; none, as on a phone, unless a test sets one
@@ -82,5 +83,26 @@ describe('a browser opened at a deep address (a reload)', () => {
     const languages = await init(prefs, { startPermanentControllers: false });
     render(<MyApp languages={languages} />);
     await screen.findByTestId('page.not_found', {}, { timeout: 10_000 });
+  });
+});
+
+describe("the splash's next page", () => {
+  test.each([
+    ['a plain start fetches the sign-in page with the splash, before the splash has run', undefined, undefined, ['/sign-in']],
+    ['a start from a push leaves the choice to the splash', NotificationBodyModel.fromJson({ type: 'order_status', order_id: 7 }), undefined, []],
+    ['a reloaded deep address leaves the choice to the splash', undefined, '/update-profile', []],
+  ])('%s', async (_case, launchBody, openedAt, fetched) => {
+    mockOpenedAt = openedAt;
+    const prefs = SharedPreferences.inMemory();
+    await prefs.setString(CACHED_CONFIG_KEY, JSON.stringify({ ...config, maintenance_mode: false, app_minimum_version_android_deliveryman: 1 }));
+    const languages = await init(prefs, { startPermanentControllers: false });
+    const preload = jest.spyOn(Nav, 'preload');
+    try {
+      render(<MyApp languages={languages} launchBody={launchBody} />);
+      expect(preload.mock.calls.map(([route]) => route)).toEqual(fetched);
+    } finally {
+      preload.mockRestore();
+    }
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 });

@@ -14,6 +14,8 @@ import { useController } from './helper/use_controller';
 import { ThemeController } from './common/controllers/theme_controller';
 import { LocalizationController } from './features/language/controllers/localization_controller';
 import { SplashController } from './features/splash/controllers/splash_controller';
+import { AuthController } from './features/auth/controllers/auth_controller';
+import { Get } from './helper/service_locator';
 import { NetworkStatusBannerWidget } from './common/widgets/network_status_banner_widget';
 import { LocationStatusBannerWidget } from './common/widgets/location_status_banner_widget';
 import { NotFoundScreen } from './common/widgets/not_found_screen';
@@ -66,6 +68,17 @@ export function preloadFirstPage(): void {
     .catch(() => {});
 }
 
+/**
+ * The page a plain splash goes on to (the dashboard when signed in, else the sign-in page),
+ * fetched alongside the splash's own chunk rather than after it has drawn; the splash asks for
+ * it again once it runs, which then costs nothing. A splash for a push or for a reloaded
+ * address decides later.
+ */
+function preloadSplashTarget(start: StartRoutes, launchBody: NotificationBodyModel | undefined): void {
+  if (launchBody || start.requested !== undefined || start.first !== RouteHelper.getSplashRoute()) return;
+  Nav.preload(Get.tryFind(AuthController)?.isLoggedIn() ? RouteHelper.getInitialRoute() : RouteHelper.signIn);
+}
+
 function useOnce(fn: () => void) {
   useState(() => {
     fn();
@@ -104,6 +117,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
     const start = startRoutes(launchBody, openedAtRoute(), (path) => Nav.hasRoute(path));
     void Nav.offAllNamed(start.first, { arguments: start.requested });
+    preloadSplashTarget(start, launchBody);
   });
 
   useEffect(() => {
