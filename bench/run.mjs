@@ -38,9 +38,13 @@ function bundleSize(dist) {
     const bytes = Buffer.concat(names.map((f) => fs.readFileSync(path.join(dir, f))));
     return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
   };
-  // the entry chunk is what every cold start loads before anything draws
+  // the entry chunk is what every cold start runs before anything draws
   const main = size(files.filter((f) => f.startsWith('index-')));
-  return { ...size(files), main, chunks: files.length };
+  // the page also fetches and parses the chunk of modules that several page chunks share
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+  const firstLoad = size(scripts.filter((f) => files.includes(f)));
+  return { ...size(files), main, firstLoad, chunks: files.length };
 }
 
 // Milliseconds from the start of navigation to the first frame that shows `selector`.
@@ -93,6 +97,7 @@ const rows = [
   ['cold start of a blank Expo page (median of 7)', `${blankMs.toFixed(0)} ms`],
   ['ratio (target at most 2)', (appMs / blankMs).toFixed(2)],
   ['main chunk, gzip', kb(size.main.gzip)],
+  ['scripts of the first load (runtime, shared chunk, main), gzip', kb(size.firstLoad.gzip)],
   [`web bundle, all ${size.chunks} chunks, raw`, kb(size.raw)],
   ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
   ...offers.rows,

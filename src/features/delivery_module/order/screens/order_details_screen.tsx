@@ -21,7 +21,7 @@ import { OrderModel } from '../domain/models/order_model';
 import { OrderDetailsSections } from '../widgets/order_details_sections';
 import { ParcelBottomView, RegularOrderBottomView } from '../widgets/order_bottom_view_slot';
 import { _TaveloHeaderIcon } from '../widgets/tavelo_header_icon';
-import { openDialog } from '../widgets/zoomable_photo_dialog';
+import { openDialog, PhotoDialog } from '../widgets/open_photo_dialog';
 import { FINISHED_STATUSES, orderDetailsValues } from './order_details_values';
 
 export interface OrderDetailsScreenProps {
@@ -50,6 +50,11 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
   const pageKey = usePageKey();
   const leavesToDashboard = fromNotification || fromLocationScreen;
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  // a tapped photo should open at once
+  useEffect(() => {
+    void PhotoDialog.preload().catch(() => {});
+  }, []);
 
   useEffect(() => {
     let mounted = true;

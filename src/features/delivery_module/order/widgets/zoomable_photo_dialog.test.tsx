@@ -5,8 +5,10 @@ import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-vi
 import { holdNetworkImages, renderThemed } from '../../../../../test/support/order_page_world';
 import { Nav } from '../../../../helper/navigation/navigation_service';
 import { argb } from '../../../../theme/app_theme';
-import { openDialog } from './zoomable_photo_dialog';
+import { openDialog, PhotoDialog } from './open_photo_dialog';
 
+// the details page has the dialog's chunk in before a photo can be tapped
+beforeAll(() => PhotoDialog.preload());
 beforeEach(() => Nav.reset());
 afterEach(() => jest.restoreAllMocks());
 

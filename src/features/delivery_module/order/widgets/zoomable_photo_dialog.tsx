@@ -11,11 +11,6 @@ import { tr } from '../../../../util/messages';
 
 const EDGE = 15;
 
-/** The photo at `url` in a dialog the driver can pinch and pan; the button in its corner closes it. */
-export function openDialog(url: string): void {
-  void Nav.dialog(<ZoomablePhotoDialog url={url} />, { barrierDismissible: true });
-}
-
 export function ZoomablePhotoDialog({ url }: { url: string }) {
   const window = useWindowDimensions();
   const width = window.width - 2 * EDGE;
