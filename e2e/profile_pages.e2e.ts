@@ -115,3 +115,24 @@ test('with the browser\'s notification permission the push switch turns off and 
   expect(await switchOn()).toBe(true);
   await context.close();
 });
+
+// a reload at the edit page's address opens it alone, with no profile tab under it
+test('the edit page opened alone leaves for the dashboard after a save and by its back button', async () => {
+  await control('seed', { key: 'drivers', value: [{ phone: DRIVER.phone, token: TOKEN }], merge: true });
+  const { context, page } = await newPhone();
+  await seedPreference(page, 'velk_driver_token', 's', TOKEN);
+  await page.goto(`${WEB_URL}/update-profile`);
+  await byTestId(page, 'update_profile.first_name.input').waitFor();
+  await byTestId(page, 'update_profile.first_name.input').fill('محمود');
+  await byTestId(page, 'update_profile.save').click();
+  await byTestId(page, 'dashboard.signed_in').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goto(`${WEB_URL}/update-profile`);
+  await byTestId(page, 'update_profile.back').waitFor();
+  await settled(page);
+  await byTestId(page, 'update_profile.back').click();
+  await byTestId(page, 'dashboard.signed_in').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await context.close();
+});

@@ -113,7 +113,7 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
   useOnce(() => {
     Messages.setKeys(languages);
     applyLayoutDirection(localization.isLtr);
-    Nav.configure(routes(), (s) => <NotFoundScreen route={s.name} />, browserHistory && maskedHistory(browserHistory));
+    Nav.configure(routes(), (s) => <NotFoundScreen route={s.name} />, browserHistory && maskedHistory(browserHistory), () => RouteHelper.getInitialRoute());
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
     const start = startRoutes(launchBody, openedAtRoute(), (path) => Nav.hasRoute(path));
     void Nav.offAllNamed(start.first, { arguments: start.requested });

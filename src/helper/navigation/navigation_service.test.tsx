@@ -80,6 +80,24 @@ describe('closePage', () => {
   });
 });
 
+describe('closing the last page', () => {
+  // a page opened alone (the browser reloaded at its address) that closes itself after a save
+  test('puts the first page in its place, with the dialog above it kept, instead of an empty screen', async () => {
+    const n = new NavigationService();
+    const replaced: string[] = [];
+    n.configure([], () => <View />, { push: () => {}, replace: (r) => void replaced.push(r), onBack: () => {} }, () => '/?from_order_details=null');
+    const edit = n.offAllNamed('/update-profile');
+    const key = n.topPageKey!;
+    void n.dialog(<View />, { barrierDismissible: false });
+    n.closePage(key, 'saved');
+    await expect(edit).resolves.toBe('saved');
+    expect(n.pages.map((p) => p.settings.path)).toEqual(['/']);
+    expect(n.hasPage(key)).toBe(false);
+    expect(n.overlays).toHaveLength(1);
+    expect(replaced.at(-1)).toBe('/?from_order_details=null');
+  });
+});
+
 describe('pages that stand on the stack once', () => {
   const page = () => <View />;
   function setup() {

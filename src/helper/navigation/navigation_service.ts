@@ -82,7 +82,11 @@ export class NavigationService {
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
 
-  configure(routes: PageDef[], notFound: PageBuilder, history: HistoryAdapter = noHistory): void {
+  private rootRoute: (() => string) | undefined;
+
+  /** `rootRoute` names the page that takes the place of a last page closing itself. */
+  configure(routes: PageDef[], notFound: PageBuilder, history: HistoryAdapter = noHistory, rootRoute?: () => string): void {
+    this.rootRoute = rootRoute;
     this.routes = new Map(routes.map((r) => [r.name, r.page]));
     this.preloads = new Map(routes.flatMap((r) => (r.preload ? [[r.name, r.preload] as const] : [])));
     this.instanceGroups = new Map(routes.flatMap((r) => (r.instanceGroup ? [[r.name, r.instanceGroup] as const] : [])));
@@ -342,6 +346,14 @@ export class NavigationService {
   closePage(key: number, result?: unknown): void {
     const index = this.pages.findIndex((p) => p.key === key);
     if (index < 0) return;
+    if (this.pages.length === 1 && this.rootRoute) {
+      // a page opened alone (the browser reloaded at its address) leaves the app's first page,
+      // not an empty screen
+      this.backInterceptors.delete(key);
+      this.pages[0].resolve(result);
+      void this.replaceEntry(this.build(this.rootRoute(), undefined));
+      return;
+    }
     if (index === this.pages.length - 1) {
       this.popPage(result, true);
       return;

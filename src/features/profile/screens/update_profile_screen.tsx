@@ -7,7 +7,6 @@ import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { ownDirectionStyle } from '../../../common/widgets/own_direction';
 import { IconComponent, PhoneOutlinedIcon } from '../../../common/widgets/icons';
-import { Nav } from '../../../helper/navigation/navigation_service';
 import { useController } from '../../../helper/use_controller';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
@@ -21,7 +20,7 @@ const DARK_PAGE = argb(0xff121212);
 const DARK_CARD = argb(0xff242424);
 const LIGHT_FILL = argb(0xfff1f4f9);
 
-function TaveloHeader({ title, subtitle, onBack }: { title: string; subtitle: string; onBack: () => void }) {
+function TaveloHeader({ title, subtitle }: { title: string; subtitle: string }) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -29,7 +28,7 @@ function TaveloHeader({ title, subtitle, onBack }: { title: string; subtitle: st
       style={[styles.header, { backgroundColor: theme.primaryColor, paddingTop: insets.top + 14, boxShadow: `0px 6px 16px ${withOpacity(theme.primaryColor, 0.25)}` }]}
       testID="update_profile.header"
     >
-      <CustomBackButton onTap={onBack} iconColor={FixedColors.white} size={44} iconSize={18} borderRadius={16} onDarkBackground testID="update_profile.back" />
+      <CustomBackButton iconColor={FixedColors.white} size={44} iconSize={18} borderRadius={16} onDarkBackground testID="update_profile.back" />
       <View style={styles.headerTexts}>
         <AppText style={[styles.headerTitle, { color: FixedColors.white }]} numberOfLines={1} ellipsizeMode="tail">
           {title}
@@ -189,7 +188,7 @@ export function UpdateProfileScreen() {
         </View>
       ) : (
         <>
-          <TaveloHeader title={tr('edit_profile')} subtitle={tr('auto_loc_32')} onBack={() => Nav.back()} />
+          <TaveloHeader title={tr('edit_profile')} subtitle={tr('auto_loc_32')} />
           <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.column}>
               <ProfileImageCard profile={profile} />
