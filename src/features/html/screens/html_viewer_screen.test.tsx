@@ -1,11 +1,12 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiResponse } from '../../../api/api_response';
 import { Get } from '../../../helper/service_locator';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { HtmlController } from '../controllers/html_controller';
 import { HtmlServiceInterface } from '../domain/services/html_service_interface';
-import { HtmlViewerScreen, isOpenableLink } from './html_viewer_screen';
+import { HtmlViewerScreen, isolatePhoneNumbers, isOpenableLink } from './html_viewer_screen';
 
 function show(answer: HtmlServiceInterface['getHtmlText'], isPrivacyPolicy = true) {
   const controller = new HtmlController({ getHtmlText: answer });
@@ -61,4 +62,24 @@ test('the terms page never shows the privacy text still held by the controller',
   render(<HtmlViewerScreen isPrivacyPolicy={false} />);
   expect(screen.getByTestId('html.spinner')).toBeTruthy();
   expect(screen.queryByTestId('html.content')).toBeNull();
+});
+
+// U+2066 and U+2069 fence a left-to-right run inside an Arabic line
+test.each([
+  ['للاستفسار اتصل على +20212345678.', 'للاستفسار اتصل على \u2066+20212345678\u2069.'],
+  ['+20 10 1234-5678', '\u2066+20 10 1234-5678\u2069'],
+  ['اتصل +201012345678 أو +201098765432', 'اتصل \u2066+201012345678\u2069 أو \u2066+201098765432\u2069'],
+  ['العدد 5 + 3 و 2026', 'العدد 5 + 3 و 2026'],
+  ['بلا أرقام', 'بلا أرقام'],
+])('the phone numbers of %p keep their "+" first', (text, expected) => {
+  expect(isolatePhoneNumbers(text)).toBe(expected);
+});
+
+test('a phone number in the page reaches the text with its direction fenced', async () => {
+  show(async () => new ApiResponse(200, undefined, '<p>للاستفسار اتصل على <a href="tel:+20212345678">+20212345678</a>.</p>'));
+  const link = await screen.findByTestId('a');
+  expect(link).toHaveTextContent('\u2066+20212345678\u2069');
+  // its underline in the link's own colour, not the renderer's blue
+  const { color, textDecorationColor } = StyleSheet.flatten(link.props.style);
+  expect(textDecorationColor).toBe(color);
 });

@@ -33,6 +33,20 @@ export async function openPolicyLink(href: string): Promise<void> {
   }
 }
 
+// "+" is neutral in the text's direction: in an Arabic line it would follow the digits ("…678+")
+const PHONE_NUMBER = /\+\d[\d -]*\d/g;
+
+/** The text with each "+" phone number fenced as a left-to-right run, so it reads "+20 …". */
+export function isolatePhoneNumbers(text: string): string {
+  return text.replace(PHONE_NUMBER, (phone) => `\u2066${phone}\u2069`);
+}
+
+const DOM_VISITORS = {
+  onText: (node: { data: string }) => {
+    node.data = isolatePhoneNumbers(node.data);
+  },
+};
+
 const SYSTEM_FONTS = [fontFamilyFor(400), fontFamilyFor(500), fontFamilyFor(700)];
 
 /** The privacy policy or the terms, as the server writes them, rendered into views. */
@@ -57,7 +71,8 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: HtmlViewerScreenProps) {
   );
   const tagsStyles = useMemo(
     () => ({
-      a: { color: theme.primaryColor, textDecorationLine: 'underline' as const },
+      // the renderer's own anchor style draws the underline in its blue
+      a: { color: theme.primaryColor, textDecorationLine: 'underline' as const, textDecorationColor: theme.primaryColor },
       b: { fontFamily: fontFamilyFor(700) },
       strong: { fontFamily: fontFamilyFor(700) },
       h1: { fontFamily: fontFamilyFor(700), fontSize: 20 * fontScale },
@@ -98,6 +113,7 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: HtmlViewerScreenProps) {
           tagsStyles={tagsStyles}
           systemFonts={SYSTEM_FONTS}
           renderersProps={renderersProps}
+          domVisitors={DOM_VISITORS}
           defaultTextProps={{ allowFontScaling: false }}
         />
       </ScrollView>
