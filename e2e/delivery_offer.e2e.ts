@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, eventually, LoggedRequest, requests, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, eventually, LoggedRequest, requests, screenshot, seedPreference, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -127,6 +127,19 @@ describe('delivery offers', () => {
     await byTestId(page, 'delivery_offer.store.3').waitFor();
     await page.clock.runFor(1000);
     await screenshot(page, 'delivery_offer_group_dark');
+    await context.close();
+  });
+
+  test('at the largest text size the group accept label stays inside its button', async () => {
+    const { context, page } = await signedInDriver({ init: (p) => seedPreference(p, 'velk_driver_font_size', 'd', 1.5) });
+    await setOffer({ offer: 'group', lifetimeSeconds: 45 });
+    await page.clock.runFor(POLL_MS);
+    await dialog(page).waitFor();
+    const button = (await byTestId(page, 'delivery_offer.accept').boundingBox())!;
+    const label = (await byTestId(page, 'delivery_offer.accept').getByText('قبول الطلب الجماعي').boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(button.y);
+    expect(label.y + label.height).toBeLessThanOrEqual(button.y + button.height);
+    await screenshot(page, 'offer_group_large_text');
     await context.close();
   });
 });

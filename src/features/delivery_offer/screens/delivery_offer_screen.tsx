@@ -251,8 +251,9 @@ const styles = StyleSheet.create({
   storeName: { fontSize: 14, fontWeight: '700' },
   itemsChip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  button: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 8 },
+  // at least 50 high: a label set large wraps inside the button instead of spilling over its edges
+  button: { minHeight: 50, paddingVertical: 6, borderRadius: 14, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 8 },
   reject: { flex: 1, borderWidth: 1.5 },
   accept: { flex: 2 },
-  buttonText: { fontSize: 16, fontWeight: '700' },
+  buttonText: { fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });
