@@ -136,3 +136,19 @@ test('the edit page opened alone leaves for the dashboard after a save and by it
   expect(new URL(page.url()).pathname).toBe('/');
   await context.close();
 });
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('a name of one long word stays inside the profile card (%s)', async (look, isDark) => {
+  const word = 'عبدالرحمنمحمدعبدالعزيزالسيدأبوالفتوح';
+  await control('seed', { key: 'profile', value: { f_name: word, l_name: word + word }, merge: true });
+  const { context, page } = await profileTab(isDark);
+  await settled(page);
+  const hero = (await byTestId(page, 'profile.hero').boundingBox())!;
+  const name = (await byTestId(page, 'profile.name').boundingBox())!;
+  expect(name.x).toBeGreaterThanOrEqual(hero.x);
+  expect(name.x + name.width).toBeLessThanOrEqual(hero.x + hero.width);
+  await screenshot(page, `profile_long_name_${look}`);
+  await context.close();
+});

@@ -420,7 +420,8 @@ const styles = StyleSheet.create({
   ring: { padding: 3, borderRadius: 48, borderWidth: 2 },
   photo: { width: 84, height: 84, borderRadius: 42, overflow: 'hidden' },
   dot: { position: 'absolute', width: 18, height: 18, borderRadius: 9, borderWidth: 2.5, bottom: 2, end: 2 },
-  name: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  // stretched, so that a name of one long word breaks inside the card in the browser too
+  name: { alignSelf: 'stretch', fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 12 },
   // the badge takes 10 of its height from the photo; the gap under the photo is then 20
   nameBelowBadge: { marginTop: 10 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
