@@ -134,6 +134,7 @@ describe('paste', () => {
   test.each<[string, string, string | null, boolean]>([
     ['digits among other text', 'Code: 12-34-56', '1234', true],
     ['two digits', '12', '12', false],
+    ['an SMS in Arabic digits', 'الرمز ١٢٣٤', '1234', true],
     ['no digits', 'no code here', null, false],
     ['an empty clipboard', '', null, false],
   ])('%s', async (_name, clip, code, completes) => {
@@ -163,6 +164,7 @@ describe('hardware keys', () => {
     ['a digit types it', '1', ' 5', '15'],
     ['backspace removes the last digit', '13', '', '1'],
     ['backspace on an empty code does nothing', '', '', null],
+    ['an Arabic keyboard digit types it', '1', ' ٧', '17'],
     ['a letter is ignored', '', ' a', null],
     ['a run of pasted text is ignored', '', ' 1234', null],
   ])('%s', (_name, initial, text, expected) => {

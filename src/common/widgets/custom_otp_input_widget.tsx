@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { latinDigits } from '../../util/latin_digits';
 import { AppText } from './app_text';
 import { ltrLayout } from './ltr_layout';
 import { BackspaceOutlinedIcon, CloseIcon, ContentPasteIcon, IconComponent } from './icons';
@@ -73,7 +74,7 @@ export function CustomOtpInputWidget({ length = 4, value, onChanged, onCompleted
       return;
     }
     if (!text) return;
-    const digits = text.replace(/\D/g, '').slice(0, length);
+    const digits = latinDigits(text).replace(/\D/g, '').slice(0, length);
     if (digits.length === 0) return;
     onChanged(digits);
     if (digits.length === length) onCompleted?.();
@@ -95,7 +96,7 @@ export function CustomOtpInputWidget({ length = 4, value, onChanged, onCompleted
       onBackspace();
       return;
     }
-    const typed = text.replace(SENTINEL, '');
+    const typed = latinDigits(text.replace(SENTINEL, ''));
     if (/^[0-9]$/.test(typed)) onKeyPress(typed);
   };
 

@@ -58,7 +58,9 @@ describe('input filters', () => {
     ['phone', '12345678901', '123456789012', '12345678901'],
     // an insertion into a full field is refused rather than pushing out the last digit
     ['phone', '12345678901', '123456789001', '12345678901'],
-    ['phone', '', '٠١٢', ''],
+    // an Arabic keyboard's digits are the same digits
+    ['phone', '', '٠١٠١٢٣٤٥٦٧٨٩', '01012345678'],
+    ['phoneKeyboard', '', '+۲۰ ١٠', '+2010'],
     ['phoneKeyboard', '', '+20 (10)', '+2010'],
     ['none', 'x', 'xyz', 'xyz'],
   ])('%s filter: %s -> %s gives %s', (filter, previous, next, expected) => {

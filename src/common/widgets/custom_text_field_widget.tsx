@@ -4,6 +4,7 @@ import { noFocusRing } from '../../platform/focus';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 import { fontFamilyFor } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
+import { latinDigits } from '../../util/latin_digits';
 import { tr } from '../../util/messages';
 import { AppText } from './app_text';
 import { IconComponent, PhoneOutlinedIcon, VisibilityIcon, VisibilityOffIcon } from './icons';
@@ -21,12 +22,13 @@ export function inputFilterFor(isPhone: boolean, inputType: KeyboardTypeOptions)
 
 /**
  * The text that an edit from `previous` to `next` leaves: phone mode keeps digits only and
- * refuses anything past the eleventh; the phone keyboard keeps digits and "+".
+ * refuses anything past the eleventh; the phone keyboard keeps digits and "+". Arabic-Indic
+ * digits count as the same Latin digits.
  */
 export function applyInputFilter(filter: InputFilter, previous: string, next: string): string {
-  if (filter === 'phoneKeyboard') return next.replace(/[^0-9+]/g, '');
+  if (filter === 'phoneKeyboard') return latinDigits(next).replace(/[^0-9+]/g, '');
   if (filter !== 'phone') return next;
-  const digits = next.replace(/[^0-9]/g, '');
+  const digits = latinDigits(next).replace(/[^0-9]/g, '');
   if (digits.length <= PHONE_MAX_DIGITS) return digits;
   // a field that is already full stays as it is; otherwise the start of the input is kept
   return previous.length >= PHONE_MAX_DIGITS ? previous : digits.slice(0, PHONE_MAX_DIGITS);

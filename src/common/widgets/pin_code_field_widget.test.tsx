@@ -33,6 +33,8 @@ test.each([
   ['12 34-56', '123456'],
   ['1234567', '123456'],
   ['12a', '12'],
+  // typed on an Arabic keyboard
+  ['٤٨٢ ٩١٠', '482910'],
 ])('typed or pasted %p arrives as %p', (text, code) => {
   const onChanged = mount();
   fireEvent.changeText(screen.getByTestId('code.input'), text);

@@ -2,6 +2,7 @@ import React, { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from './app_text';
 import { ltrLayout } from './ltr_layout';
+import { latinDigits } from '../../util/latin_digits';
 
 export interface PinCodeFieldWidgetProps {
   length: number;
@@ -42,7 +43,7 @@ export function PinCodeFieldWidget({
   // has no length cap of its own, which would cut such a paste before it gets here; what the
   // code does not keep (a blank, a seventh digit) leaves the input at once instead.
   const onChangeText = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, length);
+    const digits = latinDigits(text).replace(/\D/g, '').slice(0, length);
     if (digits !== code) onChanged(digits);
     else if (text !== code) redraw();
   };
