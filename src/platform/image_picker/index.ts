@@ -4,8 +4,10 @@ import { PickedFile } from '../files/picked_file';
 
 // Pictures from the gallery or the camera through expo-image-picker, which in the browser opens
 // the file chooser for both. None comes back when the driver cancels, refuses the camera or the
-// picker fails; the failure is only logged. The library is loaded at the first pick: the
-// controllers that offer a picture are registered at start-up, a picture is chosen much later.
+// picker fails; the failure is only logged. The library stays out of start-up (the controllers
+// that offer a picture are registered then) and is fetched a little after it: a browser opens
+// its file chooser only for a few seconds after the tap, so the pick must not wait for the
+// library's chunk to arrive. A failed fetch is simply tried again by the first pick.
 
 export interface PickImageOptions {
   /** 0 to 1; 1 keeps the picture as taken. */
@@ -15,6 +17,13 @@ export interface PickImageOptions {
 type PickerResult = ImagePickerModule.ImagePickerResult;
 
 const library = () => import('expo-image-picker');
+
+/** How long after start-up the library is fetched, once the first page has been drawn. */
+export const IMAGE_PICKER_PRELOAD_MS = 2000;
+
+setTimeout(() => {
+  library().catch(() => {});
+}, IMAGE_PICKER_PRELOAD_MS);
 
 function firstFile(result: PickerResult): PickedFile | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
