@@ -9,6 +9,9 @@ test('the app opens right to left in Arabic, on the splash route', async () => {
   await page.waitForURL(/\/splash\?data=null|\/sign-in/, { timeout: 20_000 });
   expect(await page.getAttribute('html', 'dir')).toBe('rtl');
   expect(await page.getAttribute('html', 'lang')).toBe('ar');
+  // the app's root mirrors and reads as Arabic, whether it names the language itself or inherits it
+  const root = await page.waitForSelector('[data-testid="app.root"]');
+  expect(await root.evaluate((el) => [el.closest('[dir]')?.getAttribute('dir'), el.closest('[lang]')?.getAttribute('lang'), getComputedStyle(el).direction])).toEqual(['rtl', 'ar', 'rtl']);
   await screenshot(page, 'app_opens');
   await context.close();
 });
