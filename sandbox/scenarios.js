@@ -23,8 +23,8 @@ function copyOrder(state, id, fields) {
   return order;
 }
 
-function busyShift(state, spec, base, now) {
-  const running = spec.running_orders;
+function busyShift(state, scenario, base, now) {
+  const running = scenario.running_orders;
   for (let i = 0; i < running.count; i++) {
     const at = ago(now, (i + 2) * running.step_minutes);
     state.orders.push(
@@ -36,22 +36,22 @@ function busyShift(state, spec, base, now) {
       }),
     );
   }
-  const assigned = spec.assigned_order;
+  const assigned = scenario.assigned_order;
   const at = ago(now, assigned.minutes_ago);
   state.orders.push(copyOrder(state, assigned.copy_of, { id: assigned.id, order_status: assigned.order_status, created_at: at, updated_at: at }));
-  state.orderCountExtras = copy(spec.count_extras);
-  for (const entry of spec.notifications) {
+  state.orderCountExtras = copy(scenario.count_extras);
+  for (const entry of scenario.notifications) {
     const { minutes_ago: minutes, ...item } = withOwnAddress(entry, base);
     state.notifications.push({ ...item, created_at: ago(now, minutes), updated_at: ago(now, minutes) });
   }
-  state.profile = { ...state.profile, ...spec.profile };
+  state.profile = { ...state.profile, ...scenario.profile };
 }
 
 /** Applies a named scenario over the state; answers its name, or throws for an unknown one. */
 function applyScenario(state, name, base, now = Date.now()) {
   if (!Object.prototype.hasOwnProperty.call(SCENARIOS, name)) throw new Error(`no scenario "${name}"`);
-  const spec = JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', SCENARIOS[name]), 'utf8'));
-  busyShift(state, spec, base, now);
+  const scenario = JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', SCENARIOS[name]), 'utf8'));
+  busyShift(state, scenario, base, now);
   return name;
 }
 

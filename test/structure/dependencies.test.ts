@@ -14,7 +14,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const packageOf = (spec: string) => (spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+const packageOf = (specifier: string) => (specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]);
 
 test('every package the app imports is listed among its dependencies', () => {
   const imported = new Map<string, string>();

@@ -6,8 +6,8 @@ import path from 'node:path';
 // or each new screen would slow every start.
 const ROOT = path.resolve(__dirname, '..', '..');
 
-function resolve(from: string, spec: string, platform: 'web' | 'android'): string | undefined {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, specifier: string, platform: 'web' | 'android'): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
   const candidates = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', `/index.${platform}.ts`, '/index.ts', '/index.tsx'].map((ext) => base + ext);
   return candidates.find((file) => fs.existsSync(file));
 }
@@ -33,13 +33,13 @@ function startGraph(platform: 'web' | 'android'): StartGraph {
       ...text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:([^'";]*?)\sfrom\s+)?['"]([^'"]+)['"]/gm),
       ...[...text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => [m[0], undefined, m[1]] as const),
     ];
-    for (const [, names, spec] of imports) {
-      if (!spec.startsWith('.')) {
-        packages.set(spec, [...(packages.get(spec) ?? []), path.relative(ROOT, file)]);
-        if (spec === 'react-native' && names) reactNative.set(path.relative(ROOT, file), names.replace(/[{}\s]/g, '').split(',').filter((n) => n && !n.startsWith('type')));
+    for (const [, names, specifier] of imports) {
+      if (!specifier.startsWith('.')) {
+        packages.set(specifier, [...(packages.get(specifier) ?? []), path.relative(ROOT, file)]);
+        if (specifier === 'react-native' && names) reactNative.set(path.relative(ROOT, file), names.replace(/[{}\s]/g, '').split(',').filter((n) => n && !n.startsWith('type')));
         continue;
       }
-      const target = resolve(file, spec, platform);
+      const target = resolve(file, specifier, platform);
       if (!target || reachedFrom.has(target)) continue;
       reachedFrom.set(target, file);
       queue.push(target);
@@ -90,7 +90,7 @@ describe.each(['web', 'android'] as const)('the start of the %s build', (platfor
     ['expo-image', 'web'],
   ] as const)('imports no %s (%s builds) up front', (library, where) => {
     if (where === 'web' && platform !== 'web') return;
-    const importers = [...packages].filter(([spec]) => spec === library || spec.startsWith(`${library}/`));
+    const importers = [...packages].filter(([specifier]) => specifier === library || specifier.startsWith(`${library}/`));
     expect(importers).toEqual([]);
   });
 });
