@@ -14,21 +14,12 @@ import { nodeHttpTransport } from '../../test/support/node_http_transport';
 import { ChannelConnection } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
 import { Get } from './service_locator';
+import { pollUntil } from '../../test/support/poll_until';
 
 // pusher-js speaks WebSocket through the global one, which jest's environment lacks
 (global as unknown as { WebSocket: unknown }).WebSocket = require('ws');
 
 jest.setTimeout(20_000);
-
-async function waitFor<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, timeoutMs = 6000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting; last value ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 30));
-  }
-}
 
 interface ChannelLog {
   subscriptions: { channel: string; ok: boolean }[];
@@ -77,7 +68,7 @@ async function connectedDriver() {
   await expect(splash.getConfigData()).resolves.toBe(true);
   expect((await auth.login('+201012345678', 'Driver@123', 'phone')).isSuccess).toBe(true);
   await PusherHelper.initializePusher();
-  await waitFor(() => splash.pusherStatus, (s) => s === 'Connected');
+  await pollUntil(() => splash.pusherStatus, (s) => s === 'Connected');
   const log = () => sandbox.control<ChannelLog>('channel-log');
   const subscribed = async (channel: string) => (await log()).subscriptions.filter((s) => s.channel === channel && s.ok).length;
   const event = (channel: string, name: string, data: unknown) => sandbox.control<{ delivered: number }>('channel-event', { channel, event: name, data });
@@ -91,18 +82,18 @@ const ACCEPTED = 'private-another-driver-trip-accepted.5.1';
 test('a trip request subscribes both trip channels of its trip once, loads the ride side and sounds once per event', async () => {
   const d = await connectedDriver();
   new PusherHelper().driverTripRequestSubscribe('1');
-  await waitFor(() => d.subscribed(TRIP_REQUEST), (n) => n === 1);
+  await pollUntil(() => d.subscribed(TRIP_REQUEST), (n) => n === 1);
   // a second profile load subscribes nothing again
   new PusherHelper().driverTripRequestSubscribe('1');
 
   expect((await d.event(TRIP_REQUEST, 'customer-trip-request.1', { trip_id: '5' })).delivered).toBe(1);
-  await waitFor(() => d.subscribed(ACCEPTED), (n) => n === 1);
+  await pollUntil(() => d.subscribed(ACCEPTED), (n) => n === 1);
   expect(await d.subscribed(CANCELLED)).toBe(1);
-  await waitFor(() => d.plays.mock.calls.length, (n) => n === 1);
+  await pollUntil(() => d.plays.mock.calls.length, (n) => n === 1);
   expect(d.rideCalls).toEqual(['ongoing', 'pending']);
 
   await d.event(TRIP_REQUEST, 'customer-trip-request.1', { trip_id: 5 });
-  await waitFor(() => d.plays.mock.calls.length, (n) => n === 2);
+  await pollUntil(() => d.plays.mock.calls.length, (n) => n === 2);
   expect(await d.subscribed(CANCELLED)).toBe(1);
   expect(await d.subscribed(ACCEPTED)).toBe(1);
   expect(await d.subscribed(TRIP_REQUEST)).toBe(1);
@@ -110,7 +101,7 @@ test('a trip request subscribes both trip channels of its trip once, loads the r
   // a cancellation on the trip's own channel reloads the ride side's lists
   d.rideCalls.length = 0;
   await d.event(CANCELLED, 'customer-trip-cancelled.5.1', { trip_id: '5' });
-  await waitFor(() => d.rideCalls.length, (n) => n === 2);
+  await pollUntil(() => d.rideCalls.length, (n) => n === 2);
   expect(d.rideCalls).toEqual(['ongoing', 'pending']);
 });
 
@@ -120,7 +111,7 @@ test.each([
 ])('a trip event with %s is ignored', async (_name, data) => {
   const d = await connectedDriver();
   new PusherHelper().driverTripRequestSubscribe('1');
-  await waitFor(() => d.subscribed(TRIP_REQUEST), (n) => n === 1);
+  await pollUntil(() => d.subscribed(TRIP_REQUEST), (n) => n === 1);
   await d.event(TRIP_REQUEST, 'customer-trip-request.1', data);
   await new Promise((r) => setTimeout(r, 300));
   expect(d.plays).not.toHaveBeenCalled();
@@ -144,6 +135,6 @@ test('signing out closes the channel the old token authorised', async () => {
   const d = await connectedDriver();
   expect((await d.log()).connections).toBe(1);
   await d.auth.clearSharedData();
-  await waitFor(() => d.log(), (l) => l.connections === 0);
-  await waitFor(() => d.splash.pusherStatus, (s) => s === 'Disconnected');
+  await pollUntil(() => d.log(), (l) => l.connections === 0);
+  await pollUntil(() => d.splash.pusherStatus, (s) => s === 'Disconnected');
 });

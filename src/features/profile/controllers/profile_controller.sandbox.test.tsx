@@ -23,6 +23,7 @@ import { ProfileRepository } from '../domain/repositories/profile_repository';
 import { ProfileService } from '../domain/services/profile_service';
 import { ProfileController } from './profile_controller';
 import { preloadProfileDialogs } from '../widgets/profile_dialogs';
+import { pollUntil } from '../../../../test/support/poll_until';
 
 // pusher-js speaks WebSocket through the global one, which jest's environment lacks
 (global as unknown as { WebSocket: unknown }).WebSocket = require('ws');
@@ -33,16 +34,6 @@ const { startSandbox } = require('../../../../sandbox') as {
 jest.setTimeout(20_000);
 
 const RECORD_PATH = '/api/v1/delivery-man/record-location-data';
-
-async function waitFor<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, timeoutMs = 6000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting; last value ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 interface Sandbox {
   url: string;
@@ -87,7 +78,7 @@ async function signedInDriver(sandbox: Sandbox) {
   await expect(splash.getConfigData()).resolves.toBe(true);
   expect((await auth.login('+201012345678', 'Driver@123', 'phone')).isSuccess).toBe(true);
   await PusherHelper.initializePusher();
-  await waitFor(() => splash.pusherStatus, (s) => s === 'Connected');
+  await pollUntil(() => splash.pusherStatus, (s) => s === 'Connected');
 
   const streams: { handlers: PositionStreamHandlers; cancelled: boolean }[] = [];
   const location: LocationPlatform = {
@@ -120,12 +111,12 @@ async function signedInDriver(sandbox: Sandbox) {
     const before = await counts();
     step += 1;
     streams.filter((st) => !st.cancelled).forEach((st) => st.handlers.onPosition({ latitude: 30.0444 + step * 0.01, longitude: 31.2357 }));
-    return waitFor(counts, (c) => c.rest + c.channel > before.rest + before.channel, timeoutMs);
+    return pollUntil(counts, (c) => c.rest + c.channel > before.rest + before.channel, timeoutMs);
   };
   const goOnline = async () => {
     expect((await controller.getProfile())?.active).toBe(0);
     await controller.handleToggleActive(true);
-    await waitFor(() => controller.isStatusChanging, (busy) => !busy);
+    await pollUntil(() => controller.isStatusChanging, (busy) => !busy);
     expect(controller.profileModel?.active).toBe(1);
     expect(controller.isRecording).toBe(true);
   };
@@ -164,10 +155,10 @@ test('an online driver reports over the channel once it is subscribed, by REST w
   await d.goOnline();
 
   // the first fix goes by REST while the location channel is being subscribed
-  const first = await waitFor(d.restReports, (r) => r.length >= 1);
+  const first = await pollUntil(d.restReports, (r) => r.length >= 1);
   expect(first[0].json).toEqual({ token: d.prefs.getString('velk_driver_token'), longitude: 31.2357, latitude: 30.0444, location: 'Tahrir Square, Qasr El Nil, EG', zone_id: '0' });
   expect(first[0].headers.zoneid).toBe('0');
-  await waitFor(d.channelLog, (l) => l.subscriptions.some((s) => s.channel === 'private-user-location' && s.ok));
+  await pollUntil(d.channelLog, (l) => l.subscriptions.some((s) => s.channel === 'private-user-location' && s.ok));
 
   await d.move();
   const log = await d.channelLog();
@@ -182,14 +173,14 @@ test('an online driver reports over the channel once it is subscribed, by REST w
 
   await d.control('/__control/channel-refuse', { method: 'POST', body: { on: true } });
   await d.control('/__control/channel-drop', { method: 'POST', body: {} });
-  await waitFor(() => d.splash.pusherStatus, (s) => s !== 'Connected');
+  await pollUntil(() => d.splash.pusherStatus, (s) => s !== 'Connected');
   await d.move();
   expect(await d.counts()).toEqual({ rest: 2, channel: 1 });
 
   await d.controller.handleToggleActive(false);
   render(Nav.overlays[Nav.overlays.length - 1].element);
   await act(async () => fireEvent.press(screen.getByTestId('online_status.go_offline.yes')));
-  await waitFor(() => d.controller.isStatusChanging, (busy) => !busy);
+  await pollUntil(() => d.controller.isStatusChanging, (busy) => !busy);
   const state = await d.control('/__control/state');
   expect(state.drivers.find((x: { id: number }) => x.id === 1).active).toBe(0);
   expect(d.controller.isRecording).toBe(false);
@@ -209,14 +200,14 @@ describe('a connected channel whose location channel is not subscribed loses no 
     const d = (current = await signedInDriver(sandbox));
     await d.control('/__control/fail', { method: 'POST', body: rule });
     await d.goOnline();
-    await waitFor(d.restReports, (r) => r.length >= 1);
+    await pollUntil(d.restReports, (r) => r.length >= 1);
     await d.move();
     await d.move();
     expect(await d.counts()).toEqual({ rest: 3, channel: 0 });
     expect(d.splash.pusherStatus).toBe('Connected');
 
     await d.control('/__control/fail', { method: 'DELETE' });
-    await waitFor(
+    await pollUntil(
       async () => {
         await d.move();
         return (await d.channelLog()).clientEvents.length;
