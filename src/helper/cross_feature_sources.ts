@@ -105,3 +105,35 @@ export abstract class ChatMessagesSource {
   /** `body` names the other party by which of its ids is set (0 for the peer of the push). */
   abstract getMessages(page: number, body: unknown, user: unknown, conversationId: number): Promise<unknown>;
 }
+
+/**
+ * Something that holds the signed-in driver's data (a record, lists, money, messages). Every
+ * sign-out empties each one, so a second driver on the same phone sees nothing of the first.
+ * After `clearDriverData` the holder must also drop any answer of a load that began before it
+ * (see LatestAnswer in util/latest_answer.ts).
+ */
+export interface DriverDataHolder {
+  clearDriverData(): void;
+}
+
+/**
+ * The sign-out clean-up list. A controller registers itself once, when it is built
+ * (`SignOutCleanup.register(this)`); the one sign-out runs `clearAll()`. A plain list rather
+ * than a locator token, since many controllers are on it at once and each joins on its own.
+ */
+export const SignOutCleanup = {
+  holders: new Set<DriverDataHolder>(),
+  register(holder: DriverDataHolder): () => void {
+    SignOutCleanup.holders.add(holder);
+    return () => SignOutCleanup.holders.delete(holder);
+  },
+  clearAll(): void {
+    for (const holder of [...SignOutCleanup.holders]) {
+      try {
+        holder.clearDriverData();
+      } catch {
+        // one holder that fails to empty must not keep the others holding the last driver's data
+      }
+    }
+  },
+};

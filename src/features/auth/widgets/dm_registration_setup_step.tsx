@@ -17,7 +17,8 @@ import { AddressController } from '../../address/controllers/address_controller'
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { TextEntry } from './dm_registration_basic_step';
-import { _LabeledDropdownContainer, _RequiredLabel, _SectionTitle, _TaveloCard, _TaveloLoadFailed, _TaveloShimmer } from './registration_parts';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
+import { _LabeledDropdownContainer, _RequiredLabel, _SectionTitle, _TaveloCard, _TaveloShimmer } from './registration_parts';
 
 export const MAX_IDENTITY_IMAGES = 6;
 
@@ -58,7 +59,7 @@ export function DmRegistrationSetupStep({ referralCode, identityNumber }: SetupS
       <_SectionTitle title={tr('auto_loc_eng_2043')} />
       <_TaveloCard>
         {address.zoneList === undefined && address.zoneListFailed ? (
-          <_TaveloLoadFailed message={tr('zones_could_not_load')} onRetry={() => void address.getZoneList()} testID="dm_registration.zone" />
+          <LoadFailedPanel message={tr('zones_could_not_load')} onRetry={() => void address.getZoneList()} testID="dm_registration.zone" />
         ) : address.zoneList === undefined ? (
           <_TaveloShimmer testID="dm_registration.zone.loading" />
         ) : (
@@ -73,7 +74,7 @@ export function DmRegistrationSetupStep({ referralCode, identityNumber }: SetupS
           </_LabeledDropdownContainer>
         )}
         {(auth.vehicleIds === undefined || auth.vehicles === undefined) && auth.vehicleListFailed ? (
-          <_TaveloLoadFailed message={tr('vehicles_could_not_load')} onRetry={() => void auth.getVehicleList()} testID="dm_registration.vehicle" />
+          <LoadFailedPanel message={tr('vehicles_could_not_load')} onRetry={() => void auth.getVehicleList()} testID="dm_registration.vehicle" />
         ) : auth.vehicleIds === undefined || auth.vehicles === undefined ? (
           <_TaveloShimmer testID="dm_registration.vehicle.loading" />
         ) : (

@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
-import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { BoltIcon, CheckCircleIcon } from '../../../common/widgets/icons';
 import { Shimmer } from '../../../common/widgets/shimmer';
 import { FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { tr } from '../../../util/messages';
 
 // The pieces both registration screens are drawn from.
 
@@ -114,19 +112,6 @@ export function _TaveloShimmer({ testID }: { testID?: string }) {
   return <Shimmer style={[styles.shimmer, { backgroundColor: theme.shadowColor }]} testID={testID} />;
 }
 
-/** In place of a list's placeholder once its load has failed: what went wrong and a retry. */
-export function _TaveloLoadFailed({ message, onRetry, testID }: { message: string; onRetry: () => void; testID: string }) {
-  const { theme } = useAppTheme();
-  return (
-    <View style={[styles.failed, { borderColor: withOpacity(theme.colorScheme.error, 0.5) }]}>
-      <AppText style={[styles.failedText, { color: theme.text.bodyLarge }]} testID={`${testID}.failed`}>
-        {message}
-      </AppText>
-      <CustomButtonWidget buttonText={tr('retry')} transparent width={130} height={36} fontSize={14} onPressed={onRetry} testID={`${testID}.retry`} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   band: {
     backgroundColor: FixedColors.darkBlue,
@@ -151,6 +136,4 @@ const styles = StyleSheet.create({
   patch: { position: 'absolute', top: 0, start: 12, paddingHorizontal: 4, maxWidth: '80%' },
   patchText: { fontSize: 12 },
   shimmer: { height: 50, borderRadius: 10 },
-  failed: { minHeight: 50, borderRadius: 10, borderWidth: 1, paddingStart: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  failedText: { flex: 1, fontSize: 13 },
 });
