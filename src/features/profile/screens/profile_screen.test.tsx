@@ -15,7 +15,8 @@ import { ProfileController } from '../controllers/profile_controller';
 import { ProfileModel } from '../domain/models/profile_model';
 import { CurrentLevel, Data, LevelModel } from '../domain/models/level_model';
 import { showsLevelBadge } from '../widgets/profile_rider_mode';
-import { accountRows, earningsSection, fullName, OFFLINE_COLOR, ONLINE_COLOR, ProfileScreen, ProfileView, ratingText } from './profile_screen';
+import { fullName, OFFLINE_COLOR, ONLINE_COLOR, ProfileScreen, ProfileView, ratingText } from './profile_screen';
+import { accountRows, earningsSection } from './profile_menu';
 
 // what reaches the native Android switch
 const switchOn = (testID: string) => screen.getByTestId(testID).props.on as boolean;

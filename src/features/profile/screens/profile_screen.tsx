@@ -1,49 +1,20 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  BankIcon,
-  ChatIcon,
-  DarkModeIcon,
-  DescriptionIcon,
-  EditIcon,
-  FormatSizeIcon,
-  GiftIcon,
-  LanguageIcon,
-  NotificationsIcon,
-  PaymentsIcon,
-  PersonOutlineIcon,
-  PersonRemoveIcon,
-  PowerIcon,
-  PowerOffIcon,
-  PrivacyIcon,
-  ReportIcon,
-  SendMoneyIcon,
-  StarIcon,
-  WalletIcon,
-} from '../../../common/widgets/account_icons';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { DarkModeIcon, FormatSizeIcon, NotificationsIcon, PersonOutlineIcon, PowerIcon, PowerOffIcon, StarIcon } from '../../../common/widgets/account_icons';
 import { AppText } from '../../../common/widgets/app_text';
-import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomSliderWidget } from '../../../common/widgets/custom_slider_widget';
-import { LogoutIcon } from '../../../common/widgets/icons';
-import { PlaceholderScreen } from '../../../common/widgets/placeholder_screen';
 import { ThemeController } from '../../../common/controllers/theme_controller';
-import { Nav } from '../../../helper/navigation/navigation_service';
-import { PusherHelper } from '../../../helper/pusher_helper';
-import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { argb, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { AppConstants } from '../../../util/app_constants';
-import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
-import { LocalizationController } from '../../language/controllers/localization_controller';
-import { LanguageBottomSheetWidget } from '../../language/widgets/language_bottom_sheet_widget';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileModel } from '../domain/models/profile_model';
@@ -51,14 +22,14 @@ import { BackgroundNotificationCard, checkBatteryPermission, showBgNotificationB
 import { NotificationStatusChangeBottomSheet } from '../widgets/notification_status_change_bottom_sheet';
 import { ProfileButtonWidget, ProfileSwitch } from '../widgets/profile_button_widget';
 import { ProfileCardWidget } from '../widgets/profile_card_widget';
-import { LevelBadge, MenuRow, showsLevelBadge, withRiderRows } from '../widgets/profile_rider_mode';
+import { LevelBadge, MenuRow, showsLevelBadge } from '../widgets/profile_rider_mode';
+import { accountRows, earningsSection, profileActions } from './profile_menu';
 
 export type { MenuRow } from '../widgets/profile_rider_mode';
 
 export const ONLINE_COLOR = argb(0xff10b981);
 export const OFFLINE_COLOR = argb(0xffef4444);
 const STAR_COLOR = argb(0xffffc107);
-const REFER_AND_EARN = '/refer-and-earn';
 
 /** A rating always shows a digit after the point: 4 as "4.0", 4.5 as "4.5". */
 export function ratingText(rating: number | undefined): string {
@@ -68,97 +39,6 @@ export function ratingText(rating: number | undefined): string {
 
 export function fullName(model: ProfileModel): string {
   return `${model.fName ?? ''} ${model.lName ?? ''}`.trim();
-}
-
-function open(route: string): () => void {
-  return () => void Nav.toNamed(route);
-}
-
-/** The money rows follow how the driver is paid; the disbursement row also the platform's setting. */
-export function earningsSection(model: ProfileModel, disbursementType: string | undefined): { title: string; fallbackTitle: string; rows: MenuRow[] } {
-  if (model.earning !== 1) {
-    return { title: 'auto_loc_eng_2059', fallbackTitle: 'auto_loc_37', rows: [{ key: 'withdraw_method', icon: BankIcon, onTap: open(RouteHelper.getWithdrawMethodRoute()) }] };
-  }
-  const rows: MenuRow[] = [
-    { key: 'my_earning', icon: PaymentsIcon, onTap: open(RouteHelper.myEarning) },
-    { key: 'earning_report', icon: ReportIcon, onTap: open(RouteHelper.earningReport) },
-    { key: 'my_account', icon: WalletIcon, onTap: open(RouteHelper.cashInHand) },
-    { key: 'withdraw_method', icon: BankIcon, onTap: open(RouteHelper.getWithdrawMethodRoute()) },
-  ];
-  if (disbursementType === 'automated' && model.type !== 'store_wise') {
-    rows.push({ key: 'auto_loc_eng_2058', icon: SendMoneyIcon, onTap: open(RouteHelper.disbursement) });
-  }
-  return { title: 'auto_loc_eng_2057', fallbackTitle: 'auto_loc_36', rows };
-}
-
-export function accountRows(
-  model: ProfileModel,
-  referralOn: boolean,
-  actions: { language: () => void; deleteAccount: () => void; logOut: () => void },
-  riderMode = false,
-): MenuRow[] {
-  const rows: MenuRow[] = [
-    { key: 'auto_loc_eng_2061', icon: EditIcon, onTap: open(RouteHelper.updateProfile) },
-    { key: 'auto_loc_eng_2062', icon: ChatIcon, onTap: open(RouteHelper.conversationListScreen) },
-  ];
-  if (model.earning === 1 && referralOn) {
-    // its screen comes with the wallet features; until then a plain page stands in
-    rows.push({ key: 'refer_and_earn', icon: GiftIcon, onTap: () => void Nav.to(<PlaceholderScreen route={REFER_AND_EARN} />, { name: REFER_AND_EARN }) });
-  }
-  rows.push(
-    { key: 'auto_loc_eng_2065', icon: NotificationsIcon, onTap: open(RouteHelper.getNotificationRoute()) },
-    { key: 'auto_loc_eng_2066', icon: LanguageIcon, onTap: actions.language },
-    { key: 'privacy_policy', icon: PrivacyIcon, onTap: open(RouteHelper.privacy) },
-    { key: 'terms_condition', icon: DescriptionIcon, onTap: open(RouteHelper.terms) },
-    { key: 'delete_account', icon: PersonRemoveIcon, onTap: actions.deleteAccount },
-    { key: 'auto_loc_eng_2068', icon: LogoutIcon, onTap: actions.logOut },
-  );
-  return riderMode ? withRiderRows(rows) : rows;
-}
-
-function manageLanguage(): void {
-  const localization = Get.find(LocalizationController);
-  localization.saveCacheLanguage();
-  localization.searchSelectedLanguage();
-  const maxHeight = Dimensions.get('window').height * 0.8;
-  void Nav.bottomSheet(
-    <View style={[styles.languageSheet, { maxHeight }]}>
-      <ScrollView bounces={false}>
-        <LanguageBottomSheetWidget />
-      </ScrollView>
-    </View>,
-    { isDismissible: true },
-  ).then(() => localization.setLanguage(localization.getCacheLocaleFromSharedPref()));
-}
-
-function logOut(): void {
-  void Nav.dialog(
-    <ConfirmationDialogWidget
-      icon={Images.support}
-      description={tr('are_you_sure_to_logout')}
-      isLogOut
-      onYesPressed={() => {
-        PusherHelper.pusherDisconnectPusher();
-        void Get.find(AuthController).clearSharedData();
-        void Get.find(ProfileController).stopLocationRecord();
-        void Nav.offAllNamed(RouteHelper.signIn);
-      }}
-      testID="profile.logout_dialog"
-    />,
-  );
-}
-
-function deleteAccount(): void {
-  void Nav.dialog(
-    <ConfirmationDialogWidget
-      icon={Images.warning}
-      title={tr('are_you_sure_to_delete_account')}
-      description={tr('it_will_remove_your_all_information')}
-      isLogOut
-      onYesPressed={() => void Get.find(ProfileController).deleteDriver()}
-      testID="profile.delete_dialog"
-    />,
-  );
 }
 
 function statusColors(active: boolean, isDark: boolean) {
@@ -316,8 +196,7 @@ function referralOn(): boolean {
 /** The driver's own page: record, online switch, preferences, money and account menus. */
 export function ProfileScreen() {
   // the ride side is dormant: nothing in the app turns rider mode on
-  const [riderMode] = useState(false);
-  return <ProfileView riderMode={riderMode} />;
+  return <ProfileView riderMode={false} />;
 }
 
 export function ProfileView({ riderMode }: { riderMode: boolean }) {
@@ -350,7 +229,7 @@ export function ProfileView({ riderMode }: { riderMode: boolean }) {
   } else {
     const config = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel : undefined;
     const earnings = earningsSection(model, config?.disbursementType);
-    const account = accountRows(model, referralOn(), { language: manageLanguage, deleteAccount, logOut }, riderMode);
+    const account = accountRows(model, referralOn(), profileActions, riderMode);
     body = (
       <ScrollView
         alwaysBounceVertical
@@ -447,5 +326,4 @@ const styles = StyleSheet.create({
   font14: { fontSize: 14 },
   font24: { fontSize: 24 },
   version: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 5, marginTop: 5 },
-  languageSheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, overflow: 'hidden' },
 });
