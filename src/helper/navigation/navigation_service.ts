@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import { BackHandling, HistoryAdapter, noHistory } from './back_handling';
 import { parseRoute } from './route_query';
+
+export type { HistoryAdapter } from './back_handling';
 
 export interface RouteSettings {
   /** The route string as opened, query included. */
@@ -57,15 +60,6 @@ export interface NavEvent {
 
 export type NavObserver = (event: NavEvent) => void;
 
-/** How the address bar follows the stack; the browser build fills it, Android has none. */
-export interface HistoryAdapter {
-  push(route: string): void;
-  replace(route: string): void;
-  onBack(handler: () => void): void;
-}
-
-const noHistory: HistoryAdapter = { push() {}, replace() {}, onBack() {} };
-
 // The one navigator of the app, reachable without a component: controllers and services open
 // pages, dialogs and sheets through it. Views subscribe and rebuild on every change.
 export class NavigationService {
@@ -76,13 +70,35 @@ export class NavigationService {
   private observers = new Set<NavObserver>();
   private seq = 0;
   private version = 0;
-  private history: HistoryAdapter = noHistory;
   private instanceGroups = new Map<string, string>();
   private reopenHandlers = new Map<number, (entry: PageEntry) => void>();
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
 
   private rootRoute: (() => string) | undefined;
+  private readonly backHandling: BackHandling;
+
+  constructor() {
+    // the getters read the live stack
+    const nav = this;
+    this.backHandling = new BackHandling({
+      get topPageKey() {
+        return nav.topPageKey;
+      },
+      get currentRoute() {
+        return nav.currentRoute;
+      },
+      get hasOverlays() {
+        return nav.overlays.length > 0;
+      },
+      get topRefusesBack() {
+        return nav.topRefusesBack;
+      },
+      closeTopOverlay: () => this.closeTopOverlay(),
+      canPop: () => this.canPop(),
+      popPage: (syncHistory) => this.popPage(undefined, syncHistory),
+    });
+  }
 
   /** `rootRoute` names the page that takes the place of a last page closing itself. */
   configure(routes: PageDef[], notFound: PageBuilder, history: HistoryAdapter = noHistory, rootRoute?: () => string): void {
@@ -91,24 +107,7 @@ export class NavigationService {
     this.preloads = new Map(routes.flatMap((r) => (r.preload ? [[r.name, r.preload] as const] : [])));
     this.instanceGroups = new Map(routes.flatMap((r) => (r.instanceGroup ? [[r.name, r.instanceGroup] as const] : [])));
     this.notFound = notFound;
-    this.history = history;
-    history.onBack(() => {
-      if (this.overlays.length > 0) {
-        // the browser has already left the address: put it back under a dialog that stays
-        if (this.topRefusesBack) this.history.push(this.currentRoute);
-        else this.closeTopOverlay();
-        return;
-      }
-      const top = this.pages[this.pages.length - 1];
-      const intercept = top ? this.backInterceptors.get(top.key) : undefined;
-      if (top && intercept && intercept()) {
-        // the browser has already gone back a step: the page that stays gets its address again;
-        // one the interceptor opened instead has already set its own
-        if (this.pages[this.pages.length - 1] === top) history.push(top.settings.name);
-        return;
-      }
-      if (this.canPop()) this.popPage(undefined, false);
-    });
+    this.backHandling.attach(history);
   }
 
   reset(): void {
@@ -226,9 +225,9 @@ export class NavigationService {
     const index = this.pages.indexOf(standing);
     const above = this.pages.slice(index + 1);
     this.pages = this.pages.slice(0, index + 1);
-    for (const p of above) this.backInterceptors.delete(p.key);
+    for (const p of above) this.backHandling.forget(p.key);
     standing.settings = asked.settings;
-    this.history.replace(asked.settings.name);
+    this.backHandling.replaced(asked.settings.name);
     for (const p of above) p.resolve(undefined);
     this.reopenHandlers.get(standing.key)?.(asked);
     this.changed({ action: 'pop', from, to: asked.settings.name });
@@ -240,7 +239,7 @@ export class NavigationService {
     if (standing) return this.backToInstance(standing, entry);
     const from = this.currentRoute;
     this.pages = [...this.pages, entry];
-    this.history.push(entry.settings.name);
+    this.backHandling.pushed(entry.settings.name);
     this.changed({ action: 'push', from, to: entry.settings.name });
     return entry.closed;
   }
@@ -256,7 +255,7 @@ export class NavigationService {
     if (standing) return this.backToInstance(standing, entry);
     const from = this.currentRoute;
     this.pages = [...this.pages.slice(0, -1), entry];
-    this.history.replace(entry.settings.name);
+    this.backHandling.replaced(entry.settings.name);
     old?.resolve(undefined);
     this.changed({ action: 'replace', from, to: entry.settings.name });
     return entry.closed;
@@ -277,7 +276,7 @@ export class NavigationService {
     const overlays = this.overlays;
     this.pages = [entry];
     this.overlays = [];
-    this.history.replace(entry.settings.name);
+    this.backHandling.replaced(entry.settings.name);
     for (const o of overlays) o.resolve(undefined);
     for (const p of old) p.resolve(undefined);
     this.changed({ action: 'reset', from, to: entry.settings.name });
@@ -289,31 +288,17 @@ export class NavigationService {
    * the app and reaches the page's back interceptor instead of leaving for the page before.
    */
   keepBackInApp(): void {
-    this.history.push(this.currentRoute);
+    this.backHandling.keepBackInApp();
   }
-
-  private backInterceptors = new Map<number, () => boolean>();
 
   /** Lets the page with `key` take the system back key first (return true when handled). */
   setBackInterceptor(key: number, handler: (() => boolean) | undefined): void {
-    if (handler) this.backInterceptors.set(key, handler);
-    else this.backInterceptors.delete(key);
+    this.backHandling.setInterceptor(key, handler);
   }
 
   /** The system back key: true when the app handled it, false to leave it to the system. */
   handleSystemBack(): boolean {
-    if (this.overlays.length > 0) {
-      if (!this.topRefusesBack) this.closeTopOverlay();
-      return true;
-    }
-    const top = this.pages[this.pages.length - 1];
-    const intercept = top ? this.backInterceptors.get(top.key) : undefined;
-    if (intercept && intercept()) return true;
-    if (this.canPop()) {
-      this.popPage(undefined, true);
-      return true;
-    }
-    return false;
+    return this.backHandling.systemBack();
   }
 
   /** Closes the top dialog or sheet when one is open, otherwise the top page. */
@@ -349,7 +334,7 @@ export class NavigationService {
     if (this.pages.length === 1 && this.rootRoute) {
       // a page opened alone (the browser reloaded at its address) leaves the app's first page,
       // not an empty screen
-      this.backInterceptors.delete(key);
+      this.backHandling.forget(key);
       this.pages[0].resolve(result);
       void this.replaceEntry(this.build(this.rootRoute(), undefined));
       return;
@@ -360,7 +345,7 @@ export class NavigationService {
     }
     const entry = this.pages[index];
     this.pages = this.pages.filter((p) => p.key !== key);
-    this.backInterceptors.delete(key);
+    this.backHandling.forget(key);
     entry.resolve(result);
     this.changed({ action: 'pop', from: entry.settings.name, to: this.currentRoute });
   }
@@ -368,7 +353,7 @@ export class NavigationService {
   private popPage(result: unknown, syncHistory: boolean) {
     const top = this.pages[this.pages.length - 1];
     this.pages = this.pages.slice(0, -1);
-    if (syncHistory) this.history.replace(this.currentRoute);
+    if (syncHistory) this.backHandling.replaced(this.currentRoute);
     top?.resolve(result);
     this.changed({ action: 'pop', from: top?.settings.name, to: this.currentRoute });
   }
@@ -405,7 +390,7 @@ export class NavigationService {
     return this.openOverlay('dialog', element, options.barrierDismissible ?? true);
   }
 
-  private get topRefusesBack(): boolean {
+  get topRefusesBack(): boolean {
     return this.overlays[this.overlays.length - 1]?.refusesBack === true;
   }
 

@@ -1,4 +1,4 @@
-import { HistoryAdapter } from '../../helper/navigation/navigation_service';
+import { HistoryAdapter } from '../../helper/navigation/back_handling';
 
 // An Android app has no address bar: the stack lives only in the navigator.
 export const browserHistory: HistoryAdapter | undefined = undefined;

@@ -1,4 +1,4 @@
-import { HistoryAdapter } from '../../helper/navigation/navigation_service';
+import { HistoryAdapter } from '../../helper/navigation/back_handling';
 
 // Every route is a real address: pushes add a history entry, replacements rewrite the current
 // one, and the browser's back button pops the stack.
