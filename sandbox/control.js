@@ -6,6 +6,7 @@ const { findOrder, mergeOrder } = require('./orders');
 const { pathMatches } = require('./http_util');
 const { buildPushMessage } = require('./push_server');
 const { offersOf, makeOffer, wireOffer } = require('./offers');
+const chat = require('./chat');
 
 const bad = (message) => ({ status: 400, body: { error: message } });
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -178,6 +179,27 @@ function channelEvent(ctx) {
   return { status: 200, body: { delivered: ctx.pusher.publish(input.channel, input.event, input.data) } };
 }
 
+// The push's sender kinds, as the platform names them in a message push
+const PUSH_SENDER = { customer: 'user', vendor: 'vendor', admin: 'admin' };
+
+/** The other party of a conversation writes, and the platform sends the driver its "message" push. */
+function chatIncoming(ctx) {
+  const input = ctx.json;
+  if (!isObject(input)) return bad('expected a JSON object');
+  const state = chat.chatOf(ctx.state);
+  const conversation = chat.findConversation(state, { conversationId: input.conversation_id });
+  if (!conversation) return bad(`no conversation ${input.conversation_id}`);
+  if (input.files !== undefined && (!Array.isArray(input.files) || input.files.some((f) => typeof f !== 'string'))) return bad('files must be a list of addresses');
+  const message = chat.addIncoming(state, conversation, input.message, input.files ?? []);
+  const { party, type } = chat.otherSide(conversation);
+  const push = buildPushMessage({
+    kind: 'message',
+    data: { type: 'message', conversation_id: conversation.id, sender_type: PUSH_SENDER[type] ?? type },
+    notification: { title: chat.partyName(party) || 'رسالة جديدة', body: message.message ?? '', image: '' },
+  });
+  return { status: 200, body: { message, delivered: ctx.push.deliver(push, false) } };
+}
+
 /** The control table: tests arrange the world and read what the app did through these. */
 module.exports = [
   {
@@ -220,6 +242,7 @@ module.exports = [
     },
   },
   { method: 'POST', path: '/__control/push', handler: push },
+  { method: 'POST', path: '/__control/chat-incoming', handler: chatIncoming },
   { method: 'POST', path: '/__control/channel-event', handler: channelEvent },
   { method: 'POST', path: '/__control/offer', handler: setOffer },
   {

@@ -3,6 +3,7 @@
 const http = require('node:http');
 const { createState, resetState } = require('./state');
 const { pictureFile, sendPicture } = require('./pictures');
+const { chatFile } = require('./chat');
 const {
   HttpError,
   corsHeaders,
@@ -160,6 +161,13 @@ async function startSandbox(options = {}) {
     // the app's connection check asks the server's root on every start
     if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
       sendJson(res, 200, { status: 'ok' }, cors);
+      return;
+    }
+
+    const sent = req.method === 'GET' || req.method === 'HEAD' ? chatFile(state, path) : null;
+    if (sent) {
+      res.writeHead(200, { ...cors, 'Content-Type': sent.contentType, 'Content-Length': sent.bytes.length, 'Cache-Control': 'no-store' });
+      res.end(sent.bytes);
       return;
     }
 

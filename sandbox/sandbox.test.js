@@ -634,3 +634,55 @@ describe('policy pages', () => {
     expect((await get('/api/v1/privacy-policy')).body).toContain('Tavelo');
   });
 });
+
+describe('chat', () => {
+  function send(token, fields, files) {
+    const boundary = `--------------------------${Date.now()}`;
+    const parts = [...fields, ['token', token]].map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    for (const [filename, type, bytes] of files) {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image[]"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`));
+      parts.push(bytes, Buffer.from('\r\n'));
+    }
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+    return call('POST', '/api/v1/delivery-man/message/send', { body: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+  }
+
+  test('a send keeps its text and files, serves the files back with their types and answers page 1', async () => {
+    const token = await login();
+    const pdf = Buffer.from('%PDF-1.4 test');
+    const res = await send(token, [['message', 'في الطريق'], ['receiver_type', 'customer'], ['conversation_id', '1']], [['photo.jpg', 'image/jpeg', crypto.randomBytes(32)], ['bill.pdf', 'application/pdf', pdf]]);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ offset: 1, total_size: 26, conversation: { id: 1 } });
+    const [newest] = res.body.messages;
+    expect(newest).toMatchObject({ sender_id: 1, message: 'في الطريق' });
+    expect(newest.file_full_url).toHaveLength(2);
+    const served = await call('GET', new URL(newest.file_full_url[1]).pathname);
+    expect([served.status, served.headers['content-type'], served.body]).toEqual([200, 'application/pdf', '%PDF-1.4 test']);
+  });
+
+  test.each([
+    ['neither text nor file', [['receiver_type', 'customer'], ['conversation_id', '1']], 403],
+    ['a closed conversation', [['message', 'x'], ['receiver_type', 'vendor'], ['conversation_id', '5']], 403],
+    ['an unknown conversation', [['message', 'x'], ['receiver_type', 'vendor'], ['conversation_id', '77']], 404],
+  ])('%s is refused', async (_name, fields, status) => {
+    expect((await send(await login(), fields, [])).status).toBe(status);
+  });
+
+  test('the other party writes through the control route: an unread message and a "message" push', async () => {
+    const token = await login();
+    const client = openSocket('/push');
+    try {
+      expect(await client.next()).toEqual({ kind: 'ready' });
+      const res = await post('/__control/chat-incoming', { conversation_id: 4, message: 'الطلب جاهز' });
+      expect(res.body).toMatchObject({ delivered: 1, message: { sender_id: 9601, message: 'الطلب جاهز' } });
+      expect(await client.next()).toMatchObject({ kind: 'message', data: { type: 'message', conversation_id: '4', sender_type: 'vendor' } });
+      const list = await get(`/api/v1/delivery-man/message/list?token=${token}&offset=1&limit=10&type=vendor`);
+      expect(list.body.conversation[0]).toMatchObject({ id: 4, unread_message_count: 2, last_message: { message: 'الطلب جاهز' } });
+      // opening the conversation reads it
+      await get(`/api/v1/delivery-man/message/details?conversation_id=4&token=${token}&offset=1&limit=10`);
+      expect((await get(`/api/v1/delivery-man/message/list?token=${token}&offset=1&limit=10&type=vendor`)).body.conversation[0].unread_message_count).toBe(0);
+    } finally {
+      client.ws.terminate();
+    }
+  });
+});

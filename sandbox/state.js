@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const { withOwnAddress } = require('./pictures');
 
 const { freshOffers } = require('./offers');
+const { freshChat } = require('./chat');
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 /** The customer's delivery code for every order while the configuration asks for one. */
@@ -78,6 +79,7 @@ function createState(settings) {
     channel: { subscriptions: [], clientEvents: [], refuse: false },
     push: { pending: [], received: [] },
     offers: null,
+    chat: null,
     resetCodes: {},
     phoneAuth: { sent: [], failures: {} },
     policies: null,
@@ -128,6 +130,7 @@ function resetState(state, settings) {
   state.push.pending = [];
   state.push.received = [];
   state.offers = freshOffers();
+  state.chat = freshChat(ownAddress(settings));
   state.resetCodes = {};
   state.phoneAuth = { sent: [], failures: {} };
   state.policies = readFixture('policies');

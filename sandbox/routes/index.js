@@ -13,5 +13,6 @@ module.exports = [
   ...require('./password'),
   ...require('./policy'),
   ...require('./level_and_reviews'),
+  ...require('./chat'),
   ...require('./directions').routes,
 ];

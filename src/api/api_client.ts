@@ -19,6 +19,8 @@ export class MultipartBody {
   constructor(
     readonly key: string,
     readonly file?: PickedFile | null,
+    /** The part's own type; pictures go as "image/jpeg", whatever their format. */
+    readonly contentType: string = 'image/jpeg',
   ) {}
 }
 
@@ -169,7 +171,7 @@ export class ApiClient {
       text(
         `Content-Disposition: form-data; name="${escapeMultipartName(part.key)}"; filename="${escapeMultipartName(fileNameOf(part.file))}"${CRLF}`,
       );
-      text(`Content-Type: image/jpeg${CRLF}${CRLF}`);
+      text(`Content-Type: ${part.contentType}${CRLF}${CRLF}`);
       chunks.push(bytes);
       text(CRLF);
     }

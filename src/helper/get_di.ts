@@ -80,6 +80,10 @@ import { AddVehicleService } from '../features/ride_module/add_vehicle/domain/se
 import { AddVehicleServiceInterface } from '../features/ride_module/add_vehicle/domain/services/add_vehicle_service_interface';
 import { AddVehicleController } from '../features/ride_module/add_vehicle/controllers/add_vehicle_controller';
 import { RiderMapController } from '../features/ride_module/map/controllers/rider_map_controller';
+import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
+import { ChatRepositoryInterface } from '../features/chat/domain/repositories/chat_repository_interface';
+import { ChatService } from '../features/chat/domain/services/chat_service';
+import { ChatServiceInterface } from '../features/chat/domain/services/chat_service_interface';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -144,6 +148,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(OrderRepositoryInterface, new OrderRepository(client(), prefs()));
   registerBuilt(ReviewRepositoryInterface, new ReviewRepository(client()));
   registerBuilt(LeaderBoardRepositoryInterface, new LeaderBoardRepository(client()));
+  registerBuilt(ChatRepositoryInterface, new ChatRepository(client(), prefs()));
   // the dormant ride side holds nothing
   registerBuilt(AddVehicleRepositoryInterface, new AddVehicleRepository());
   registerBuilt(RideOrderRepositoryInterface, new RideOrderRepository());
@@ -161,6 +166,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(OrderServiceInterface, new OrderService(Get.find(OrderRepositoryInterface)));
   registerBuilt(ReviewServiceInterface, new ReviewService(Get.find(ReviewRepositoryInterface)));
   registerBuilt(LeaderBoardServiceInterface, new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
+  registerBuilt(ChatServiceInterface, new ChatService(Get.find(ChatRepositoryInterface)));
   registerBuilt(AddVehicleServiceInterface, new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
   registerBuilt(RideOrderServiceInterface, new RideOrderService(Get.find(RideOrderRepositoryInterface)));
   registerBuilt(TripServiceInterface, new TripService(Get.find(TripRepositoryInterface)));

@@ -10,6 +10,8 @@
 import { ApiClient } from '../../src/api/api_client';
 import { ApiResponse } from '../../src/api/api_response';
 import { ConfigModel } from '../../src/common/models/config_model';
+import { ConversationsModel } from '../../src/features/chat/domain/models/conversation_model';
+import { MessageModel } from '../../src/features/chat/domain/models/message_model';
 import { OrderDetailsModel } from '../../src/features/delivery_module/order/domain/models/order_details_model';
 import { PaginatedOrderModel } from '../../src/features/delivery_module/order/domain/models/order_model';
 import { NotificationBodyModel, NotificationType } from '../../src/features/notification/domain/models/notification_body_model';
@@ -59,6 +61,8 @@ const ORDER_DETAILS = ['src/features/delivery_module/order/domain/models/fixture
 const INBOX = ['src/features/notification/domain/models/fixtures/notifications.json'];
 const NOTIFICATION_BODY = ['src/features/notification/domain/models/fixtures/notification_body.json'];
 const OFFERS = ['current_offer_group', 'current_offer_single', 'no_active_offer'].map((n) => `src/features/delivery_offer/domain/models/fixtures/${n}.json`);
+const CHAT_LISTS = ['src/features/chat/domain/models/fixtures/conversation_page.json'];
+const CHAT_PAGES = ['src/features/chat/domain/models/fixtures/message_page.json'];
 const PUSH_DATA = ['src/helper/fixtures/push_message_data.json'];
 const ERRORS = ['src/api/fixtures/error_validation.json', 'src/api/fixtures/error_message.json', 'sandbox/fixtures/drivers.json'];
 
@@ -144,6 +148,8 @@ export const DECODERS: DecoderEntry[] = [
   { name: 'PaginatedOrderModel.fromJson', fixtures: ORDER_PAGES, decode: (d) => (isJsonObject(d) ? record(PaginatedOrderModel.fromJson(d)) : NOT_AN_OBJECT) },
   { name: 'OrderDetailsModel.listFromJson', fixtures: ORDER_DETAILS, decode: (d) => listOrFailure(OrderDetailsModel.listFromJson(d)) },
   { name: 'NotificationModel.listFromJson', fixtures: INBOX, decode: (d) => listOrFailure(NotificationModel.listFromJson(d)) },
+  { name: 'ConversationsModel.fromJson', fixtures: CHAT_LISTS, decode: (d) => (isJsonObject(d) ? strict(() => ConversationsModel.fromJson(d)) : NOT_AN_OBJECT) },
+  { name: 'MessageModel.fromJson', fixtures: CHAT_PAGES, decode: (d) => (isJsonObject(d) ? strict(() => MessageModel.fromJson(d)) : NOT_AN_OBJECT) },
   {
     // the offer answers are read forgivingly: every document gives a result, whatever the status
     name: 'DeliveryOfferRepository._parse',
