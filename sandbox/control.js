@@ -73,7 +73,28 @@ function seed(ctx) {
     }
     return { status: 200, body: { ok: true } };
   }
-  return bad('key must be "config", "drivers", "profile", "policies", "zones", "vehicles", "orders", "level", "leaderboard" or "reviews"');
+  if (key === 'withdraw_templates' || key === 'withdraw_methods') {
+    // any JSON values in the list, so a test can serve what the app must refuse
+    if (!Array.isArray(value)) return bad(`value for ${key} must be an array`);
+    const book = state.disbursement;
+    if (key === 'withdraw_templates') book.templates = value;
+    else {
+      book.methods = value.map((m) => (isObject(m) ? { delivery_man_id: 1, ...m } : m));
+      book.nextMethodId = Math.max(0, ...book.methods.map((m) => (Number.isInteger(m?.id) ? m.id : 0))) + 1;
+    }
+    return { status: 200, body: { ok: true } };
+  }
+  if (key === 'disbursement_report') {
+    // any JSON value as the body
+    state.disbursement.report = merge === true && isObject(value) && isObject(state.disbursement.report) ? mergeObject(state.disbursement.report, value) : value;
+    return { status: 200, body: { ok: true } };
+  }
+  if (key === 'referral_earnings') {
+    if (!Array.isArray(value)) return bad('value for referral_earnings must be an array');
+    state.referralEarnings = value;
+    return { status: 200, body: { ok: true } };
+  }
+  return bad('key must be "config", "drivers", "profile", "policies", "zones", "vehicles", "orders", "level", "leaderboard", "reviews", "withdraw_templates", "withdraw_methods", "disbursement_report" or "referral_earnings"');
 }
 
 let nextRuleId = 1;
@@ -333,6 +354,8 @@ module.exports = [
         pushClients: ctx.push.clientCount(),
         pendingPushes: ctx.state.push.pending.length,
         pushReceived: ctx.state.push.received,
+        withdrawMethods: ctx.state.disbursement.methods,
+        withdrawRequestsSent: ctx.state.disbursement.requests || [],
       },
     }),
   },

@@ -7,6 +7,7 @@ const { withOwnAddress } = require('./pictures');
 
 const { freshOffers } = require('./offers');
 const { freshChat } = require('./chat');
+const { resetDisbursement } = require('./disbursement_book');
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 /** The customer's delivery code for every order while the configuration asks for one. */
@@ -134,6 +135,7 @@ function resetState(state, settings) {
   state.resetCodes = {};
   state.phoneAuth = { sent: [], failures: {} };
   state.policies = readFixture('policies');
+  resetDisbursement(state);
 }
 
 function issueToken(driver) {

@@ -14,5 +14,7 @@ module.exports = [
   ...require('./policy'),
   ...require('./level_and_reviews'),
   ...require('./chat'),
+  ...require('./disbursement'),
+  ...require('./refer'),
   ...require('./directions').routes,
 ];

@@ -41,6 +41,15 @@ const TEXTS = {
   password_mismatch: { en: 'Password did not match!', ar: 'كلمتا المرور غير متطابقتين!' },
   password_too_short: { en: 'The password must be at least 8 characters.', ar: 'يجب ألا تقل كلمة المرور عن 8 أحرف.' },
   password_changed: { en: 'Password changed successfully.', ar: 'تم تغيير كلمة المرور بنجاح.' },
+  method_saved: { en: 'Withdraw method saved', ar: 'تم حفظ وسيلة السحب' },
+  method_default: { en: 'Default method updated', ar: 'تم تعيين الوسيلة الافتراضية' },
+  method_deleted: { en: 'Withdraw method deleted', ar: 'تم حذف وسيلة السحب' },
+  method_not_found: { en: 'Withdraw method not found', ar: 'وسيلة السحب غير موجودة' },
+  template_not_found: { en: 'The selected withdraw method is invalid.', ar: 'وسيلة السحب المختارة غير صالحة.' },
+  input_number: { en: 'The {field} must be a number.', ar: 'يجب أن يكون {field} رقمًا.' },
+  amount_invalid: { en: 'The amount must be above 0 with at most two decimals.', ar: 'يجب أن يكون المبلغ أكبر من صفر وبخانتين عشريتين على الأكثر.' },
+  amount_too_high: { en: 'Insufficient withdrawable balance', ar: 'الرصيد القابل للسحب غير كافٍ' },
+  request_sent: { en: 'Withdraw request sent', ar: 'تم إرسال طلب السحب' },
 };
 
 function languageOf(ctx) {

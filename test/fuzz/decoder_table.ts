@@ -17,6 +17,8 @@ import { PaginatedOrderModel } from '../../src/features/delivery_module/order/do
 import { NotificationBodyModel, NotificationType } from '../../src/features/notification/domain/models/notification_body_model';
 import { NotificationModel } from '../../src/features/notification/domain/models/notification_model';
 import { DeliveryOfferRepository } from '../../src/features/delivery_offer/domain/repositories/delivery_offer_repository';
+import { DisbursementMethodBody } from '../../src/features/disbursement/domain/models/disbursement_method_model';
+import { DisbursementReportModel } from '../../src/features/disbursement/domain/models/disbursement_report_model';
 import { ProfileModel } from '../../src/features/profile/domain/models/profile_model';
 import { Feedback } from '../../src/helper/navigation/feedback_service';
 import { SignOutSteps } from '../../src/helper/cross_feature_sources';
@@ -63,6 +65,8 @@ const NOTIFICATION_BODY = ['src/features/notification/domain/models/fixtures/not
 const OFFERS = ['current_offer_group', 'current_offer_single', 'no_active_offer'].map((n) => `src/features/delivery_offer/domain/models/fixtures/${n}.json`);
 const CHAT_LISTS = ['src/features/chat/domain/models/fixtures/conversation_page.json'];
 const CHAT_PAGES = ['src/features/chat/domain/models/fixtures/message_page.json'];
+const SAVED_METHODS = ['src/features/disbursement/domain/models/fixtures/saved_methods_page.json'];
+const DISBURSEMENT_REPORT = ['src/features/disbursement/domain/models/fixtures/disbursement_report.json'];
 const PUSH_DATA = ['src/helper/fixtures/push_message_data.json'];
 const ERRORS = ['src/api/fixtures/error_validation.json', 'src/api/fixtures/error_message.json', 'sandbox/fixtures/drivers.json'];
 
@@ -150,6 +154,16 @@ export const DECODERS: DecoderEntry[] = [
   { name: 'NotificationModel.listFromJson', fixtures: INBOX, decode: (d) => listOrFailure(NotificationModel.listFromJson(d)) },
   { name: 'ConversationsModel.fromJson', fixtures: CHAT_LISTS, decode: (d) => (isJsonObject(d) ? strict(() => ConversationsModel.fromJson(d)) : NOT_AN_OBJECT) },
   { name: 'MessageModel.fromJson', fixtures: CHAT_PAGES, decode: (d) => (isJsonObject(d) ? strict(() => MessageModel.fromJson(d)) : NOT_AN_OBJECT) },
+  {
+    name: 'DisbursementMethodBody.fromJson',
+    fixtures: SAVED_METHODS,
+    decode: (d) => (isJsonObject(d) ? strict(() => DisbursementMethodBody.fromJson(d)) : NOT_AN_OBJECT),
+  },
+  {
+    name: 'DisbursementReportModel.fromJson',
+    fixtures: DISBURSEMENT_REPORT,
+    decode: (d) => (isJsonObject(d) ? strict(() => DisbursementReportModel.fromJson(d)) : NOT_AN_OBJECT),
+  },
   {
     // the offer answers are read forgivingly: every document gives a result, whatever the status
     name: 'DeliveryOfferRepository._parse',
