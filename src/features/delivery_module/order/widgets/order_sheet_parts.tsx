@@ -8,6 +8,7 @@ import { PriceConverterHelper } from '../../../../helper/price_converter_helper'
 import { withOpacity } from '../../../../theme/app_theme';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { Images } from '../../../../util/images';
+import { tr } from '../../../../util/messages';
 
 // The pieces the order sheets share: their surface, the drag handle, the corner close button,
 // the delivered animation and the centred amount line.
@@ -65,6 +66,11 @@ export function DeliveredAnimation({ size = 110, testID }: { size?: number; test
   );
 }
 
+/** An amount to collect; one that could not be read says so instead of showing 0 as owed. */
+export function collectText(amount: number | undefined): string {
+  return amount === undefined || !Number.isFinite(amount) ? tr('amount_unknown') : PriceConverterHelper.convertPrice(amount);
+}
+
 /** "label : amount": the label greyed, the amount bold in the primary colour, laid out centred. */
 export function AmountLine({ label, amount, testID, amountColor }: { label: string; amount: number | undefined; testID: string; amountColor?: string }) {
   const { theme } = useAppTheme();
@@ -72,7 +78,7 @@ export function AmountLine({ label, amount, testID, amountColor }: { label: stri
     <View style={styles.amountRow} testID={testID}>
       <AppText style={[styles.amountLabel, { color: theme.hintColor }]}>{label}</AppText>
       <AppText style={[styles.amount, { color: amountColor ?? theme.primaryColor }]} testID={`${testID}.value`}>
-        {PriceConverterHelper.convertPrice(amount)}
+        {collectText(amount)}
       </AppText>
     </View>
   );

@@ -61,11 +61,12 @@ describe('the panel of each step', () => {
     expect(screen.queryByTestId('order_details.proof') !== null).toBe(options.proof === true);
   });
 
-  test.each([
-    ['the total for cash', 1001, '300.00 جنيه'],
-    ['the second payment for a cash rest', 1007, '95.50 جنيه'],
-  ])('the amount to collect: %s', (_name, id, text) => {
-    mount(fixtureOrder(id, { orderStatus: 'handover' }), { total: 300 });
+  test.each<[string, number, Partial<OrderModel>, string]>([
+    ['the total for cash', 1001, {}, '300.00 جنيه'],
+    ['the second payment for a cash rest', 1007, {}, '95.50 جنيه'],
+    ['an unreadable second payment: said so, not 0', 1007, { payments: [new Payments({ amount: 150, paymentMethod: 'wallet' }), new Payments({ paymentMethod: 'cash_on_delivery' })] }, 'amount_unknown'],
+  ])('the amount to collect: %s', (_name, id, fields, text) => {
+    mount(fixtureOrder(id, { orderStatus: 'handover', ...fields }), { total: 300 });
     expect(screen.getByTestId('order_details.action.amount.value')).toHaveTextContent(text);
   });
 });
@@ -118,7 +119,8 @@ describe('deliver, by verification × payment', () => {
     ['code, digital', true, 'digital_payment', 'sheet', { verify: true, cashOnDelivery: false }],
     ['no code, cash: the confirmation form', false, 'cash_on_delivery', 'sheet', { verify: false, cashOnDelivery: true, orderAmount: 245.5 }],
     ['no code, digital: sent at once', false, 'digital_payment', 'direct', {}],
-    ['no code, partial payment with a cash rest: sent at once', false, 'partial_payment', 'direct', {}],
+    ['no code, partial payment with a cash rest: its rest confirmed at the door', false, 'partial_payment', 'sheet', { verify: false, cashOnDelivery: true, orderAmount: 95.5 }],
+    ['code, partial payment with a cash rest: the rest beside the code', true, 'partial_payment', 'sheet', { verify: true, cashOnDelivery: true, orderAmount: 95.5 }],
   ])('%s', async (_name, verify, paymentMethod, path, sheet) => {
     const order = fixtureOrder(1001, { orderStatus: 'picked_up', paymentMethod, payments: [new Payments({ amount: 150, paymentMethod: 'wallet' }), new Payments({ amount: 95.5, paymentMethod: 'cash_on_delivery' })] });
     const { repo, notifications } = mount(order, { config: { orderDeliveryVerification: verify } });

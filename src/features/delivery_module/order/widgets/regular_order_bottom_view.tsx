@@ -5,7 +5,6 @@ import { ConfirmationDialogWidget } from '../../../../common/widgets/confirmatio
 import { CustomButtonWidget } from '../../../../common/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
 import { Nav } from '../../../../helper/navigation/navigation_service';
-import { PriceConverterHelper } from '../../../../helper/price_converter_helper';
 import { Get } from '../../../../helper/service_locator';
 import { useOptionalController } from '../../../../helper/use_controller';
 import { useAppTheme } from '../../../../theme/use_app_theme';
@@ -20,14 +19,8 @@ import { CancellationDialogueWidget } from './cancellation_dialogue_widget';
 import { CollectMoneyDeliverySheetWidget } from './collect_money_delivery_sheet_widget';
 import { DeliveryConfirmationSection } from './delivery_confirmation_section';
 import { AmountCollectLine, BarPanel, ConfirmRow, SLIDER_HEIGHT } from './order_bar_parts';
-import {
-  _getRegularOrderState,
-  completeDeliveryAmount,
-  completeDeliveryIsCash,
-  deliverAmount,
-  pickupAmountLine,
-  RegularOrderState,
-} from './regular_order_state';
+import { collectText } from './order_sheet_parts';
+import { _getRegularOrderState, amountToCollect, collectsCash, pickupAmountLine, RegularOrderState } from './regular_order_state';
 import { VerifyDeliverySheetWidget } from './verify_delivery_sheet_widget';
 
 /** Between the accepted code and the cash sheet, so the first has left the screen. */
@@ -91,14 +84,15 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
   };
 
   const handleOrderDelivery = () => {
-    const cash = orderModel.paymentMethod === 'cash_on_delivery';
+    // the cash rest of a partial payment is collected at the door like cash on delivery
+    const cash = collectsCash(orderModel);
     if (verify || cash) {
       void Nav.bottomSheet(
         <VerifyDeliverySheetWidget
           orderModel={orderModel}
           verify={verify}
           cashOnDelivery={cash}
-          orderAmount={deliverAmount(orderModel)}
+          orderAmount={amountToCollect(orderModel)}
           isSenderPay={false}
           isParcel={false}
           clearOtp
@@ -110,8 +104,8 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
   };
 
   const handleCompleteDelivery = async () => {
-    const cash = completeDeliveryIsCash(orderModel);
-    const amount = completeDeliveryAmount(orderModel);
+    const cash = collectsCash(orderModel);
+    const amount = amountToCollect(orderModel);
     if (!verify) {
       void Nav.bottomSheet(<CollectMoneyDeliverySheetWidget orderModel={orderModel} verify={false} cashOnDelivery={cash} orderAmount={amount} />);
       return;
@@ -124,7 +118,7 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
     if (result !== true || !cash) return;
     await wait(CASH_SHEET_DELAY_MS);
     void Nav.bottomSheet(
-      <CollectMoneyDeliverySheetWidget orderModel={orderModel} verify cashOnDelivery orderAmount={completeDeliveryAmount(orderModel)} />,
+      <CollectMoneyDeliverySheetWidget orderModel={orderModel} verify cashOnDelivery orderAmount={amountToCollect(orderModel)} />,
       { isDismissible: false },
     );
   };
@@ -154,7 +148,7 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
       return (
         <BarPanel testID="order_details.action.panel">
           {line.shown && (
-            <AmountCollectLine icon={Images.referCoin} amount={PriceConverterHelper.convertPrice(line.amount)} testID="order_details.action.amount" />
+            <AmountCollectLine icon={Images.referCoin} amount={collectText(line.amount)} testID="order_details.action.amount" />
           )}
           <CustomButtonWidget buttonText={tr('auto_loc_eng_2029')} height={SLIDER_HEIGHT} onPressed={handleOrderPickup} testID="order_details.action.picked_up" />
         </BarPanel>

@@ -3,9 +3,8 @@ import { OrderModel, Payments } from '../domain/models/order_model';
 import {
   _getRegularOrderState,
   BarConfig,
-  completeDeliveryAmount,
-  completeDeliveryIsCash,
-  deliverAmount,
+  amountToCollect,
+  collectsCash,
   hasCashRest,
   pickupAmountLine,
   RegularOrderState as S,
@@ -61,22 +60,32 @@ describe('amounts', () => {
     expect(pickupAmountLine(partial(pay(95.5, 'digital_payment')), 300).shown).toBe(false);
   });
 
-  test('a partial payment without a second record has no cash rest and nothing to collect', () => {
+  test('a partial payment without a second record has no cash rest; an unreadable rest is no 0', () => {
     const order = partial(undefined);
     expect(hasCashRest(order)).toBe(false);
-    expect(completeDeliveryIsCash(order)).toBe(false);
-    expect(completeDeliveryAmount(order)).toBe(0);
-    expect(completeDeliveryAmount(partial(pay(undefined, 'cash_on_delivery')))).toBe(0);
+    expect(collectsCash(order)).toBe(false);
+    expect(amountToCollect(order)).toBeUndefined();
+    expect(amountToCollect(partial(pay(undefined, 'cash_on_delivery')))).toBeUndefined();
+    expect(collectsCash(partial(pay(95.5, 'cash_on_delivery')))).toBe(true);
   });
 
-  test('complete delivery: the unpaid part of a partial payment, the group sums otherwise', () => {
+  test('the amount to collect: the unpaid part of a partial payment, the group sums otherwise', () => {
     const grouped = fixtureOrder(1002);
-    expect(deliverAmount(grouped)).toBe(120 + 85.75 + 310.5);
-    expect(completeDeliveryAmount(grouped)).toBe(120 + 85.75 + 310.5);
+    expect(amountToCollect(grouped)).toBe(120 + 85.75 + 310.5);
     const partialGroup = partial(pay(95.5, 'cash_on_delivery'), { groupOrderId: 'G', groupOrders: [partial(pay(20, 'cash_on_delivery')), new OrderModel({ id: 9 })] });
     // orders with fewer than two records count 0
-    expect(completeDeliveryAmount(partialGroup)).toBe(95.5 + 20);
-    expect(completeDeliveryAmount(partial(pay(95.5, 'cash_on_delivery')))).toBe(95.5);
-    expect(deliverAmount(new OrderModel({ id: 3 }))).toBe(0);
+    expect(amountToCollect(partialGroup)).toBe(95.5 + 20);
+    expect(amountToCollect(partial(pay(95.5, 'cash_on_delivery')))).toBe(95.5);
+  });
+
+  test.each<[string, OrderModel]>([
+    ['a single order without an amount', new OrderModel({ id: 3 })],
+    ['a group with one unreadable amount', new OrderModel({ id: 1, groupOrderId: 'G', groupOrders: [new OrderModel({ id: 2, orderAmount: 50 }), new OrderModel({ id: 4 })] })],
+    [
+      'a partial group with one unreadable rest',
+      partial(pay(95.5, 'cash_on_delivery'), { groupOrderId: 'G', groupOrders: [partial(pay(20, 'cash_on_delivery')), partial(pay(undefined, 'cash_on_delivery'))] }),
+    ],
+  ])('%s: no amount, never a smaller made-up one', (_name, order) => {
+    expect(amountToCollect(order)).toBeUndefined();
   });
 });

@@ -56,29 +56,41 @@ export function hasCashRest(order: OrderModel): boolean {
   return order.paymentMethod === PARTIAL && order.payments?.[1]?.paymentMethod === CASH;
 }
 
-/** The second payment record's amount: what a partial payment leaves to the hand-over. */
-export function secondPaymentAmount(order: OrderModel): number {
-  return order.payments?.[1]?.amount ?? 0;
+/** The second payment record's amount, absent when it cannot be read: never a made-up 0 to collect. */
+export function secondPaymentAmount(order: OrderModel): number | undefined {
+  return order.payments?.[1]?.amount;
+}
+
+/** A sum of parts whose unreadable one makes the whole unknown, instead of a smaller figure. */
+function sumOrAbsent(parts: (number | undefined)[]): number | undefined {
+  let sum = 0;
+  for (const part of parts) {
+    if (part === undefined) return undefined;
+    sum += part;
+  }
+  return sum;
 }
 
 /** The pick-up panel's "collect" line: shown for cash and for a cash rest, with its amount. */
-export function pickupAmountLine(order: OrderModel, totalPrice: number): { shown: boolean; amount: number } {
+export function pickupAmountLine(order: OrderModel, totalPrice: number): { shown: boolean; amount: number | undefined } {
   const rest = hasCashRest(order);
   return { shown: order.paymentMethod === CASH || rest, amount: rest ? secondPaymentAmount(order) : totalPrice };
 }
 
-/** What the plain deliver step shows as the order's amount. */
-export function deliverAmount(order: OrderModel): number {
-  return order.isGroupOrder ? order.totalGroupOrderAmount : (order.orderAmount ?? 0);
+/**
+ * What the hand-over collects: the unpaid part of a partial payment (over the group for a grouped
+ * order, where an order without a second part adds nothing), else the order amount or the group's
+ * sum. Absent when a figure it needs cannot be read.
+ */
+export function amountToCollect(order: OrderModel): number | undefined {
+  if (order.paymentMethod === PARTIAL) {
+    if (!order.isGroupOrder) return secondPaymentAmount(order);
+    return sumOrAbsent(order.allGroupOrders.map((o) => ((o.payments?.length ?? 0) >= 2 ? secondPaymentAmount(o) : 0)));
+  }
+  return order.isGroupOrder ? sumOrAbsent(order.allGroupOrders.map((o) => o.orderAmount)) : order.orderAmount;
 }
 
-/** What the complete-delivery step collects: the unpaid part of a partial payment, else the amount. */
-export function completeDeliveryAmount(order: OrderModel): number {
-  if (order.paymentMethod === PARTIAL) return order.isGroupOrder ? order.totalGroupUnpaidAmount : secondPaymentAmount(order);
-  return deliverAmount(order);
-}
-
-/** Whether cash changes hands when the order is completed with photos. */
-export function completeDeliveryIsCash(order: OrderModel): boolean {
+/** Whether cash changes hands at the door: cash on delivery, or the cash rest of a partial payment. */
+export function collectsCash(order: OrderModel): boolean {
   return order.paymentMethod === CASH || hasCashRest(order);
 }

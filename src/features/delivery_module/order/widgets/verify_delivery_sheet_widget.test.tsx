@@ -21,7 +21,7 @@ function open(options: Options = {}) {
         orderModel={order}
         verify={props.verify ?? true}
         cashOnDelivery={props.cashOnDelivery ?? false}
-        orderAmount={props.orderAmount ?? 245.5}
+        orderAmount={'orderAmount' in props ? props.orderAmount : 245.5}
         isSenderPay={props.isSenderPay ?? false}
         isParcel={props.isParcel ?? false}
         clearOtp={props.clearOtp ?? true}
@@ -46,6 +46,18 @@ afterEach(() => {
 });
 
 describe('the code form', () => {
+  test.each<[string, Options, string | null]>([
+    ['cash: the amount to collect beside the code', { cashOnDelivery: true, orderAmount: 95.5 }, '95.50 جنيه'],
+    ['cash whose amount could not be read: said so, not 0', { cashOnDelivery: true, orderAmount: undefined }, 'amount_unknown'],
+    ['paid already: no amount', { cashOnDelivery: false }, null],
+  ])('%s', (_name, options, shown) => {
+    open(options);
+    expect(screen.getByTestId('order_details.verify.otp')).toBeTruthy();
+    const value = screen.queryByTestId('order_details.verify.amount.value');
+    if (shown === null) expect(value).toBeNull();
+    else expect(value).toHaveTextContent(shown);
+  });
+
   test('submit is off until the fourth digit, and off again after a backspace', () => {
     open();
     expect(submit()).toBeDisabled();

@@ -116,6 +116,13 @@ export function VerifyDeliverySheetWidget({ orderModel, verify, cashOnDelivery, 
           <AppText style={[styles.hint, { color: theme.hintColor }]}>{tr('enter_otp_number')}</AppText>
           <CustomOtpInputWidget length={CODE_LENGTH} value={otp} onChanged={(code) => typeCode(orderController, code)} testID="order_details.verify.otp" />
           <AppText style={[styles.hint, { color: theme.hintColor }]}>{tr('collect_otp_from_customer')}</AppText>
+          {cashOnDelivery && (
+            // the code form is the last the driver sees at the door: the cash is named here too
+            <View style={[styles.cashBox, { borderColor: theme.primaryColor }]} testID="order_details.verify.cash">
+              <AppText style={[styles.hint, { color: theme.text.bodyLarge }]}>{tr(isSenderPay ? 'want_to_collect_order_amount' : 'collect_money_from_customer')}</AppText>
+              <AmountLine label={`${tr('order_amount')}:`} amount={orderAmount} testID="order_details.verify.amount" />
+            </View>
+          )}
         </View>
       ) : (
         <View style={styles.column}>
@@ -155,6 +162,7 @@ export function VerifyDeliverySheetWidget({ orderModel, verify, cashOnDelivery, 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', gap: 10 },
+  cashBox: { borderWidth: 1, borderRadius: 10, paddingTop: 10, paddingHorizontal: 12, marginTop: 4 },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   hint: { fontSize: 13, textAlign: 'center' },
   action: { minHeight: 50, justifyContent: 'center', marginTop: 16 },

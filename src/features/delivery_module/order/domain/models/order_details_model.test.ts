@@ -144,7 +144,7 @@ describe('the catalogue item', () => {
 describe('a value of the wrong JSON type', () => {
   test.each<[string, JsonObject, (l: OrderDetailsModel) => unknown, unknown]>([
     ['a quantity as text', { quantity: '2' }, (l) => l.quantity, undefined],
-    ['a price as text', { price: '75' }, (l) => l.price, undefined],
+    ['a price that is no number', { price: 'free' }, (l) => l.price, undefined],
     ['the item as a list', { item_details: [] }, (l) => l.itemDetails, undefined],
     ['an item name as a number', { item_details: { name: 5 } }, (l) => l.itemDetails!.name, undefined],
     ['item categories as an object', { item_details: { category_ids: {} } }, (l) => l.itemDetails!.categoryIds, undefined],
@@ -157,6 +157,11 @@ describe('a value of the wrong JSON type', () => {
     expect(field(l)).toEqual(expected);
     expect(l.id).toBe(9);
     expect(log).toHaveLength(1);
+  });
+
+  test('a price sent as numeric text is that price', () => {
+    expect(line({ id: 9, price: '75.50' }).price).toBe(75.5);
+    expect(log).toEqual([]);
   });
 
   test('a line that is no object is dropped from the list alone; a body that is no list is unreadable', () => {

@@ -28,7 +28,7 @@ export class Variations {
     const r = new LenientReader(json, 'Variations');
     const v = new Variations();
     v.type = r.text('type');
-    v.price = r.real('price');
+    v.price = r.decimalInText('price');
     return v;
   }
 
@@ -110,7 +110,7 @@ export class AddOn {
     const r = new LenientReader(json, 'AddOn');
     const a = new AddOn();
     a.name = r.text('name');
-    a.price = r.real('price');
+    a.price = r.decimalInText('price');
     // 2 and "2" are two; anything else leaves the quantity unknown rather than the line unread
     const q = json['quantity'];
     a.quantity = q === undefined || q === null ? undefined : parseWholeNumber(textFormOf(q));
@@ -137,7 +137,7 @@ export class AddOns {
     const a = new AddOns();
     a.id = r.int('id');
     a.name = r.text('name');
-    a.price = r.real('price');
+    a.price = r.decimalInText('price');
     return a;
   }
 
@@ -235,10 +235,10 @@ export class ItemDetails {
     else d.foodVariations = r.objectList('food_variations', FoodVariation.fromJson);
     d.addOns = r.objectList('add_ons', AddOns.fromJson);
     d.choiceOptions = r.objectList('choice_options', ChoiceOptions.fromJson);
-    d.price = r.real('price');
-    d.tax = r.real('tax');
+    d.price = r.decimalInText('price');
+    d.tax = r.decimalInText('tax');
     d.taxType = r.text('tax_type');
-    d.discount = r.real('discount');
+    d.discount = r.decimalInText('discount');
     d.discountType = r.text('discount_type');
     d.availableTimeStarts = r.text('available_time_starts');
     d.availableTimeEnds = r.text('available_time_ends');
@@ -246,7 +246,7 @@ export class ItemDetails {
     d.createdAt = r.text('created_at');
     d.updatedAt = r.text('updated_at');
     d.storeName = r.text('store_name');
-    d.storeDiscount = r.real('store_discount');
+    d.storeDiscount = r.decimalInText('store_discount');
     d.avgRating = r.real('avg_rating');
     d.veg = r.wholeNumberInText('veg') ?? 0;
     d.unitType = r.text('unit_type');
@@ -322,7 +322,7 @@ export class OrderDetailsModel {
     d.id = r.int('id');
     d.itemId = r.int('item_id');
     d.orderId = r.int('order_id');
-    d.price = r.real('price');
+    d.price = r.decimalInText('price');
     d.itemDetails = r.object('item_details', ItemDetails.fromJson);
     readLineVariations(r, d);
     const addOns = json['add_ons'];
@@ -330,15 +330,15 @@ export class OrderDetailsModel {
       const list = decodedList(addOns);
       d.addOns = Array.isArray(list) ? r.objects('add_ons', list, AddOn.fromJson, true) : [];
     }
-    d.discountOnItem = r.real('discount_on_item');
+    d.discountOnItem = r.decimalInText('discount_on_item');
     d.discountType = r.text('discount_type');
     d.quantity = r.int('quantity');
-    d.taxAmount = r.real('tax_amount');
+    d.taxAmount = r.decimalInText('tax_amount');
     d.variant = r.text('variant');
     d.createdAt = r.text('created_at');
     d.updatedAt = r.text('updated_at');
     d.itemCampaignId = r.int('item_campaign_id');
-    d.totalAddOnPrice = r.real('total_add_on_price');
+    d.totalAddOnPrice = r.decimalInText('total_add_on_price');
     d.vendorId = r.int('vendor_id');
     d.parcelCancellation = r.object('parcel_cancellation', ParcelCancellation.fromJson);
     d.itemNote = r.text('item_note');

@@ -178,10 +178,10 @@ describe('a value of the wrong JSON type', () => {
   test.each<[string, Path, unknown, (o: OrderModel) => unknown, unknown]>([
     ['a whole number as text', ['store_id'], '12', (o) => o.storeId, undefined],
     ['a whole number with a fraction', ['details_count'], 2.5, (o) => o.detailsCount, undefined],
-    ['a real as text', ['order_amount'], '245.5', (o) => o.orderAmount, undefined],
+    ['an amount that is no number', ['order_amount'], 'n/a', (o) => o.orderAmount, undefined],
     ['a text as a number', ['order_status'], 5, (o) => o.orderStatus, undefined],
     ['a flag as 1', ['prescription_order'], 1, (o) => o.prescriptionOrder, undefined],
-    ['a defaulted amount as text', ['additional_charge'], '5', (o) => o.additionalCharge, 0],
+    ['a defaulted amount that is no number', ['additional_charge'], 'five', (o) => o.additionalCharge, 0],
     ['a defaulted flag as text', ['dm_pays_vendor'], 'yes', (o) => o.dmPaysVendor, false],
     ['an object as a list', ['customer'], [], (o) => o.customer, undefined],
     ['an object as text', ['parcel_category'], 'box', (o) => o.parcelCategory, undefined],
@@ -209,6 +209,16 @@ describe('a value of the wrong JSON type', () => {
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^====> \w+: "[\w[\]]+" left out \(a JSON (string|number|boolean|array|object|null)[,)]/);
     for (const secret of leaves(value).filter((t) => t.length >= 3)) expect(log[0]).not.toContain(secret);
+  });
+
+  // the server writes money as numeric text now and then: it is that amount, never another one
+  test.each<[string, Path, unknown, (o: OrderModel) => unknown, unknown]>([
+    ['the order amount', ['order_amount'], '245.50', (o) => o.orderAmount, 245.5],
+    ['a defaulted amount', ['additional_charge'], '5', (o) => o.additionalCharge, 5],
+    ['the delivery charge', ['delivery_charge'], ' 15.25 ', (o) => o.deliveryCharge, 15.25],
+  ])('%s sent as numeric text reads as its number, with no log', (_name, path, value, field, expected) => {
+    expect(field(readOrder(path, value))).toBe(expected);
+    expect(log).toEqual([]);
   });
 
   test('the log names the record, the key and the JSON type', () => {
@@ -330,6 +340,8 @@ describe('group getters', () => {
     expect(OrderModel.fromJson(onePart).totalGroupUnpaidAmount).toBe(0);
     const digital = withValue(orderJson(ids.partialPayment), ['payment_method'], 'digital_payment');
     expect(OrderModel.fromJson(digital).totalGroupUnpaidAmount).toBe(95.5);
+    const asText = withValue(orderJson(ids.partialPayment), ['payments', 1, 'amount'], '95.50');
+    expect(OrderModel.fromJson(asText).payments![1].amount).toBe(95.5);
     const noAmount = withValue(orderJson(ids.partialPayment), ['payments', 1, 'amount'], null);
     expect(OrderModel.fromJson(noAmount).totalGroupUnpaidAmount).toBe(0);
   });

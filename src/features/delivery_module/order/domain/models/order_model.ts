@@ -22,7 +22,7 @@ function readTextFormList(r: LenientReader, key: string): string[] | undefined {
 
 /** Missing, null or wrong-typed reals that the bill adds up read as 0. */
 function realOrZero(r: LenientReader, key: string): number {
-  return r.real(key) ?? 0;
+  return r.decimalInText(key) ?? 0;
 }
 
 export class Customer {
@@ -126,7 +126,7 @@ export class Payments {
     const p = new Payments();
     p.id = r.int('id');
     p.orderId = r.int('order_id');
-    p.amount = r.real('amount');
+    p.amount = r.decimalInText('amount');
     p.paymentStatus = r.text('payment_status');
     p.paymentMethod = r.text('payment_method');
     p.createdAt = r.text('created_at');
@@ -243,11 +243,11 @@ export class OrderModel {
     o.id = r.int('id');
     o.itemCampaignId = r.int('item_campaign_id');
     o.userId = r.int('user_id');
-    o.orderAmount = r.real('order_amount');
-    o.couponDiscountAmount = r.real('coupon_discount_amount');
+    o.orderAmount = r.decimalInText('order_amount');
+    o.couponDiscountAmount = r.decimalInText('coupon_discount_amount');
     o.paymentStatus = r.text('payment_status');
     o.orderStatus = r.text('order_status');
-    o.totalTaxAmount = r.real('total_tax_amount');
+    o.totalTaxAmount = r.decimalInText('total_tax_amount');
     o.paymentMethod = r.text('payment_method');
     o.transactionReference = r.text('transaction_reference');
     o.deliveryAddressId = r.int('delivery_address_id');
@@ -258,8 +258,8 @@ export class OrderModel {
     o.storeId = r.int('store_id');
     o.createdAt = r.text('created_at');
     o.updatedAt = r.text('updated_at');
-    o.deliveryCharge = r.real('delivery_charge');
-    o.originalDeliveryCharge = r.real('original_delivery_charge');
+    o.deliveryCharge = r.decimalInText('delivery_charge');
+    o.originalDeliveryCharge = r.decimalInText('original_delivery_charge');
     o.scheduleAt = r.text('schedule_at');
     // 1 (or 1.0) only: the server's true and "1" have never meant a scheduled order
     o.scheduled = json['scheduled'] === 1;
@@ -279,25 +279,25 @@ export class OrderModel {
     o.receiverDetails = readAddress(r, 'receiver_details');
     o.parcelCategory = r.object('parcel_category', ParcelCategory.fromJson);
     o.customer = r.object('customer', Customer.fromJson);
-    o.dmTips = r.real('dm_tips');
+    o.dmTips = r.decimalInText('dm_tips');
     o.cutlery = r.flag('cutlery');
     o.unavailableItemNote = r.text('unavailable_item_note');
     o.deliveryInstruction = r.text('delivery_instruction');
     o.orderProofFullUrl = readTextFormList(r, 'order_proof_full_url');
     o.payments = r.objectList('payments', Payments.fromJson);
-    o.storeDiscountAmount = r.real('store_discount_amount');
+    o.storeDiscountAmount = r.decimalInText('store_discount_amount');
     o.taxStatus = json['tax_status'] === 'included';
     o.additionalCharge = realOrZero(r, 'additional_charge');
     o.isGuest = r.flag('is_guest');
     o.flashAdminDiscountAmount = realOrZero(r, 'flash_admin_discount_amount');
     o.flashStoreDiscountAmount = realOrZero(r, 'flash_store_discount_amount');
-    o.extraPackagingAmount = r.real('extra_packaging_amount');
-    o.refBonusAmount = r.real('ref_bonus_amount');
+    o.extraPackagingAmount = r.decimalInText('extra_packaging_amount');
+    o.refBonusAmount = r.decimalInText('ref_bonus_amount');
     o.storeBusinessModel = r.text('store_business_model');
     o.chatPermission = r.int('chat_permission');
     o.canceled = r.text('canceled');
     o.parcelCancellation = r.object('parcel_cancellation', ParcelCancellation.fromJson);
-    o.bringChangeAmount = r.real('bring_change_amount');
+    o.bringChangeAmount = r.decimalInText('bring_change_amount');
     o.groupOrderId = r.text('group_order_id');
     o.groupOrders = r.objectList('group_orders', (e, i) => OrderModel.readable(e, `group_orders[${i}]`));
     o.neighborhoodId = r.int('neighborhood_id');
