@@ -90,12 +90,10 @@ describe.each(['light', 'dark'] as const)('a cash order from confirmation to del
     await screenshot(page, `sheet_verify_code_${theme}`);
     await byTestId(page, 'order_details.verify.submit').click();
     await page.getByText('رمز التحقق غير صحيح').waitFor();
-    await byTestId(page, 'order_details.verify').waitFor({ state: 'detached' });
-    expect(await byTestId(page, 'order_details.proof.photo.1').count()).toBe(1);
-
-    await byTestId(page, 'order_details.action.complete_delivery').click();
-    await byTestId(page, 'order_details.verify').waitFor();
-    // a new sheet starts with no code
+    // the sheet stays for the code typed again; the customer's code is not sent anew
+    expect(await byTestId(page, 'order_details.verify').count()).toBe(1);
+    expect(await byTestId(page, 'order_details.verify.amount.value').textContent()).toBe('245.50 جنيه');
+    for (let i = 0; i < 4; i++) await byTestId(page, 'order_details.verify.otp.backspace').click();
     expect(await byTestId(page, 'order_details.verify.submit').isDisabled()).toBe(true);
     await typeCode(page, '1234');
     await byTestId(page, 'order_details.verify.submit').click();
@@ -110,6 +108,7 @@ describe.each(['light', 'dark'] as const)('a cash order from confirmation to del
     await page.mouse.click(200, 60);
     await page.waitForTimeout(300);
     expect(await byTestId(page, 'order_details.collect').count()).toBe(1);
+    expect((await requests('/api/v1/delivery-man/send-order-otp')).length).toBe(1);
     await byTestId(page, 'order_details.collect.done').click();
     await page.waitForURL(/\/\?from_order_details=null$/);
     await byTestId(page, 'dashboard.signed_in').waitFor();

@@ -191,3 +191,30 @@ test('a page alone on the stack can keep the browser back button in the app', ()
   // the entry comes back for the next press
   expect(b.pushed).toEqual(['/', '/']);
 });
+
+describe('onOverlayClose', () => {
+  test.each<[string, (n: NavigationService, key: number) => void, unknown]>([
+    ['closed by its key with a result', (n, key) => n.closeOverlay(key, true), true],
+    ['closed as the top one', (n) => n.closeTopOverlay('x'), 'x'],
+    ['closed by the system back', (n) => void n.handleSystemBack(), undefined],
+    ['swept away by a new stack', (n) => void n.offAllNamed('/'), undefined],
+  ])('%s: told once, as it closes', (_name, close, expected) => {
+    const n = nav();
+    void n.bottomSheet(<View />);
+    const key = n.topOverlayKey!;
+    const told: unknown[] = [];
+    n.onOverlayClose(key, (result) => told.push(result));
+    close(n, key);
+    expect(told).toEqual([expected]);
+    void n.bottomSheet(<View />);
+    n.closeTopOverlay(false);
+    expect(told).toEqual([expected]);
+  });
+
+  test('a sheet already gone is told at once, with nothing', () => {
+    const n = nav();
+    const told: unknown[] = [];
+    n.onOverlayClose(99, (result) => told.push(result));
+    expect(told).toEqual([undefined]);
+  });
+});

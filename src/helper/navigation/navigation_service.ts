@@ -113,6 +113,7 @@ export class NavigationService {
   reset(): void {
     this.pages = [];
     this.overlays = [];
+    this.closeListeners.clear();
     this.changed();
   }
 
@@ -277,7 +278,7 @@ export class NavigationService {
     this.pages = [entry];
     this.overlays = [];
     this.backHandling.replaced(entry.settings.name);
-    for (const o of overlays) o.resolve(undefined);
+    for (const o of overlays) this.settleOverlay(o, undefined);
     for (const p of old) p.resolve(undefined);
     this.changed({ action: 'reset', from, to: entry.settings.name });
     return entry.closed;
@@ -362,7 +363,7 @@ export class NavigationService {
     const top = this.overlays[this.overlays.length - 1];
     if (!top) return;
     this.overlays = this.overlays.slice(0, -1);
-    top.resolve(result);
+    this.settleOverlay(top, result);
     this.changed();
   }
 
@@ -375,7 +376,7 @@ export class NavigationService {
     const entry = this.overlays.find((o) => o.key === key);
     if (!entry) return;
     this.overlays = this.overlays.filter((o) => o.key !== key);
-    entry.resolve(result);
+    this.settleOverlay(entry, result);
     this.changed();
   }
 
@@ -417,6 +418,25 @@ export class NavigationService {
       this.changed();
     });
     return { key, closed };
+  }
+
+  private closeListeners = new Map<number, (result: unknown) => void>();
+
+  private settleOverlay(entry: OverlayEntry, result: unknown): void {
+    const listener = this.closeListeners.get(entry.key);
+    this.closeListeners.delete(entry.key);
+    entry.resolve(result);
+    listener?.(result);
+  }
+
+  /**
+   * Tells `listener`, as it happens, the result the dialog or sheet with `key` closes with (one
+   * already gone: undefined at once). Work that outlives a tap learns whether its sheet was still
+   * open when the answer came, before anything that answer closes.
+   */
+  onOverlayClose(key: number, listener: (result: unknown) => void): void {
+    if (!this.hasOverlay(key)) listener(undefined);
+    else this.closeListeners.set(key, listener);
   }
 
   hasOverlay(key: number): boolean {

@@ -84,14 +84,40 @@ describe('status changes', () => {
     expect(controller.currentOrder?.orderStatus).toBe('handover');
   });
 
-  test('stopOtherDataCall: no refresh and no local status change', async () => {
+  test('stopOtherDataCall: no refresh, but the order and its shown copy take the new status at once', async () => {
     const { repo, controller, refreshProfile } = setup();
     const o = order(1001, { orderStatus: 'picked_up' });
+    controller.currentOrder = order(1001, { orderStatus: 'picked_up' });
     await controller.updateOrderStatus(o, 'delivered', { stopOtherDataCall: true });
     expect(refreshProfile).not.toHaveBeenCalled();
     expect(repo.getCurrentOrders).not.toHaveBeenCalled();
     expect(repo.getOrderCount).not.toHaveBeenCalled();
-    expect(o.orderStatus).toBe('picked_up');
+    // the bar must not offer "deliver" again
+    expect([o.orderStatus, controller.currentOrder.orderStatus]).toEqual(['delivered', 'delivered']);
+  });
+
+  test('a parcel cancellation waits for its reload: the shown order keeps its status until then', async () => {
+    const { controller } = setup();
+    controller.currentOrder = order(1005, { orderStatus: 'picked_up' });
+    await controller.updateOrderStatus(new OrderModel({ id: 1005 }), 'canceled', { parcel: true, stopOtherDataCall: true });
+    expect(controller.currentOrder.orderStatus).toBe('picked_up');
+  });
+
+  test.each<[string, ResponseModel | Error, boolean, unknown]>([
+    ['a refused code keeps the sheet open for a retype', new ResponseModel(false, 'OTP does not match'), true, 'open'],
+    ['a lost answer closes it all the same', new Error('timeout'), true, false],
+    ['without the option a refusal closes it', new ResponseModel(false, 'OTP does not match'), false, false],
+    ['an accepted code closes it', new ResponseModel(true, 'ok'), true, true],
+  ])('%s', async (_name, answer, keepOpenOnRefusal, expected) => {
+    const { repo, controller } = setup();
+    if (answer instanceof Error) repo.updateOrderStatus.mockRejectedValueOnce(answer);
+    else repo.updateOrderStatus.mockResolvedValueOnce(answer);
+    let closed: unknown = 'open';
+    void Nav.bottomSheet(<View />).then((r) => (closed = r));
+    await controller.updateOrderStatus(order(1001, { orderStatus: 'picked_up' }), 'delivered', { keepOpenOnRefusal, stopOtherDataCall: true });
+    await flush();
+    expect(closed).toBe(expected);
+    expect(controller.isLoading).toBe(false);
   });
 
   test('failure changes nothing and shows the server text as an error toast', async () => {

@@ -36,6 +36,8 @@ export interface StatusChangeOptions {
   back?: boolean;
   comment?: string;
   gotoDashboard?: boolean;
+  /** A refusal (not a lost answer) leaves the sheet or dialog open: a mistyped code is typed again. */
+  keepOpenOnRefusal?: boolean;
   parcel?: boolean;
   reason?: string;
   reasons?: string[];
@@ -116,7 +118,8 @@ export class OrderController extends OrderDataController {
       });
       const result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(() => undefined);
       const success = result?.isSuccess === true;
-      this.closeOverlay(overlay, success);
+      // a refused code leaves its sheet open for the driver to type it again
+      if (success || result === undefined || !options.keepOpenOnRefusal) this.closeOverlay(overlay, success);
       if (success) {
         this.changeSeq++;
         if (options.back && page !== undefined) this.nav.closePage(page);
@@ -126,18 +129,27 @@ export class OrderController extends OrderDataController {
           if (order.orderStatus === 'picked_up' && this.runningOrderStatus !== 'all') this.runningOrderStatus = 'all';
           void this.getRunningOrders(this.offset);
           void this.getOrderCount('current');
-          order.orderStatus = status;
-          // a sheet or dialog holds the record it was opened with; a reload meanwhile put a new
-          // one on the page, whose bar would otherwise offer the step just taken again
-          const shown = this.currentOrder;
-          if (shown && shown !== order && shown.id !== undefined && shown.id === order.id) shown.orderStatus = status;
         }
+        // also when the refreshes are left to the caller: the bar must never offer the step just
+        // taken (a second "delivered" is refused, a second pick-up sent). A cancellation waits for
+        // the reload that brings what its return needs.
+        if (status !== 'canceled') this.takeStatus(order, status);
         this.snackbar(result?.message, { isError: false, useSnackBar: false });
       } else {
         this.snackbar(result?.message ?? tr('something_went_wrong'), { isError: true, useSnackBar: false });
       }
       return success;
     });
+  }
+
+  /**
+   * The changed order and the page's copy of it take the new status. A sheet or dialog holds the
+   * record it was opened with; a reload meanwhile put a new one on the page.
+   */
+  private takeStatus(order: OrderModel, status: string): void {
+    order.orderStatus = status;
+    const shown = this.currentOrder;
+    if (shown && shown !== order && shown.id !== undefined && shown.id === order.id) shown.orderStatus = status;
   }
 
   async acceptOrder(orderId: number, index: number, order: OrderModel): Promise<boolean> {

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
 import { OrderController } from '../controllers/order_controller';
 import { OrderModel } from '../domain/models/order_model';
-import { AmountLine, DeliveredAnimation, SheetHandle, SheetSurface } from './order_sheet_parts';
+import { AmountLine, DeliveredAnimation, SheetHandle, SheetSurface, watchSheet } from './order_sheet_parts';
 import { goToDashboard, refreshAfterHandover } from './verify_delivery_sheet_widget';
 
 export interface CollectMoneyDeliverySheetWidgetProps {
@@ -32,10 +32,11 @@ export function CollectMoneyDeliverySheetWidget({ orderModel, verify, cashOnDeli
       goToDashboard();
       return;
     }
+    const here = watchSheet();
     const done = await orderController.updateOrderStatus(orderModel, 'delivered', { parcel: false });
     if (!done) return;
     refreshAfterHandover(orderController);
-    goToDashboard();
+    if (here.stillHere()) goToDashboard();
   };
 
   return (

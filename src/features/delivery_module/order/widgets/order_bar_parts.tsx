@@ -58,17 +58,30 @@ export function AmountCollectLine({ icon, amount, note, testID }: AmountCollectL
 }
 
 /** The confirm panel's row: the outlined cancel button (when there is a text for it), then confirm. */
-export function ConfirmRow({ cancelText, confirmText, onCancel, onConfirm }: { cancelText?: string; confirmText: string; onCancel: () => void; onConfirm: () => void }) {
+export function ConfirmRow({
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  busy,
+}: {
+  cancelText?: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** A change of this order runs: both buttons show it and take no tap. */
+  busy: boolean;
+}) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.row}>
       {cancelText !== undefined && (
         <View style={styles.cell}>
-          <CustomButtonWidget buttonText={cancelText} transparent showBorder textColor={theme.colorScheme.error} onPressed={onCancel} testID="order_details.action.cancel" />
+          <CustomButtonWidget isLoading={busy} buttonText={cancelText} transparent showBorder textColor={theme.colorScheme.error} onPressed={onCancel} testID="order_details.action.cancel" />
         </View>
       )}
       <View style={styles.cell}>
-        <CustomButtonWidget buttonText={confirmText} onPressed={onConfirm} testID="order_details.action.confirm" />
+        <CustomButtonWidget isLoading={busy} buttonText={confirmText} onPressed={onConfirm} testID="order_details.action.confirm" />
       </View>
     </View>
   );

@@ -28,6 +28,19 @@ export function closeTopSheet(result?: unknown): void {
   if (top?.kind === 'sheet') Nav.closeOverlay(top.key, result);
 }
 
+/**
+ * Taken as the driver taps a sheet's button: whether, when the change it starts ends, that sheet
+ * was still open until the success closed it and its page is still on top with nothing over it.
+ * Only then may the app move on; a late success elsewhere only refreshes.
+ */
+export function watchSheet(): { stillHere(): boolean } {
+  const sheet = Nav.topOverlayKey;
+  const page = Nav.topPageKey;
+  let closedWith: unknown = 'open';
+  if (sheet !== undefined) Nav.onOverlayClose(sheet, (result) => (closedWith = result));
+  return { stillHere: () => closedWith === true && page !== undefined && Nav.topPageKey === page && Nav.overlays.length === 0 };
+}
+
 export function SheetSurface({ children, style, testID }: { children: React.ReactNode; style?: ViewStyle; testID: string }) {
   const { theme, isDark } = useAppTheme();
   return (

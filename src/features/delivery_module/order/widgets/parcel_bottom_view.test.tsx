@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfigModel } from '../../../../common/models/config_model';
 import { Nav } from '../../../../helper/navigation/navigation_service';
+import { useController } from '../../../../helper/use_controller';
+import { OrderController } from '../controllers/order_controller';
 import { barWorld, fixtureOrder, OverlayStack, resetBarWorld, shownMessage, topOverlay } from '../../../../../test/support/order_bar_world';
 import { OrderModel } from '../domain/models/order_model';
 import { ParcelCancellation } from '../domain/models/parcel_cancellation';
@@ -13,12 +15,18 @@ import { SHOW_PRICE_VIEW, VerifyDeliverySheetWidget } from './verify_delivery_sh
 
 const CONFIG: Partial<ConfigModel> = { canceledByDeliveryman: true, orderDeliveryVerification: true };
 
+/** The bar as the details page holds it: drawn again on every update of the order controller. */
+function LiveBar(props: Omit<React.ComponentProps<typeof ParcelBottomView>, 'orderController'>) {
+  const controller = useController(OrderController);
+  return <ParcelBottomView orderController={controller} {...props} />;
+}
+
 function mount(order: OrderModel, options: { config?: Partial<ConfigModel>; active?: number; proof?: boolean } = {}) {
   const world = barWorld({ config: { ...CONFIG, ...options.config }, profile: { active: options.active ?? 1 } });
   world.controller.currentOrder = order;
   render(
     <>
-      <ParcelBottomView orderController={world.controller} orderModel={order} fromLocationScreen={false} showDeliveryProof={options.proof ?? false} orderId={order.id ?? 0} totalPrice={60} />
+      <LiveBar orderModel={order} fromLocationScreen={false} showDeliveryProof={options.proof ?? false} orderId={order.id ?? 0} totalPrice={60} />
       <OverlayStack />
     </>,
   );
@@ -106,6 +114,15 @@ describe('the controls', () => {
     expect(sheetOf().type).toBe(VerifyDeliverySheetWidget);
     expect(sheetOf().props).toMatchObject({ verify: false, cashOnDelivery: true, orderAmount: 60, isSenderPay: true, isParcel: true, clearOtp: false });
     expect(repo.updateOrderStatus).not.toHaveBeenCalled();
+  });
+
+  test('the sender’s cash taken: the bar moves on to "deliver" and the pick-up is sent once', async () => {
+    const { repo } = mount(fixtureOrder(1005, { orderStatus: 'handover' }));
+    fireEvent.press(screen.getByTestId('order_details.action.picked_up'));
+    fireEvent.press(screen.getByTestId('order_details.verify.submit'));
+    await flush();
+    expect(repo.updateOrderStatus.mock.calls.map(([b]) => b.status)).toEqual(['picked_up']);
+    expect(visible()).toEqual(['deliver', 'cancel_delivery']);
   });
 
   test('any other pick-up needs the driver online', async () => {

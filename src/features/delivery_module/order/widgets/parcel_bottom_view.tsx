@@ -43,6 +43,7 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
   const { theme } = useAppTheme();
   const config = splash?.configModel;
   const state = _getParcelState(orderModel);
+  const busy = orderController.isLoading;
   const cash = orderModel.paymentMethod === 'cash_on_delivery';
   const cancellable = canCancelParcel(orderModel);
 
@@ -125,6 +126,7 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
         <BarPanel testID="order_details.action.panel">
           {amountLine}
           <ConfirmRow
+            busy={busy}
             cancelText={config?.canceledByDeliveryman === true && cancellable ? tr('auto_loc_eng_2031') : undefined}
             confirmText={tr('auto_loc_eng_2032')}
             onCancel={handleParcelCancellation}
@@ -136,7 +138,7 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
       return (
         <BarPanel testID="order_details.action.panel">
           {amountLine}
-          <CustomButtonWidget buttonText={tr('auto_loc_eng_2033')} height={SLIDER_HEIGHT} onPressed={handleParcelPickup} testID="order_details.action.picked_up" />
+          <CustomButtonWidget isLoading={busy} buttonText={tr('auto_loc_eng_2033')} height={SLIDER_HEIGHT} onPressed={handleParcelPickup} testID="order_details.action.picked_up" />
           {cancelLink}
         </BarPanel>
       );
@@ -144,7 +146,7 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
       return (
         <BarPanel testID="order_details.action.panel">
           {showDeliveryProof && <DeliveryConfirmationSection />}
-          <CustomButtonWidget buttonText={tr('auto_loc_eng_2034')} height={SLIDER_HEIGHT} onPressed={handleParcelDelivery} testID="order_details.action.deliver" />
+          <CustomButtonWidget isLoading={busy} buttonText={tr('auto_loc_eng_2034')} height={SLIDER_HEIGHT} onPressed={handleParcelDelivery} testID="order_details.action.deliver" />
           {cancelLink}
         </BarPanel>
       );
@@ -157,11 +159,12 @@ export function ParcelBottomView({ orderController, orderModel, fromLocationScre
 
 function ParcelReturnOption({ orderModel, orderController, orderId }: { orderModel: OrderModel; orderController: OrderController; orderId: number }) {
   const option = returnOption(orderModel);
+  const busy = orderController.isLoading;
   if (option === 'none') return null;
   if (option === 'parcelReturned') {
     return (
       <BarPanel testID="order_details.action.panel">
-        <CustomButtonWidget
+        <CustomButtonWidget isLoading={busy}
           buttonText={tr('parcel_returned')}
           onPressed={() => showCustomBottomSheet(<CollectMoneyBottomSheet orderId={orderId} />)}
           testID="order_details.action.parcel_returned"
@@ -171,7 +174,7 @@ function ParcelReturnOption({ orderModel, orderController, orderId }: { orderMod
   }
   return (
     <BarPanel testID="order_details.action.panel">
-      <CustomButtonWidget
+      <CustomButtonWidget isLoading={busy}
         buttonText={tr('set_return_date_and_time')}
         onPressed={() =>
           // an order that carries no cancellation time offers the window from today

@@ -2,6 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConfigModel } from '../../../../common/models/config_model';
 import { Nav } from '../../../../helper/navigation/navigation_service';
+import { useController } from '../../../../helper/use_controller';
+import { deferred } from '../../../../../test/support/fake_order_service';
+import { ResponseModel } from '../../../../common/models/response_model';
+import { OrderController } from '../controllers/order_controller';
 import { barWorld, fixtureOrder, OverlayStack, resetBarWorld, shownMessage, topOverlay } from '../../../../../test/support/order_bar_world';
 import { OrderModel, Payments } from '../domain/models/order_model';
 import { CollectMoneyDeliverySheetWidget } from './collect_money_delivery_sheet_widget';
@@ -15,12 +19,18 @@ const CONFIG: Partial<ConfigModel> = {
   dmPictureUploadStatus: true,
 };
 
+/** The bar as the details page holds it: drawn again on every update of the order controller. */
+function LiveBar(props: Omit<React.ComponentProps<typeof RegularOrderBottomView>, 'orderController'>) {
+  const controller = useController(OrderController);
+  return <RegularOrderBottomView orderController={controller} {...props} />;
+}
+
 function mount(order: OrderModel, options: { config?: Partial<ConfigModel>; profile?: { active?: number; type?: string }; proof?: boolean; total?: number } = {}) {
   const world = barWorld({ config: { ...CONFIG, ...options.config }, profile: options.profile });
+  world.controller.currentOrder = order;
   render(
     <>
-      <RegularOrderBottomView
-        orderController={world.controller}
+      <LiveBar
         orderModel={order}
         totalPrice={options.total ?? order.orderAmount ?? 0}
         fromLocationScreen={false}
@@ -42,10 +52,13 @@ afterEach(() => {
   resetBarWorld();
 });
 
-describe('the panel of each step', () => {
-  const visible = () =>
-    ['waiting', 'confirm', 'cancel', 'amount', 'picked_up', 'deliver', 'complete_delivery'].filter((id) => screen.queryByTestId(`order_details.action.${id}`) !== null);
+const visible = () =>
+  ['waiting', 'confirm', 'cancel', 'amount', 'picked_up', 'deliver', 'complete_delivery'].filter((id) => screen.queryByTestId(`order_details.action.${id}`) !== null);
+const typeCode = (code: string) => {
+  for (const d of code) fireEvent.press(screen.getByTestId(`order_details.verify.otp.key.${d}`));
+};
 
+describe('the panel of each step', () => {
   test.each<[string, Partial<OrderModel>, { config?: Partial<ConfigModel>; proof?: boolean }, string[]]>([
     ['waiting for the store', { orderStatus: 'processing' }, {}, ['waiting']],
     ['to confirm, with cancel', { orderStatus: 'accepted' }, {}, ['confirm', 'cancel']],
@@ -173,5 +186,59 @@ describe('complete delivery', () => {
     expect(notifications.sendDeliveredNotification).not.toHaveBeenCalled();
     expect(topOverlay().element.type).toBe(CollectMoneyDeliverySheetWidget);
     expect(topOverlay().element.props).toMatchObject({ verify: false, cashOnDelivery: true, orderAmount: 95.5 });
+  });
+});
+
+describe('after a success the bar offers only the next real step', () => {
+  test('the code accepted at "deliver" for a cash order: no "deliver" again', async () => {
+    const { repo } = mount(fixtureOrder(1001, { orderStatus: 'picked_up' }));
+    fireEvent.press(screen.getByTestId('order_details.action.deliver'));
+    typeCode('1234');
+    fireEvent.press(screen.getByTestId('order_details.verify.submit'));
+    await flush();
+    expect(sentStatuses(repo)).toEqual([[1001, 'delivered']]);
+    expect(Nav.overlays).toHaveLength(0);
+    expect(visible()).toEqual([]);
+  });
+
+  test('a back press on the cash sheet after the accepted code: no "complete delivery" again', async () => {
+    mount(fixtureOrder(1001, { orderStatus: 'picked_up' }), { proof: true });
+    fireEvent.press(screen.getByTestId('order_details.action.complete_delivery'));
+    typeCode('1234');
+    fireEvent.press(screen.getByTestId('order_details.verify.submit'));
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(CASH_SHEET_DELAY_MS));
+    expect(topOverlay().element.type).toBe(CollectMoneyDeliverySheetWidget);
+    act(() => void Nav.handleSystemBack());
+    expect(visible()).toEqual([]);
+  });
+
+  test('the cash sheet is not opened over a page the driver moved to meanwhile', async () => {
+    mount(fixtureOrder(1001, { orderStatus: 'picked_up' }), { proof: true });
+    fireEvent.press(screen.getByTestId('order_details.action.complete_delivery'));
+    typeCode('1234');
+    fireEvent.press(screen.getByTestId('order_details.verify.submit'));
+    await flush();
+    act(() => void Nav.toNamed('/order-details?id=1002'));
+    await act(() => jest.advanceTimersByTimeAsync(CASH_SHEET_DELAY_MS));
+    expect(Nav.overlays).toHaveLength(0);
+  });
+});
+
+describe('the busy flag', () => {
+  test.each<[string, Partial<OrderModel>, string]>([
+    ['pick up', { orderStatus: 'handover' }, 'picked_up'],
+    ['deliver, digital payment and no code', { orderStatus: 'picked_up', paymentMethod: 'digital_payment' }, 'deliver'],
+  ])('%s: the button shows busy while the change runs', async (_name, fields, id) => {
+    const { repo } = mount(fixtureOrder(1001, fields), { config: { orderDeliveryVerification: false } });
+    const answer = deferred<ResponseModel>();
+    repo.updateOrderStatus.mockImplementationOnce(() => answer.promise);
+    fireEvent.press(screen.getByTestId(`order_details.action.${id}`));
+    await flush();
+    expect(screen.getByTestId(`order_details.action.${id}`)).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    expect(screen.getByTestId(`order_details.action.${id}.spinner`)).toBeTruthy();
+    await act(async () => answer.resolve(new ResponseModel(false, 'no')));
+    await flush();
+    expect(screen.getByTestId(`order_details.action.${id}`)).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
   });
 });

@@ -51,6 +51,7 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
   const { theme } = useAppTheme();
   const config = splash?.configModel;
   const state = _getRegularOrderState(orderModel, showDeliveryProof, config, profile?.profileModel);
+  const busy = orderController.isLoading;
   const verify = config?.orderDeliveryVerification === true;
   const leave = { back: !fromLocationScreen, gotoDashboard: fromLocationScreen };
 
@@ -110,6 +111,7 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
       void Nav.bottomSheet(<CollectMoneyDeliverySheetWidget orderModel={orderModel} verify={false} cashOnDelivery={cash} orderAmount={amount} />);
       return;
     }
+    const page = Nav.topPageKey;
     const notifications = Get.tryFind(NotificationController);
     if (orderModel.id !== undefined) void notifications?.sendDeliveredNotification(orderModel.id);
     const result = await Nav.bottomSheet(
@@ -117,6 +119,8 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
     );
     if (result !== true || !cash) return;
     await wait(CASH_SHEET_DELAY_MS);
+    // the driver left the page meanwhile: the cash sheet would open over another one
+    if (Nav.topPageKey !== page || Nav.overlays.length > 0) return;
     void Nav.bottomSheet(
       <CollectMoneyDeliverySheetWidget orderModel={orderModel} verify cashOnDelivery orderAmount={amountToCollect(orderModel)} />,
       { isDismissible: false },
@@ -136,6 +140,7 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
       return (
         <BarPanel testID="order_details.action.panel">
           <ConfirmRow
+            busy={busy}
             cancelText={config?.canceledByDeliveryman === true ? tr('cancel') : undefined}
             confirmText={tr('auto_loc_eng_2028')}
             onCancel={handleCancel}
@@ -150,21 +155,21 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
           {line.shown && (
             <AmountCollectLine icon={Images.referCoin} amount={collectText(line.amount)} testID="order_details.action.amount" />
           )}
-          <CustomButtonWidget buttonText={tr('auto_loc_eng_2029')} height={SLIDER_HEIGHT} onPressed={handleOrderPickup} testID="order_details.action.picked_up" />
+          <CustomButtonWidget isLoading={busy} buttonText={tr('auto_loc_eng_2029')} height={SLIDER_HEIGHT} onPressed={handleOrderPickup} testID="order_details.action.picked_up" />
         </BarPanel>
       );
     }
     case RegularOrderState.readyToDeliver:
       return (
         <BarPanel testID="order_details.action.panel">
-          <CustomButtonWidget buttonText={tr('auto_loc_eng_2030')} height={SLIDER_HEIGHT} onPressed={handleOrderDelivery} testID="order_details.action.deliver" />
+          <CustomButtonWidget isLoading={busy} buttonText={tr('auto_loc_eng_2030')} height={SLIDER_HEIGHT} onPressed={handleOrderDelivery} testID="order_details.action.deliver" />
         </BarPanel>
       );
     case RegularOrderState.completeDelivery:
       return (
         <BarPanel testID="order_details.action.panel">
           <DeliveryConfirmationSection />
-          <CustomButtonWidget
+          <CustomButtonWidget isLoading={busy}
             buttonText={tr('complete_delivery')}
             height={SLIDER_HEIGHT}
             onPressed={() => void handleCompleteDelivery()}

@@ -142,14 +142,45 @@ describe('submit', () => {
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/?from_order_details=null']);
   });
 
-  test('a refused code closes the sheet with false and goes nowhere', async () => {
-    const { repo, result } = open({ verify: true, cashOnDelivery: false });
+  test.each([
+    ['no cash', false],
+    ['cash', true],
+  ])('a refused code (%s) keeps the sheet open for a retype and goes nowhere', async (_name, cashOnDelivery) => {
+    const { repo } = open({ verify: true, cashOnDelivery });
     repo.updateOrderStatus.mockResolvedValueOnce(new ResponseModel(false, 'OTP does not match'));
     type('1111');
     fireEvent.press(submit());
     await flush();
-    await expect(result).resolves.toBe(false);
+    expect(Nav.overlays).toHaveLength(1);
+    expect(screen.getByTestId('order_details.verify.otp')).toBeTruthy();
     expect(Nav.currentRoute).toBe('/order-details?id=1001');
+    // the corrected code goes out from the same sheet
+    fireEvent.press(screen.getByTestId('order_details.verify.otp.backspace'));
+    type('2');
+    fireEvent.press(submit());
+    await flush();
+    expect(sent(repo).map((b) => b.otp)).toEqual(['1111', '1112']);
+  });
+
+  test.each<[string, () => void]>([
+    ['the driver closed the sheet and opened another order', () => {
+      Nav.closeTopOverlay();
+      void Nav.toNamed('/order-details?id=1002');
+    }],
+    ['the driver closed the sheet and stays', () => Nav.closeTopOverlay()],
+    ['another order opened over the sheet', () => void Nav.toNamed('/order-details?id=1002')],
+  ])('a code accepted late, after %s: a quiet refresh, no move to the dashboard', async (_name, leave) => {
+    const { repo, profile } = open({ verify: true, cashOnDelivery: false });
+    const answer = deferred<ResponseModel>();
+    repo.updateOrderStatus.mockImplementationOnce(() => answer.promise);
+    type('1234');
+    fireEvent.press(submit());
+    act(leave);
+    const pages = Nav.pages.map((p) => p.settings.name);
+    await act(async () => answer.resolve(new ResponseModel(true, 'ok')));
+    await flush();
+    expect(profile.getProfile).toHaveBeenCalled();
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(pages);
   });
 
   test('a cash parcel with the code: hands over to the cash step, sends nothing, keeps the code', async () => {

@@ -13,7 +13,7 @@ import { NotificationController } from '../../../notification/controllers/notifi
 import { ProfileController } from '../../../profile/controllers/profile_controller';
 import { OrderController } from '../controllers/order_controller';
 import { OrderModel } from '../domain/models/order_model';
-import { AmountLine, closeTopSheet, typeCode, DeliveredAnimation, SheetHandle, SheetSurface } from './order_sheet_parts';
+import { AmountLine, closeTopSheet, typeCode, DeliveredAnimation, SheetHandle, SheetSurface, watchSheet } from './order_sheet_parts';
 
 /** What the code step of a cash parcel hands to the parcel bar, which opens the cash step. */
 export const SHOW_PRICE_VIEW = 'show_price_view';
@@ -89,10 +89,11 @@ export function VerifyDeliverySheetWidget({ orderModel, verify, cashOnDelivery, 
   const submit = async () => {
     const status = orderModel.orderStatus === 'handover' ? 'picked_up' : 'delivered';
     if (!cashOnDelivery) {
-      const done = await orderController.updateOrderStatus(orderModel, status, { parcel: isParcel });
+      const here = watchSheet();
+      const done = await orderController.updateOrderStatus(orderModel, status, { parcel: isParcel, keepOpenOnRefusal: verify });
       if (done) {
         refreshAfterHandover(orderController);
-        if (!isSenderPay) goToDashboard();
+        if (!isSenderPay && here.stillHere()) goToDashboard();
       }
       return;
     }
@@ -101,7 +102,7 @@ export function VerifyDeliverySheetWidget({ orderModel, verify, cashOnDelivery, 
       closeTopSheet(SHOW_PRICE_VIEW);
       return;
     }
-    await orderController.updateOrderStatus(orderModel, status, { parcel: isParcel, stopOtherDataCall: true });
+    await orderController.updateOrderStatus(orderModel, status, { parcel: isParcel, stopOtherDataCall: true, keepOpenOnRefusal: verify });
   };
 
   const otp = orderController.otp;
