@@ -85,8 +85,16 @@ export abstract class BusySources {
 export abstract class WithdrawMethodsSource {
   /** The methods, or undefined when they could not be loaded. */
   abstract loadWithdrawMethods(): Promise<readonly { readonly isDefault?: boolean }[] | undefined>;
-  /** The attention sheet at the bottom of the screen that asks for a default method. */
-  abstract showDefaultMethodWarning(): void;
+  /**
+   * The attention dialog at the bottom of the screen that asks for a default method; from the
+   * dashboard its button opens the withdraw methods, elsewhere it only closes.
+   */
+  abstract showDefaultMethodWarning(isFromDashboard: boolean): void;
+}
+
+/** The driver's withdraw history (the account side), reloaded once a withdraw request is sent. */
+export abstract class WithdrawHistorySource {
+  abstract getWithdrawRequestList(): Promise<unknown>;
 }
 
 /** The shared real-time channel connection, closed by every sign-out. */

@@ -80,7 +80,14 @@ function DialogView({ entry }: { entry: OverlayEntry }) {
         accessibilityRole="none"
         testID="overlay.barrier"
       />
-      <View style={[styles.dialogBox, entry.sideSpace !== undefined && { paddingHorizontal: entry.sideSpace }]} pointerEvents="box-none">
+      <View
+        style={[
+          styles.dialogBox,
+          entry.sideSpace !== undefined && { paddingHorizontal: entry.sideSpace },
+          entry.bottomSpace !== undefined && { justifyContent: 'flex-end', paddingBottom: entry.bottomSpace },
+        ]}
+        pointerEvents="box-none"
+      >
         {entry.element}
       </View>
     </Animated.View>

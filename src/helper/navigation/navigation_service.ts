@@ -47,6 +47,8 @@ export interface OverlayEntry {
   refusesBack?: boolean;
   /** Space kept between a dialog and the screen's sides (24 when not given). */
   sideSpace?: number;
+  /** Space kept below a dialog that stands at the bottom of the screen instead of its centre. */
+  bottomSpace?: number;
   resolve: (result: unknown) => void;
 }
 
@@ -401,7 +403,7 @@ export class NavigationService {
    */
   keyedDialog(
     element: ReactElement,
-    options: { barrierDismissible?: boolean; refusesBack?: boolean; sideSpace?: number } = {},
+    options: { barrierDismissible?: boolean; refusesBack?: boolean; sideSpace?: number; bottomSpace?: number } = {},
   ): { key: number; closed: Promise<unknown> } {
     const key = ++this.seq;
     const closed = new Promise<unknown>((resolve) => {
@@ -412,6 +414,7 @@ export class NavigationService {
         dismissible: options.barrierDismissible ?? true,
         refusesBack: options.refusesBack,
         sideSpace: options.sideSpace,
+        bottomSpace: options.bottomSpace,
         resolve,
       };
       this.overlays = [...this.overlays, entry];
