@@ -106,6 +106,14 @@ describe('ApiClient over loopback HTTP', () => {
     expect(r.bodyString).toBe('OK done');
   });
 
+  test('the bytes of a binary answer reach the caller as the server sent them', async () => {
+    const pdf = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x0a, 0xe2, 0xe3, 0xcf, 0xd3, 0x00, 0xff, 0x80]);
+    server.answer(reply(200, pdf, 'application/pdf'));
+    const r = await client(server).getData('/invoice', { handleError: false });
+    expect(r.statusCode).toBe(200);
+    expect(Buffer.from(r.bodyBytes ?? [])).toEqual(pdf);
+  });
+
   test.each([
     ['errors first, code first: the first error message', '{"errors":[{"code":"phone","message":"Phone taken"}]}', 'Phone taken'],
     ['errors first, message before code: the reason phrase', '{"errors":[{"message":"Phone taken","code":"phone"}]}', 'Unprocessable Entity'],

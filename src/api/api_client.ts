@@ -234,14 +234,14 @@ export class ApiClient {
       body = bodyString;
     }
     const statusText = answer.statusText === '' ? undefined : answer.statusText;
-    let response = new ApiResponse(answer.status, statusText, body, bodyString);
+    let response = new ApiResponse(answer.status, statusText, body, bodyString, answer.body);
     if (failed && isJsonObject(body)) {
       const errors = body['errors'];
       if (firstKey(body) === 'errors' && Array.isArray(errors) && isJsonObject(errors[0]) && firstKey(errors[0]) === 'code') {
         const errorResponse = ErrorResponse.fromJson(body);
-        response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message, body, bodyString);
+        response = new ApiResponse(answer.status, errorResponse.errors?.[0]?.message, body, bodyString, answer.body);
       } else if (firstKey(body)?.startsWith('message')) {
-        response = new ApiResponse(answer.status, scalarText(body['message']), body, bodyString);
+        response = new ApiResponse(answer.status, scalarText(body['message']), body, bodyString, answer.body);
       }
     }
     if (handleError && failed) {

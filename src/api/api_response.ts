@@ -6,6 +6,8 @@ export class ApiResponse {
     readonly statusText?: string,
     readonly body?: unknown,
     readonly bodyString?: string,
+    /** The answer's bytes as the transport received them, for bodies that are no text (a PDF). */
+    readonly bodyBytes?: Uint8Array,
   ) {}
 
   static readonly transportFailureText = 'Connection to API server failed due to internet connection';

@@ -84,6 +84,11 @@ import { ChatRepository } from '../features/chat/domain/repositories/chat_reposi
 import { ChatRepositoryInterface } from '../features/chat/domain/repositories/chat_repository_interface';
 import { ChatService } from '../features/chat/domain/services/chat_service';
 import { ChatServiceInterface } from '../features/chat/domain/services/chat_service_interface';
+import { MyAccountRepository } from '../features/my_account/domain/repositories/my_account_repository';
+import { MyAccountRepositoryInterface } from '../features/my_account/domain/repositories/my_account_repository_interface';
+import { MyAccountService } from '../features/my_account/domain/services/my_account_service';
+import { MyAccountServiceInterface } from '../features/my_account/domain/services/my_account_service_interface';
+import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -149,6 +154,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(ReviewRepositoryInterface, new ReviewRepository(client()));
   registerBuilt(LeaderBoardRepositoryInterface, new LeaderBoardRepository(client()));
   registerBuilt(ChatRepositoryInterface, new ChatRepository(client(), prefs()));
+  registerBuilt(MyAccountRepositoryInterface, new MyAccountRepository(client(), prefs()));
   // the dormant ride side holds nothing
   registerBuilt(AddVehicleRepositoryInterface, new AddVehicleRepository());
   registerBuilt(RideOrderRepositoryInterface, new RideOrderRepository());
@@ -167,6 +173,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   registerBuilt(ReviewServiceInterface, new ReviewService(Get.find(ReviewRepositoryInterface)));
   registerBuilt(LeaderBoardServiceInterface, new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
   registerBuilt(ChatServiceInterface, new ChatService(Get.find(ChatRepositoryInterface)));
+  registerBuilt(MyAccountServiceInterface, new MyAccountService(Get.find(MyAccountRepositoryInterface)));
   registerBuilt(AddVehicleServiceInterface, new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
   registerBuilt(RideOrderServiceInterface, new RideOrderService(Get.find(RideOrderRepositoryInterface)));
   registerBuilt(TripServiceInterface, new TripService(Get.find(TripRepositoryInterface)));
@@ -206,6 +213,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(RideController, () => new RideController(Get.find(RideOrderServiceInterface)));
   Get.lazyPut(TripController, () => new TripController(Get.find(TripServiceInterface)));
   Get.lazyPut(OtpTimeCountController, () => new OtpTimeCountController());
+  Get.lazyPut(MyAccountController, () => new MyAccountController(Get.find(MyAccountServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));

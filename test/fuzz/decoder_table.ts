@@ -20,6 +20,13 @@ import { DeliveryOfferRepository } from '../../src/features/delivery_offer/domai
 import { DisbursementMethodBody } from '../../src/features/disbursement/domain/models/disbursement_method_model';
 import { DisbursementReportModel } from '../../src/features/disbursement/domain/models/disbursement_report_model';
 import { ProfileModel } from '../../src/features/profile/domain/models/profile_model';
+import { AccountEarningReportModel } from '../../src/features/my_account/domain/models/earning_report_model';
+import { LoyaltyPointModel } from '../../src/features/my_account/domain/models/loyalty_point_model';
+import { LoyaltyReportModel } from '../../src/features/my_account/domain/models/loyalty_report_model';
+import { ReferralReportModel } from '../../src/features/my_account/domain/models/referral_report_model';
+import { WalletPaymentModel } from '../../src/features/my_account/domain/models/wallet_payment_model';
+import { WidthDrawMethodModel } from '../../src/features/my_account/domain/models/withdraw_method_model';
+import { WithdrawRequestModel } from '../../src/features/my_account/domain/models/withdraw_request_model';
 import { Feedback } from '../../src/helper/navigation/feedback_service';
 import { SignOutSteps } from '../../src/helper/cross_feature_sources';
 import { Get } from '../../src/helper/service_locator';
@@ -68,6 +75,7 @@ const CHAT_PAGES = ['src/features/chat/domain/models/fixtures/message_page.json'
 const SAVED_METHODS = ['src/features/disbursement/domain/models/fixtures/saved_methods_page.json'];
 const DISBURSEMENT_REPORT = ['src/features/disbursement/domain/models/fixtures/disbursement_report.json'];
 const PUSH_DATA = ['src/helper/fixtures/push_message_data.json'];
+const ACCOUNT = (name: string) => [`src/features/my_account/domain/models/fixtures/${name}.json`];
 const ERRORS = ['src/api/fixtures/error_validation.json', 'src/api/fixtures/error_message.json', 'sandbox/fixtures/drivers.json'];
 
 /** The list readers give undefined for a body that is no list. */
@@ -154,6 +162,18 @@ export const DECODERS: DecoderEntry[] = [
   { name: 'NotificationModel.listFromJson', fixtures: INBOX, decode: (d) => listOrFailure(NotificationModel.listFromJson(d)) },
   { name: 'ConversationsModel.fromJson', fixtures: CHAT_LISTS, decode: (d) => (isJsonObject(d) ? strict(() => ConversationsModel.fromJson(d)) : NOT_AN_OBJECT) },
   { name: 'MessageModel.fromJson', fixtures: CHAT_PAGES, decode: (d) => (isJsonObject(d) ? strict(() => MessageModel.fromJson(d)) : NOT_AN_OBJECT) },
+  // the account pages are read as their repository reads a 200 body: an object, else nothing
+  { name: 'WalletPaymentModel.fromJson', fixtures: ACCOUNT('wallet_payment_page'), decode: (d) => (isJsonObject(d) ? record(WalletPaymentModel.fromJson(d)) : NOT_AN_OBJECT) },
+  { name: 'WithdrawRequestModel.listFromJson', fixtures: ACCOUNT('withdraw_requests'), decode: (d) => listOrFailure(WithdrawRequestModel.listFromJson(d)) },
+  { name: 'WidthDrawMethodModel.fromJson', fixtures: ACCOUNT('withdraw_method_templates'), decode: (d) => (isJsonObject(d) ? record(WidthDrawMethodModel.fromJson(d)) : NOT_AN_OBJECT) },
+  { name: 'LoyaltyPointModel.fromJson', fixtures: ACCOUNT('loyalty_point_page'), decode: (d) => (isJsonObject(d) ? record(LoyaltyPointModel.fromJson(d)) : NOT_AN_OBJECT) },
+  { name: 'LoyaltyReportModel.fromJson', fixtures: ACCOUNT('loyalty_report_page'), decode: (d) => (isJsonObject(d) ? record(LoyaltyReportModel.fromJson(d)) : NOT_AN_OBJECT) },
+  { name: 'ReferralReportModel.fromJson', fixtures: ACCOUNT('referral_report_page'), decode: (d) => (isJsonObject(d) ? record(ReferralReportModel.fromJson(d)) : NOT_AN_OBJECT) },
+  {
+    name: 'AccountEarningReportModel.fromJson',
+    fixtures: ACCOUNT('earning_report_page'),
+    decode: (d) => (isJsonObject(d) ? record(AccountEarningReportModel.fromJson(d)) : NOT_AN_OBJECT),
+  },
   {
     name: 'DisbursementMethodBody.fromJson',
     fixtures: SAVED_METHODS,

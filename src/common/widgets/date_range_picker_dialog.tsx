@@ -37,14 +37,19 @@ export interface DateRangePickerDialogProps {
   /** The opener's theme colour; the calendar itself is always light. */
   primaryColor: string;
   now?: Date;
+  /** The first and last days the driver may pick; the last 365 days up to now unless given. */
+  firstDate?: Date;
+  lastDate?: Date;
 }
 
 /** The range calendar; closes with the picked range, or with nothing when the driver leaves it. */
-export function DateRangePickerDialog({ primaryColor, now = new Date() }: DateRangePickerDialogProps) {
+export function DateRangePickerDialog({ primaryColor, now = new Date(), firstDate, lastDate }: DateRangePickerDialogProps) {
   const { fontScale } = useAppTheme();
   const [start, setStart] = useState<Date | undefined>(undefined);
   const [end, setEnd] = useState<Date | undefined>(undefined);
-  const { minDate, maxDate } = pickerBounds(now);
+  const bounds = pickerBounds(now);
+  const minDate = firstDate ?? bounds.minDate;
+  const maxDate = lastDate ?? bounds.maxDate;
   const ink = light.text.bodyLarge;
   const rtl = isRtlLayout();
 
@@ -112,8 +117,12 @@ export function DateRangePickerDialog({ primaryColor, now = new Date() }: DateRa
 }
 
 /** Opens the picker over whatever is on screen; resolves with the range, or nothing when cancelled. */
-export async function pickDateRange(primaryColor: string, now = new Date()): Promise<DateRange | undefined> {
-  const result = await Nav.dialog(<DateRangePickerDialog primaryColor={primaryColor} now={now} />);
+export async function pickDateRange(
+  primaryColor: string,
+  now = new Date(),
+  bounds: { firstDate?: Date; lastDate?: Date } = {},
+): Promise<DateRange | undefined> {
+  const result = await Nav.dialog(<DateRangePickerDialog primaryColor={primaryColor} now={now} firstDate={bounds.firstDate} lastDate={bounds.lastDate} />);
   return result as DateRange | undefined;
 }
 

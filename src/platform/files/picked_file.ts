@@ -21,3 +21,20 @@ export function fileNameOf(file: PickedFile): string {
   const tail = path.slice(path.lastIndexOf('/') + 1);
   return tail || file.name || 'file';
 }
+
+/** A document the app wrote for the driver (the earning invoice). */
+export interface SavedDocument {
+  name: string;
+  /** Where it was written (a file: address on the phone, a blob: address in the browser). */
+  uri: string;
+  /** The address another app may read it through (Android's content: address). */
+  shareUri: string;
+}
+
+/** Writing a document the app received and handing it to the system's viewer. */
+export interface DocumentFiles {
+  /** Writes the bytes as they are, replacing an earlier document of that name. */
+  saveDocument(name: string, bytes: Uint8Array): Promise<SavedDocument>;
+  /** Asks the system to show the document; resolves once it has been handed over. */
+  openFile(file: SavedDocument, mimeType: string): Promise<void>;
+}
