@@ -111,8 +111,13 @@ function addFailRule(ctx) {
   if (input.times !== undefined && !(Number.isInteger(input.times) && input.times > 0)) return bad('times must be a whole number > 0');
   if (input.contentType !== undefined && typeof input.contentType !== 'string') return bad('contentType must be a text');
   if (input.drop !== undefined && typeof input.drop !== 'boolean') return bad('drop must be true or false');
-  if (input.status === undefined && input.drop !== true && input.delayMs === undefined) {
-    return bad('a rule needs status, drop or delayMs');
+  if (input.hold !== undefined && typeof input.hold !== 'boolean') return bad('hold must be true or false');
+  if (input.apply !== undefined && typeof input.apply !== 'boolean') return bad('apply must be true or false');
+  if (input.status === undefined && input.drop !== true && input.hold !== true && input.delayMs === undefined) {
+    return bad('a rule needs status, drop, hold or delayMs');
+  }
+  if (input.apply === true && input.status === undefined && input.drop !== true && input.hold !== true) {
+    return bad('apply needs status, drop or hold: the answer it replaces');
   }
   const rule = {
     id: nextRuleId++,
@@ -123,6 +128,8 @@ function addFailRule(ctx) {
     contentType: input.contentType === undefined ? null : input.contentType,
     delayMs: input.delayMs === undefined ? 0 : input.delayMs,
     drop: input.drop === true,
+    hold: input.hold === true,
+    apply: input.apply === true,
     timesLeft: input.times === undefined ? null : input.times,
   };
   ctx.state.failRules.push(rule);
@@ -228,6 +235,7 @@ module.exports = [
     path: '/__control/reset',
     handler: (ctx) => {
       resetState(ctx.state, ctx.settings);
+      ctx.endHeld();
       return { status: 200, body: { ok: true } };
     },
   },
@@ -250,6 +258,7 @@ module.exports = [
     path: '/__control/fail',
     handler: (ctx) => {
       ctx.state.failRules = [];
+      ctx.endHeld();
       return { status: 200, body: { ok: true } };
     },
   },

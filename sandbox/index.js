@@ -111,6 +111,12 @@ async function startSandbox(options = {}) {
   const quiet = options.quiet === true;
   const state = createState(settings);
   const timers = new Set();
+  // answers a hold rule keeps from ever being sent
+  const held = new Set();
+  const endHeld = () => {
+    for (const res of held) res.destroy();
+    held.clear();
+  };
   const sleep = (ms) =>
     new Promise((resolve) => {
       const timer = setTimeout(() => {
@@ -148,7 +154,7 @@ async function startSandbox(options = {}) {
         sendJson(res, 404, { error: `no control route ${req.method} ${path}` }, cors);
         return;
       }
-      sendResult(res, await route.handler(makeContext({ req, url, headers, body, state, settings, extra: { pusher, push } })), cors);
+      sendResult(res, await route.handler(makeContext({ req, url, headers, body, state, settings, extra: { pusher, push, endHeld } })), cors);
       return;
     }
 
@@ -190,7 +196,15 @@ async function startSandbox(options = {}) {
     const body = decodeBody(headers, raw);
     state.requests.push(logEntry(state, req, url, headers, body));
     const rule = takeFailRule(state, req.method, path);
+    // an applied rule lets the server make the change first, then loses or replaces its answer
+    const applied = rule && rule.apply ? await answerOf(req, url, headers, body, cors) : null;
     if (rule && rule.delayMs > 0) await sleep(rule.delayMs);
+    if (rule && rule.hold) {
+      // the body was taken; the answer never comes (a reset or the sandbox's close ends the socket)
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return;
+    }
     if (rule && rule.drop) {
       req.socket.destroy();
       return;
@@ -199,19 +213,29 @@ async function startSandbox(options = {}) {
       sendResult(res, failingResult(rule), cors);
       return;
     }
-
-    if (isRemoteConfig) {
-      if (req.method === 'GET') sendJson(res, 200, state.remoteConfig, cors);
-      else sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
+    if (applied) {
+      applied(res);
       return;
+    }
+    (await answerOf(req, url, headers, body, cors))(res);
+  }
+
+  /** Runs the request's route and gives what sends its answer. */
+  async function answerOf(req, url, headers, body, cors) {
+    const path = url.pathname;
+    const isRemoteConfig = path === '/remote-config';
+    const isPhoneAuth = path.startsWith('/phone-auth/');
+
+    const notFound = (res) => sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
+    if (isRemoteConfig) {
+      const config = state.remoteConfig;
+      return req.method === 'GET' ? (res) => sendJson(res, 200, config, cors) : notFound;
     }
     const route = (isPhoneAuth ? phoneAuthRoutes : apiRoutes).find((r) => r.method === req.method && (r.path === path || (r.pattern !== undefined && r.pattern.test(path))));
-    if (!route) {
-      sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
-      return;
-    }
+    if (!route) return notFound;
     const params = route.pattern ? route.pattern.exec(path).slice(1).map(decodeSegment) : [];
-    sendResult(res, await route.handler(makeContext({ req, url, headers, body, state, settings, extra: { params } })), cors);
+    const result = await route.handler(makeContext({ req, url, headers, body, state, settings, extra: { params } }));
+    return (res) => sendResult(res, result, cors);
   }
 
   const server = http.createServer((req, res) => {
@@ -299,6 +323,7 @@ async function startSandbox(options = {}) {
         closing = (async () => {
           for (const timer of timers) clearTimeout(timer);
           timers.clear();
+          endHeld();
           await Promise.all([pusher.close(), push.close()]);
           await Promise.all([closeServer(server), webServer ? closeServer(webServer) : null]);
         })();

@@ -118,6 +118,17 @@ describe('driver endpoints', () => {
     expect((await get('/api/v1/delivery-man/profile?token=nope')).status).toBe(401);
   });
 
+  test('the second driver signs in to a record, reviews and topics of his own', async () => {
+    const res = await post('/api/v1/auth/delivery-man/login', { phone: '+201055512345', password: 'Second@123', type: 'is_delivery' });
+    expect(res.body).toMatchObject({ zone_topic: 'zone_2_delivery_man' });
+    const profile = (await get(`/api/v1/delivery-man/profile?token=${res.body.token}`)).body;
+    expect(profile).toMatchObject({ id: 3, f_name: 'كريم', phone: '+201055512345', avg_rating: 3.8, active: 0 });
+    const first = (await get(`/api/v1/delivery-man/profile?token=${await login()}`)).body;
+    expect(first).toMatchObject({ id: 1, f_name: 'أحمد', avg_rating: 4.6 });
+    const bearer = { headers: { authorization: `Bearer ${res.body.token}` } };
+    expect((await call('GET', '/api/v1/delivery-man/reviews/3', bearer)).body).toHaveLength(1);
+  });
+
   test('the active status flips on every call and the profile follows it', async () => {
     const token = await login();
     const toggle = () => post('/api/v1/delivery-man/update-active-status', { token });
@@ -220,6 +231,38 @@ describe('failure rules', () => {
     const res = await get('/api/v1/config');
     expect(res.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a hold rule takes the body and never answers, until the rules are cleared', async () => {
+    const token = await login();
+    await post('/__control/fail', { method: 'POST', path: '/api/v1/delivery-man/update-active-status', hold: true, times: 1 });
+    let settled = false;
+    const held = post('/api/v1/delivery-man/update-active-status', { token }).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    expect((await get('/__control/requests?path=/api/v1/delivery-man/update-active-status')).body[0].json).toEqual({ token });
+    // the held change was not made, and clearing the rules ends the socket unanswered
+    expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).body.active).toBe(0);
+    await call('DELETE', '/__control/fail');
+    await held;
+    expect(settled).toBe(true);
+  });
+
+  test.each([
+    ['drop', { drop: true }, (p) => expect(p).rejects.toThrow(/socket hang up|ECONNRESET/)],
+    ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }, async (p) => expect((await p).status).toBe(502)],
+  ])('an applied rule makes the change, then %s replaces its answer', async (_name, rule, answered) => {
+    const token = await login();
+    await post('/__control/fail', { method: 'POST', path: '/api/v1/delivery-man/update-active-status', apply: true, times: 1, ...rule });
+    await answered(post('/api/v1/delivery-man/update-active-status', { token }));
+    expect((await get(`/api/v1/delivery-man/profile?token=${token}`)).body.active).toBe(1);
+  });
+
+  test('an applied rule needs an answer to replace', async () => {
+    expect((await post('/__control/fail', { path: '/api/v1/config', apply: true, delayMs: 10 })).status).toBe(400);
   });
 
   test('a drop rule closes the connection without an answer', async () => {

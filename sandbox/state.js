@@ -30,6 +30,8 @@ function toLiveDriver(entry) {
     topic: entry.topic == null ? '' : String(entry.topic),
     fcmToken: entry.fcm_token == null ? null : String(entry.fcm_token),
     tokens: new Set(entry.token ? [String(entry.token)] : []),
+    // what this driver's record says apart from the shared one (name, rating, ...)
+    profile: entry.profile !== null && typeof entry.profile === 'object' && !Array.isArray(entry.profile) ? entry.profile : null,
   };
 }
 
@@ -45,6 +47,7 @@ function mergeDriver(driver, entry) {
     zone_topic: driver.zoneTopic,
     topic: driver.topic,
     fcm_token: driver.fcmToken,
+    profile: driver.profile,
     ...entry,
   });
   for (const token of driver.tokens) merged.tokens.add(token);
@@ -151,7 +154,7 @@ function findDriverByToken(state, token) {
 
 /** The driver record as the profile endpoint serves it: the shared record with this driver's live values. */
 function profileOf(state, driver) {
-  return { ...state.profile, phone: driver.phone, active: driver.active, fcm_token: driver.fcmToken };
+  return { ...state.profile, ...driver.profile, phone: driver.phone, active: driver.active, fcm_token: driver.fcmToken };
 }
 
 /** What the state route shows: no passwords and no tokens, only whether one works. */
