@@ -279,22 +279,28 @@ describe('ApiClient over the app transport', () => {
     expect(FakeXhr.last.aborted).toBe(true);
   });
 
-  test('a multipart upload has 30 s to get going; once it runs, a slow answer still arrives', async () => {
+  test('a multipart upload fails 30 s after its body went out unanswered; one that keeps moving still arrives', async () => {
     const client = api('http://api.example', { exists: async () => true, readBytes: async () => new Uint8Array(4) });
     const image = [new MultipartBody('image', { uri: 'file:///cache/a.jpg' })];
 
-    let stalled: ApiResponse | undefined;
-    void client.postMultipartData('/api/v1/delivery-man/update-profile', { token: 'secret-token' }, image).then((r) => (stalled = r));
-    await jest.advanceTimersByTimeAsync(30_000);
-    expect(stalled).toEqual(ApiResponse.transportFailure());
+    let held: ApiResponse | undefined;
+    void client.postMultipartData('/api/v1/delivery-man/update-order-status', { token: 'secret-token' }, image).then((r) => (held = r));
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(2_000);
+    FakeXhr.last.uploadProgress();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(held).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(held).toEqual(ApiResponse.transportFailure());
 
     let slow: ApiResponse | undefined;
     void client.postMultipartData('/api/v1/delivery-man/update-profile', { token: 'secret-token' }, image).then((r) => (slow = r));
     await jest.advanceTimersByTimeAsync(0);
     const xhr = FakeXhr.last;
-    await jest.advanceTimersByTimeAsync(2_000);
-    xhr.uploadProgress();
-    await jest.advanceTimersByTimeAsync(120_000);
+    for (let i = 0; i < 6; i++) {
+      await jest.advanceTimersByTimeAsync(20_000);
+      xhr.uploadProgress();
+    }
     expect(xhr.aborted).toBe(false);
     xhr.respond(200, '{"message":"Successfully updated!"}');
     await jest.advanceTimersByTimeAsync(0);
@@ -385,7 +391,7 @@ describe('ApiClient over the app transport', () => {
   });
 });
 
-test('the limit is the app default of 30 s, on the connection only for uploads', async () => {
+test('the limit is the app default of 30 s, on a silence for uploads', async () => {
   const requests: HttpRequest[] = [];
   const transport: HttpTransport = async (request) => {
     requests.push(request);
@@ -396,7 +402,7 @@ test('the limit is the app default of 30 s, on the connection only for uploads',
   await client.postData('/b', {});
   await client.deleteData('/c');
   await client.postMultipartData('/d', {}, []);
-  expect(requests.map((r) => [r.method, r.timeoutMs, r.connectTimeoutMs])).toEqual([
+  expect(requests.map((r) => [r.method, r.timeoutMs, r.idleTimeoutMs])).toEqual([
     ['GET', 30_000, undefined],
     ['POST', 30_000, undefined],
     ['DELETE', 30_000, undefined],

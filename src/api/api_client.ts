@@ -205,7 +205,9 @@ export class ApiClient {
         url: this.url(path),
         headers,
         body: bytes,
-        connectTimeoutMs: this.timeoutMs,
+        // a silence limit rather than one on the whole exchange: a large body on a slow link
+        // may take longer than the limit to send, and keeps moving while it does
+        idleTimeoutMs: this.timeoutMs,
       });
       // the multipart answer is always read as UTF-8 and has no reason phrase
       const rebuilt: HttpAnswer = {

@@ -20,10 +20,6 @@ export const nodeHttpTransport: HttpTransport = (request: HttpRequest) =>
     const req = http.request(
       { method: request.method, hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers },
       (res) => {
-        if (request.timeoutMs === undefined && timer) {
-          clearTimeout(timer);
-          timer = undefined;
-        }
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
@@ -36,20 +32,17 @@ export const nodeHttpTransport: HttpTransport = (request: HttpRequest) =>
         res.on('error', (e) => finish(() => reject(e)));
       },
     );
-    const limit = request.timeoutMs ?? request.connectTimeoutMs;
-    if (limit !== undefined) {
+    if (request.timeoutMs !== undefined) {
       timer = setTimeout(() => {
         finish(() => reject(new HttpTimeoutError()));
         req.destroy();
-      }, limit);
-    }
-    if (request.connectTimeoutMs !== undefined && request.timeoutMs === undefined) {
-      req.on('socket', (s) =>
-        s.on('connect', () => {
-          if (timer) clearTimeout(timer);
-          timer = undefined;
-        }),
-      );
+      }, request.timeoutMs);
+    } else if (request.idleTimeoutMs !== undefined) {
+      // the socket's own idle limit: every byte either way starts it again
+      req.setTimeout(request.idleTimeoutMs, () => {
+        finish(() => reject(new HttpTimeoutError()));
+        req.destroy();
+      });
     }
     req.on('error', (e) => finish(() => reject(e)));
     if (request.body !== undefined) req.write(typeof request.body === 'string' ? request.body : Buffer.from(request.body));

@@ -6,8 +6,12 @@ export interface HttpRequest {
   body?: string | Uint8Array;
   /** Limit on the whole exchange, answer body included. */
   timeoutMs?: number;
-  /** Limit on getting the connection going only; once bytes flow there is no limit. */
-  connectTimeoutMs?: number;
+  /**
+   * Limit on a silence of the exchange: every sign of progress (a piece of the body sent, the
+   * answer's headers, a piece of the answer) starts it again. A large upload that keeps moving is
+   * never cut off, and once the body is out the answer must begin within the limit.
+   */
+  idleTimeoutMs?: number;
 }
 
 export interface HttpAnswer {

@@ -20,15 +20,19 @@ function track(promise: Promise<HttpAnswer>) {
 }
 
 describe('the limits of the XMLHttpRequest transport', () => {
+  const upload = () => track(xhrTransport({ method: 'POST', url: URL_WITH_TOKEN, headers: {}, body: new Uint8Array(8), idleTimeoutMs: 30_000 }));
+
   test.each([
     ['upload progress', (x: FakeXhr) => x.uploadProgress()],
-    ['the answer headers', (x: FakeXhr) => x.receiveHeaders(200)],
-  ])('a connection limit ends with %s: a long upload is not cut off', async (_name, moving) => {
-    const state = track(xhrTransport({ method: 'POST', url: URL_WITH_TOKEN, headers: {}, body: new Uint8Array(8), connectTimeoutMs: 30_000 }));
+    ['pieces of the answer', (x: FakeXhr) => x.dispatch('progress')],
+  ])('a large exchange that keeps moving by %s is not cut off, however long it takes', async (_name, moving) => {
+    // about 20 MB over a slow link: a sign of progress every 20 s for four minutes
+    const state = upload();
     const xhr = FakeXhr.last;
-    await jest.advanceTimersByTimeAsync(29_000);
-    moving(xhr);
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    for (let i = 0; i < 12; i++) {
+      await jest.advanceTimersByTimeAsync(20_000);
+      moving(xhr);
+    }
     expect(state).toEqual({});
     expect(xhr.aborted).toBe(false);
     xhr.respond(200, '{}');
@@ -36,13 +40,26 @@ describe('the limits of the XMLHttpRequest transport', () => {
     expect(state.answer?.status).toBe(200);
   });
 
-  test('a connection that never gets going fails at the limit and is aborted', async () => {
-    const state = track(xhrTransport({ method: 'POST', url: URL_WITH_TOKEN, headers: {}, body: new Uint8Array(8), connectTimeoutMs: 30_000 }));
-    await jest.advanceTimersByTimeAsync(29_999);
+  test.each([
+    ['never gets going', [] as number[], 30_000],
+    ['sends its body and gets no answer', [10_000, 20_000], 50_000],
+    ['gets its headers and no body', [5_000], 35_000],
+  ])('an upload that %s fails 30 s after its last progress and is aborted', async (name, progressAt, failsAt) => {
+    const state = upload();
+    const xhr = FakeXhr.last;
+    let now = 0;
+    for (const at of progressAt) {
+      await jest.advanceTimersByTimeAsync(at - now);
+      now = at;
+      if (name.includes('headers')) xhr.receiveHeaders(200);
+      else xhr.uploadProgress();
+    }
+    await jest.advanceTimersByTimeAsync(failsAt - 1 - now);
     expect(state).toEqual({});
     await jest.advanceTimersByTimeAsync(1);
     expect(state.error).toBeInstanceOf(HttpTimeoutError);
-    expect(FakeXhr.last.aborted).toBe(true);
+    expect(xhr.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('a whole-exchange limit holds through progress and headers', async () => {

@@ -1,8 +1,8 @@
 import { HttpAnswer, HttpRequest, HttpTimeoutError, HttpTransport, parseHeaderBlock } from './http_transport';
 
 // XMLHttpRequest serves both builds: React Native implements it over the platform's HTTP stack
-// and the browser has it natively. Unlike fetch it tells us when the upload starts moving, which
-// is what a connection-only limit for multipart uploads needs.
+// and the browser has it natively. Unlike fetch it tells us how far an upload has gone, which is
+// what a silence limit for multipart uploads needs.
 // Errors never name the address: paths carry the driver's token, and callers log these errors.
 export const xhrTransport: HttpTransport = (request: HttpRequest) =>
   new Promise<HttpAnswer>((resolve, reject) => {
@@ -15,20 +15,30 @@ export const xhrTransport: HttpTransport = (request: HttpRequest) =>
       if (timer) clearTimeout(timer);
       fn();
     };
-    // a connection-only limit ends once bytes move either way; a whole-exchange limit never does
-    const connected = () => {
-      if (request.timeoutMs === undefined && timer) {
-        clearTimeout(timer);
-        timer = undefined;
-      }
+    const startLimit = (ms: number) => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        finish(() => reject(new HttpTimeoutError()));
+        try {
+          xhr.abort();
+        } catch {
+          // already gone
+        }
+      }, ms);
+    };
+    // a whole-exchange limit runs on through progress; a silence limit starts again at each sign
+    const moved = () => {
+      if (!settled && request.timeoutMs === undefined && request.idleTimeoutMs !== undefined) startLimit(request.idleTimeoutMs);
     };
     try {
       xhr.open(request.method, request.url, true);
       xhr.responseType = 'arraybuffer';
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-      if (request.connectTimeoutMs !== undefined && xhr.upload) xhr.upload.onprogress = connected;
+      // the browser reports upload progress only to listeners set before send
+      if (request.idleTimeoutMs !== undefined && xhr.upload) xhr.upload.onprogress = moved;
+      xhr.onprogress = moved;
       xhr.onreadystatechange = () => {
-        if (xhr.readyState >= 2) connected();
+        if (xhr.readyState >= 2) moved();
       };
       xhr.onload = () =>
         finish(() => {
@@ -43,17 +53,8 @@ export const xhrTransport: HttpTransport = (request: HttpRequest) =>
       xhr.onerror = () => finish(() => reject(new Error(`Connection failed (${request.method})`)));
       xhr.ontimeout = () => finish(() => reject(new HttpTimeoutError()));
       xhr.onabort = () => finish(() => reject(new Error('Request aborted')));
-      const limit = request.timeoutMs ?? request.connectTimeoutMs;
-      if (limit !== undefined) {
-        timer = setTimeout(() => {
-          finish(() => reject(new HttpTimeoutError()));
-          try {
-            xhr.abort();
-          } catch {
-            // already gone
-          }
-        }, limit);
-      }
+      const limit = request.timeoutMs ?? request.idleTimeoutMs;
+      if (limit !== undefined) startLimit(limit);
       // TypedArray bodies are sent as bytes by both stacks
       xhr.send(request.body === undefined ? null : (request.body as XMLHttpRequestBodyInit));
     } catch (error) {

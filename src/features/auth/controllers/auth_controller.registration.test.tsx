@@ -246,7 +246,7 @@ describe('the upload', () => {
       'image:face.jpg', 'identity_image[]:id1.jpg', 'identity_image[]:id2.jpg', 'identity_image[]:id3.jpg',
     ]);
     expect(Nav.currentRoute).toBe('/dm-registration-success');
-    expect(t.controller.isLoading).toBe(false);
+    expect(t.controller.isRegistering).toBe(false);
   });
 
   const ALL = ['f_name', 'l_name', 'phone', 'email', 'password', 'identity_type', 'identity_number', 'earning', 'zone_id', 'vehicle_id', 'referral_code', 'type'];
@@ -268,21 +268,21 @@ describe('the upload', () => {
     await t.controller.registerDeliveryMan(BODY);
     expect(Feedback.currentSnackbar?.message).toBe('The email has already been taken.');
     expect(Nav.currentRoute).toBe('/delivery-man-registration');
-    expect([t.controller.isLoading, t.controller.dmStatus, t.controller.pickedIdentities.length]).toEqual([false, DM_STEP_TWO, 2]);
+    expect([t.controller.isRegistering, t.controller.dmStatus, t.controller.pickedIdentities.length]).toEqual([false, DM_STEP_TWO, 2]);
   });
 
   test('no answer at all raises to the caller once the busy flag is down, with the form kept', async () => {
     const t = setup([new Error('socket hang up')]);
     await withImages(t, 1);
     const busy: boolean[] = [];
-    t.controller.subscribe(() => busy.push(t.controller.isLoading));
+    t.controller.subscribe(() => busy.push(t.controller.isRegistering));
     await expect(t.controller.registerDeliveryMan(BODY)).rejects.toBeInstanceOf(UploadNotSentError);
     expect(busy).toEqual([true, false]);
     expect(t.controller.pickedImage).toBeDefined();
     expect(Nav.currentRoute).toBe('/delivery-man-registration');
   });
 
-  test('a second submit while the first runs sends nothing more; a login is refused meanwhile', async () => {
+  test('a second submit while the first runs sends nothing more; a sign-in still goes out meanwhile', async () => {
     let answer: (a: HttpAnswer) => void = () => {};
     const t = setup();
     const client = new ApiClient('http://api.test', SharedPreferences.inMemory(), {
@@ -295,10 +295,18 @@ describe('the upload', () => {
     const controller = new AuthController(new AuthService(new AuthRepository(client, SharedPreferences.inMemory()), { files: t.files.access }));
     const first = controller.registerDeliveryMan(BODY);
     await controller.registerDeliveryMan(BODY);
-    expect((await controller.login('+201012345678', 'x', 'is_delivery')).isSuccess).toBe(false);
+    expect(controller.isRegistering).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
-    answer(json(200, { message: 'ok' }));
+    expect(t.requests.map((r) => r.url)).toEqual(['http://api.test/api/v1/auth/delivery-man/store']);
+    const answerUpload = answer;
+    const login = controller.login('+201012345678', 'x', 'is_delivery');
+    expect(controller.isLoading).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.requests.map((r) => r.url)).toEqual(['http://api.test/api/v1/auth/delivery-man/store', 'http://api.test/api/v1/auth/delivery-man/login']);
+    answer(json(200, { token: 'tok' }));
+    expect((await login).isSuccess).toBe(true);
+    answerUpload(json(200, { message: 'ok' }));
     await first;
-    expect(t.requests).toHaveLength(1);
+    expect([controller.isRegistering, controller.isLoading]).toEqual([false, false]);
   });
 });

@@ -51,7 +51,10 @@ const textForm = (v: unknown): string => (v === undefined || v === null ? '' : t
 export class AuthController extends Controller {
   notificationActive: boolean;
   notificationLoading = false;
+  /** A sign-in runs. */
   isLoading = false;
+  /** An application upload runs: its own flag, so a stuck upload never blocks a sign-in. */
+  isRegistering = false;
   rememberMe = false;
   lengthCheck = false;
   numberCheck = false;
@@ -275,8 +278,8 @@ export class AuthController extends Controller {
    */
   async registerDeliveryMan(body: DeliveryManBodyModel, options: { isAsking?: () => boolean } = {}): Promise<void> {
     // two quick taps on submit must not send the application twice
-    if (this.isLoading) return;
-    this.isLoading = true;
+    if (this.isRegistering) return;
+    this.isRegistering = true;
     this.update();
     try {
       const parts = this.authServiceInterface.prepareMultiPartsBody(this.pickedImage, this.pickedIdentities);
@@ -284,7 +287,7 @@ export class AuthController extends Controller {
       if (accepted && (options.isAsking?.() ?? true)) void Nav.offAllNamed(RouteHelper.dmRegistrationSuccess);
       else if (accepted) showCustomSnackBar(tr('registration_successful'), { isError: false });
     } finally {
-      this.isLoading = false;
+      this.isRegistering = false;
       this.update();
     }
   }

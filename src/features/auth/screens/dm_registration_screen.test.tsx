@@ -266,7 +266,7 @@ describe('an accepted application', () => {
     await settle(0);
     fireEvent.press(screen.getByTestId('dm_registration.submit'));
     await settle(0);
-    expect(t.auth.isLoading).toBe(true);
+    expect(t.auth.isRegistering).toBe(true);
     return { ...t, accept: () => answer(json(200, { message: 'ok' })) };
   }
 

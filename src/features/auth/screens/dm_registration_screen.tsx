@@ -117,7 +117,7 @@ export function DmRegistrationScreen() {
         <CustomButtonWidget
           buttonText={tr(onStepOne ? 'next' : 'submit')}
           radius={10}
-          isLoading={auth.isLoading}
+          isLoading={auth.isRegistering}
           onPressed={() => void submit()}
           testID="dm_registration.submit"
         />

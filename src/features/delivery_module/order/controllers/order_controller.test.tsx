@@ -167,8 +167,8 @@ describe('status changes', () => {
     expect(Nav.overlays.map((o) => o.kind)).toEqual(['dialog']);
   });
 
-  test('one change at a time: a second tap sends nothing and gets false at once, closing nothing', async () => {
-    const { repo, controller } = setup();
+  test('one change at a time: a second tap sends nothing and gets false at once, closing nothing, with a word', async () => {
+    const { repo, controller, snackbar } = setup();
     const answer = deferred<ResponseModel>();
     repo.updateOrderStatus.mockImplementationOnce(() => answer.promise);
     const dialog = Nav.dialog(<View />);
@@ -179,6 +179,7 @@ describe('status changes', () => {
     expect(Nav.overlays).toHaveLength(1);
     expect(repo.updateOrderStatus).toHaveBeenCalledTimes(1);
     expect(repo.acceptOrder).not.toHaveBeenCalled();
+    expect(snackbar.mock.calls).toEqual(Array(3).fill(['another_order_change_is_running', { isError: true }]));
     answer.resolve(new ResponseModel(true, 'ok'));
     await first;
     await expect(dialog).resolves.toBe(true);

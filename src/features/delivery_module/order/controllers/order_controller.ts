@@ -70,10 +70,14 @@ export class OrderController extends OrderDataController {
 
   /**
    * One change at a time: while one runs another is refused at once (no request, nothing closed),
-   * so a double tap sends one request. The busy flag holds until the change ends.
+   * so a double tap sends one request, and the driver is told why nothing happened. The busy flag
+   * holds until the change ends; every request has a limit, so it always does.
    */
   private async oneChange<T>(refused: T, work: () => Promise<T>): Promise<T> {
-    if (this.changeRunning) return refused;
+    if (this.changeRunning) {
+      this.snackbar(tr('another_order_change_is_running'), { isError: true });
+      return refused;
+    }
     this.changeRunning = true;
     this.update();
     try {

@@ -287,17 +287,16 @@ describe('the open order', () => {
     expect(Nav.hasPage(key)).toBe(true);
   });
 
-  test('the busy flag follows a count request, so the dialog spinner does', async () => {
+  test('a count request has a flag of its own: the dialog spinner of changes stays off', async () => {
     const { repo, controller } = setup();
     const counts = deferred<OrderCountModel[] | undefined>();
     repo.getOrderCount.mockImplementationOnce(() => counts.promise);
     const seen: boolean[] = [];
-    controller.subscribe(() => seen.push(controller.isLoading));
+    controller.subscribe(() => seen.push(controller.isCountLoading));
     const loading = controller.getOrderCount('current');
-    expect(isBusy([controller])).toBe(true);
+    expect(isBusy([controller])).toBe(false);
     counts.resolve([]);
     await loading;
-    expect(isBusy([controller])).toBe(false);
     expect(seen).toEqual([true, false]);
   });
 });

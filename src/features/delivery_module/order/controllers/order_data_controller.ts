@@ -52,8 +52,9 @@ export class OrderDataController extends Controller {
   protected readonly snackbar: Snackbar;
   protected readonly now: () => Date;
 
-  /** How many count requests and order changes run; the busy flag holds while any does. */
+  /** How many count requests run: a flag of their own, so a slow count never holds a change's spinner. */
   protected countsRunning = 0;
+  /** An order change (status, accept, return date or code, receiver phone) runs. */
   protected changeRunning = false;
   /** Raised by each successful change: an order answer asked before it may show the old state. */
   protected changeSeq = 0;
@@ -75,8 +76,13 @@ export class OrderDataController extends Controller {
     this.now = deps.now ?? (() => new Date());
   }
 
+  /** The busy flag of order changes: their buttons and confirmation dialogs show a spinner. */
   get isLoading(): boolean {
-    return this.changeRunning || this.countsRunning > 0;
+    return this.changeRunning;
+  }
+
+  get isCountLoading(): boolean {
+    return this.countsRunning > 0;
   }
 
   get filteredOrderCountList(): OrderCountModel[] {
