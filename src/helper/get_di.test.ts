@@ -6,11 +6,11 @@ import { SharedPreferences } from '../platform/preferences/shared_preferences';
 import { NetworkController } from '../common/controllers/network_controller';
 import { LocationStatusController } from '../common/controllers/location_status_controller';
 import { ThemeController } from '../common/controllers/theme_controller';
-import { Controller } from './controller';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/splash_repository_interface';
 import { SplashRepository } from '../features/splash/domain/repositories/splash_repository';
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/auth_repository_interface';
 import { AuthController } from '../features/auth/controllers/auth_controller';
+import { AuthServiceInterface } from '../features/auth/domain/services/auth_service_interface';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -37,13 +37,31 @@ const arabic = async () => ({ login: 'تسجيل الدخول', count: 3, flag: 
 beforeEach(() => Get.reset());
 
 describe('init', () => {
-  test('only the two connectivity watchers are built; the client and repositories exist', async () => {
+  test('start-up builds only the two connectivity watchers; the client, repositories and services wait for a lookup', async () => {
     await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
-    const builtControllers = Get.builtTokens().filter((t) => t.prototype instanceof Controller);
-    expect(builtControllers.sort((a, b) => a.name.localeCompare(b.name))).toEqual([LocationStatusController, NetworkController]);
-    expect(Get.isBuilt(ApiClient)).toBe(true);
-    expect(Get.isRegistered(ThemeController)).toBe(true);
-    expect(Get.isBuilt(ThemeController)).toBe(false);
+    expect(Get.builtTokens().sort((a, b) => a.name.localeCompare(b.name))).toEqual([LocationStatusController, NetworkController]);
+    expect(Get.isRegistered(ThemeController) && Get.isRegistered(ApiClient) && Get.isRegistered(SplashRepositoryInterface)).toBe(true);
+  });
+
+  test('the sign-in lookup builds its controller, service, repository and the client, and nothing of other features', async () => {
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    Get.find(AuthController);
+    const names = (tokens: { name: string }[]) => tokens.map((t) => t.name).sort();
+    expect(names(Get.builtTokens())).toEqual(
+      names([ApiClient, AuthController, AuthRepositoryInterface, AuthServiceInterface, LocationStatusController, NetworkController, SharedPreferences]),
+    );
+  });
+
+  test('the client is built on the server address in force at start-up, also when first looked up after it changed', async () => {
+    const before = AppConstants.baseUrl;
+    try {
+      AppConstants.baseUrl = 'https://remote.example';
+      await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+      AppConstants.baseUrl = 'https://later.example';
+      expect((Get.find(ApiClient) as unknown as { baseUrl: string }).baseUrl).toBe('https://remote.example');
+    } finally {
+      AppConstants.baseUrl = before;
+    }
   });
 
   test('an interface lookup gives the one instance that its service holds', async () => {

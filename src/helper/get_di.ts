@@ -1,3 +1,14 @@
+// The locator table: what every feature finds by type (Get.find), filled once by `init` before
+// the app root exists. Start-up builds only the two connectivity watchers; everything else is a
+// factory that builds its object at the first Get.find and keeps it for the run, so the splash
+// and the sign-in page make only what they look up.
+//
+// A new feature registers lazily, in its place among its kind below:
+//   Get.lazyPut(ThingRepositoryInterface, () => new ThingRepository(client(), prefs()));
+//   Get.lazyPut(ThingServiceInterface, () => new ThingService(Get.find(ThingRepositoryInterface)));
+//   Get.lazyPut(ThingController, () => new ThingController(Get.find(ThingServiceInterface)));
+// Never build an instance here (no `new` outside a factory, no Get.find at the top level of
+// init): that moves its cost, and that of what it looks up, into every cold start.
 import React from 'react';
 import { ApiClient } from '../api/api_client';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
@@ -104,7 +115,7 @@ import {
 } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
 import { TranslationMap } from '../util/messages';
-import { Get, Token } from './service_locator';
+import { Get } from './service_locator';
 
 // the offer dialog comes in its own chunk, fetched when polling starts, well before an offer
 const OfferDialog = lazyDialog(() => import('../features/delivery_offer/screens/delivery_offer_screen'), (m) => m.DeliveryOfferScreen);
@@ -122,61 +133,58 @@ export const bundledLanguages: LanguageLoader = async (code) => {
   return asset();
 };
 
-function registerBuilt<T>(token: Token<T>, instance: T): T {
-  Get.lazyPut(token, () => instance);
-  return instance;
-}
-
 export interface InitOptions {
   loadLanguage?: LanguageLoader;
   /** Tests build the permanent controllers themselves; the app lets init start them. */
   startPermanentControllers?: boolean;
 }
 
-/** Fills the locator in its fixed order and loads the translations. */
+/** Registers every factory in its fixed order, starts the two watchers and loads the translations. */
 export async function init(store?: SharedPreferences, options: InitOptions = {}): Promise<TranslationMap> {
   const sharedPreferences = store ?? (await SharedPreferences.open());
   Get.lazyPut(SharedPreferences, () => sharedPreferences);
-  Get.lazyPut(ApiClient, () => new ApiClient(AppConstants.baseUrl, Get.find(SharedPreferences)));
+  // the server address in force now (the remote one applied), even when the client is built later
+  const baseUrl = AppConstants.baseUrl;
+  Get.lazyPut(ApiClient, () => new ApiClient(baseUrl, Get.find(SharedPreferences)));
 
-  // repositories, built now with what they hold
+  // repositories, each built at its first lookup with what it holds
   const client = () => Get.find(ApiClient);
   const prefs = () => Get.find(SharedPreferences);
-  registerBuilt(HtmlRepositoryInterface, new HtmlRepository(client()));
-  registerBuilt(ForgotPasswordRepositoryInterface, new ForgotPasswordRepository(client(), prefs()));
-  registerBuilt(LanguageRepositoryInterface, new LanguageRepository(client(), prefs()));
-  registerBuilt(SplashRepositoryInterface, new SplashRepository(client(), prefs()));
-  registerBuilt(NotificationRepositoryInterface, new NotificationRepository(client(), prefs()));
-  registerBuilt(ProfileRepositoryInterface, new ProfileRepository(client(), prefs()));
-  registerBuilt(AddressRepositoryInterface, new AddressRepository(client()));
-  registerBuilt(AuthRepositoryInterface, new AuthRepository(client(), prefs()));
-  registerBuilt(OrderRepositoryInterface, new OrderRepository(client(), prefs()));
-  registerBuilt(ReviewRepositoryInterface, new ReviewRepository(client()));
-  registerBuilt(LeaderBoardRepositoryInterface, new LeaderBoardRepository(client()));
-  registerBuilt(ChatRepositoryInterface, new ChatRepository(client(), prefs()));
-  registerBuilt(MyAccountRepositoryInterface, new MyAccountRepository(client(), prefs()));
+  Get.lazyPut(HtmlRepositoryInterface, () => new HtmlRepository(client()));
+  Get.lazyPut(ForgotPasswordRepositoryInterface, () => new ForgotPasswordRepository(client(), prefs()));
+  Get.lazyPut(LanguageRepositoryInterface, () => new LanguageRepository(client(), prefs()));
+  Get.lazyPut(SplashRepositoryInterface, () => new SplashRepository(client(), prefs()));
+  Get.lazyPut(NotificationRepositoryInterface, () => new NotificationRepository(client(), prefs()));
+  Get.lazyPut(ProfileRepositoryInterface, () => new ProfileRepository(client(), prefs()));
+  Get.lazyPut(AddressRepositoryInterface, () => new AddressRepository(client()));
+  Get.lazyPut(AuthRepositoryInterface, () => new AuthRepository(client(), prefs()));
+  Get.lazyPut(OrderRepositoryInterface, () => new OrderRepository(client(), prefs()));
+  Get.lazyPut(ReviewRepositoryInterface, () => new ReviewRepository(client()));
+  Get.lazyPut(LeaderBoardRepositoryInterface, () => new LeaderBoardRepository(client()));
+  Get.lazyPut(ChatRepositoryInterface, () => new ChatRepository(client(), prefs()));
+  Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
   // the dormant ride side holds nothing
-  registerBuilt(AddVehicleRepositoryInterface, new AddVehicleRepository());
-  registerBuilt(RideOrderRepositoryInterface, new RideOrderRepository());
-  registerBuilt(TripRepositoryInterface, new TripRepository());
+  Get.lazyPut(AddVehicleRepositoryInterface, () => new AddVehicleRepository());
+  Get.lazyPut(RideOrderRepositoryInterface, () => new RideOrderRepository());
+  Get.lazyPut(TripRepositoryInterface, () => new TripRepository());
 
-  // services, each with its feature's repository
-  registerBuilt(HtmlServiceInterface, new HtmlService(Get.find(HtmlRepositoryInterface)));
-  registerBuilt(ForgotPasswordServiceInterface, new ForgotPasswordService(Get.find(ForgotPasswordRepositoryInterface)));
-  registerBuilt(LanguageServiceInterface, new LanguageService(Get.find(LanguageRepositoryInterface)));
-  registerBuilt(SplashServiceInterface, new SplashService(Get.find(SplashRepositoryInterface)));
-  registerBuilt(NotificationServiceInterface, new NotificationService(Get.find(NotificationRepositoryInterface)));
-  registerBuilt(ProfileServiceInterface, new ProfileService(Get.find(ProfileRepositoryInterface)));
-  registerBuilt(AddressServiceInterface, new AddressService(Get.find(AddressRepositoryInterface)));
-  registerBuilt(AuthServiceInterface, new AuthService(Get.find(AuthRepositoryInterface)));
-  registerBuilt(OrderServiceInterface, new OrderService(Get.find(OrderRepositoryInterface)));
-  registerBuilt(ReviewServiceInterface, new ReviewService(Get.find(ReviewRepositoryInterface)));
-  registerBuilt(LeaderBoardServiceInterface, new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
-  registerBuilt(ChatServiceInterface, new ChatService(Get.find(ChatRepositoryInterface)));
-  registerBuilt(MyAccountServiceInterface, new MyAccountService(Get.find(MyAccountRepositoryInterface)));
-  registerBuilt(AddVehicleServiceInterface, new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
-  registerBuilt(RideOrderServiceInterface, new RideOrderService(Get.find(RideOrderRepositoryInterface)));
-  registerBuilt(TripServiceInterface, new TripService(Get.find(TripRepositoryInterface)));
+  // services, each built at its first lookup with its feature's repository
+  Get.lazyPut(HtmlServiceInterface, () => new HtmlService(Get.find(HtmlRepositoryInterface)));
+  Get.lazyPut(ForgotPasswordServiceInterface, () => new ForgotPasswordService(Get.find(ForgotPasswordRepositoryInterface)));
+  Get.lazyPut(LanguageServiceInterface, () => new LanguageService(Get.find(LanguageRepositoryInterface)));
+  Get.lazyPut(SplashServiceInterface, () => new SplashService(Get.find(SplashRepositoryInterface)));
+  Get.lazyPut(NotificationServiceInterface, () => new NotificationService(Get.find(NotificationRepositoryInterface)));
+  Get.lazyPut(ProfileServiceInterface, () => new ProfileService(Get.find(ProfileRepositoryInterface)));
+  Get.lazyPut(AddressServiceInterface, () => new AddressService(Get.find(AddressRepositoryInterface)));
+  Get.lazyPut(AuthServiceInterface, () => new AuthService(Get.find(AuthRepositoryInterface)));
+  Get.lazyPut(OrderServiceInterface, () => new OrderService(Get.find(OrderRepositoryInterface)));
+  Get.lazyPut(ReviewServiceInterface, () => new ReviewService(Get.find(ReviewRepositoryInterface)));
+  Get.lazyPut(LeaderBoardServiceInterface, () => new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
+  Get.lazyPut(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
+  Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
+  Get.lazyPut(AddVehicleServiceInterface, () => new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
+  Get.lazyPut(RideOrderServiceInterface, () => new RideOrderService(Get.find(RideOrderRepositoryInterface)));
+  Get.lazyPut(TripServiceInterface, () => new TripService(Get.find(TripRepositoryInterface)));
 
   // controllers, in table order; only the two connectivity watchers are made now
   Get.lazyPut(HtmlController, () => new HtmlController(Get.find(HtmlServiceInterface)));
