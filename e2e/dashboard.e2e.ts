@@ -80,7 +80,8 @@ describe('the dashboard', () => {
     const { context, page } = await onShift();
     await byTestId(page, 'dashboard.tab.orders').click();
     await byTestId(page, 'running_orders.list').waitFor();
-    expect(await text(page, 'running_orders.summary.count')).toBe('10');
+    // ten cards on the first page, and the badge says what runs: the filter row's 26
+    expect(await text(page, 'running_orders.summary.count')).toBe('26');
     await byTestId(page, 'order_filter.all').waitFor();
     expect(await text(page, 'order_filter.all')).toContain('(26)');
 
@@ -91,7 +92,7 @@ describe('the dashboard', () => {
     await byTestId(page, 'order_filter.all').click();
     await eventually(runningPages, (p) => p.length > 1);
     await byTestId(page, 'running_orders.list').waitFor();
-    expect(await text(page, 'running_orders.summary.count')).toBe('10');
+    expect(await text(page, 'running_orders.summary.count')).toBe('26');
 
     await control('requests', undefined, 'DELETE');
     await scrollToEnd(page, 'running_orders.list');
@@ -99,7 +100,9 @@ describe('the dashboard', () => {
     // the wheel may run on into page 3 once page 2 is in; each comes once, in order, with the filter
     expect(asked[0]).toEqual(['2', 'all']);
     expect(asked).toEqual([['2', 'all'], ['3', 'all']].slice(0, asked.length));
-    expect(await eventually(() => text(page, 'running_orders.summary.count'), (t) => Number(t) > 10)).toMatch(/^(20|26)$/);
+    const cards = () => page.locator('[data-testid="history_order.action.details"]').count();
+    expect(await eventually(cards, (n) => n > 10)).toBeGreaterThanOrEqual(20);
+    expect(await text(page, 'running_orders.summary.count')).toBe('26');
 
     // the browser's back button runs the dashboard's back rule: home, not the page before
     await page.evaluate(() => history.back());

@@ -277,10 +277,13 @@ describe('the home cards', () => {
     Nav.reset();
   });
 
-  function cards(fields: Partial<ProfileModel>, running?: number) {
+  function cards(fields: Partial<ProfileModel>, running?: number, total = running) {
     const { service } = scriptedService();
     const orders = new OrderController(service, { snackbar: jest.fn(), refreshProfile: jest.fn() });
-    if (running !== undefined) orders.runningOrders = pageOf(1001, running, running).orders;
+    if (running !== undefined) {
+      orders.runningOrders = pageOf(1001, running, running).orders;
+      orders.runningTotal = total;
+    }
     Get.put(OrderController, orders);
     const profile = new FakeProfileController({ earning: 1, ...fields }).asProfileController;
     return render(
@@ -294,13 +297,15 @@ describe('the home cards', () => {
 
   const text = (id: string) => screen.getByTestId(id).props.children;
 
-  test.each<[string, number | undefined, string | null, boolean]>([
-    ['while page 1 loads: the count 0 and a placeholder', undefined, ' (0)', false],
-    ['one running order: its count and no "see all"', 1, ' (1)', false],
-    ['two: the count and the "see all" link', 2, ' (2)', true],
-    ['none: no section at all', 0, null, false],
-  ])('active order %s', (_name, running, count, seeAll) => {
-    cards({}, running);
+  test.each<[string, number | undefined, number | undefined, string | null, boolean]>([
+    ['while page 1 loads: the count 0 and a placeholder', undefined, undefined, ' (0)', false],
+    ['one running order: its count and no "see all"', 1, 1, ' (1)', false],
+    ['two: the count and the "see all" link', 2, 2, ' (2)', true],
+    ['the first page of 26: the server\'s 26, not the 10 loaded', 10, 26, ' (26)', true],
+    ['one accepted here since the page of 1 came: 2', 2, 1, ' (2)', true],
+    ['none: no section at all', 0, 0, null, false],
+  ])('active order %s', (_name, running, total, count, seeAll) => {
+    cards({}, running, total);
     if (count === null) {
       expect(screen.queryByTestId('home.active_order')).toBeNull();
       return;

@@ -15,10 +15,11 @@ export function ActiveOrderWidget() {
   const orders = useController(OrderController);
   const { width } = useWindowDimensions();
   const list = orders.runningOrders;
+  const count = orders.runningOrderCount ?? 0;
   if (list !== undefined && list.length === 0) return null;
   return (
     <View style={styles.column} testID="home.active_order">
-      <TitleWidget title={tr('active_order')} showCount count={list?.length ?? 0} onTap={list !== undefined && list.length >= 2 ? seeAllGoesNowhere : undefined} />
+      <TitleWidget title={tr('active_order')} showCount count={count} onTap={count >= 2 ? seeAllGoesNowhere : undefined} />
       {list === undefined ? <OrderShimmerWidget /> : <OrderWidget orderModel={list[0]} width={width * 0.9} />}
     </View>
   );

@@ -39,6 +39,9 @@ export class OrderDataController extends Controller {
   otp = '';
   paginate = false;
   total?: number;
+  /** Each list's own "total_size" from its newest page: `total` serves the pager of whichever list paged last. */
+  runningTotal?: number;
+  completedTotal?: number;
   offsetList: number[] = [];
   offset = 1;
   currentOrder?: OrderModel;
@@ -93,6 +96,18 @@ export class OrderDataController extends Controller {
     return (this.historyOrderCountList ?? []).filter((c) => c.count !== undefined && c.count >= 1);
   }
 
+  /**
+   * How many orders the running list holds on the server, not just the pages loaded so far; an
+   * order accepted here since the last page counts too. Undefined while the list loads.
+   */
+  get runningOrderCount(): number | undefined {
+    return this.runningOrders && Math.max(this.runningTotal ?? 0, this.runningOrders.length);
+  }
+
+  get completedOrderCount(): number | undefined {
+    return this.completedOrders && Math.max(this.completedTotal ?? 0, this.completedOrders.length);
+  }
+
   async getRunningOrders(offset: number, options: { status?: string; willUpdate?: boolean } = {}): Promise<void> {
     if (options.status !== undefined) this.runningOrderStatus = options.status;
     const filter = this.runningOrderStatus;
@@ -122,7 +137,11 @@ export class OrderDataController extends Controller {
     const generation = this.generations[list];
     const page = await this.loadPage(offset, load);
     if (page === 'skipped' || generation !== this.generations[list]) return;
-    if (page) this[list] = [...(offset === 1 ? [] : (this[list] ?? [])), ...(page.orders ?? [])];
+    if (page) {
+      this[list] = [...(offset === 1 ? [] : (this[list] ?? [])), ...(page.orders ?? [])];
+      if (list === 'runningOrders') this.runningTotal = page.totalSize;
+      else this.completedTotal = page.totalSize;
+    }
     this.pageEnded(offset, page);
   }
 

@@ -44,7 +44,7 @@ export function MyOrderScreen() {
       >
         <View style={styles.column}>
           <View style={styles.gap} />
-          <_OrdersSummaryCard count={list.length} />
+          <_OrdersSummaryCard count={orders.completedOrderCount ?? list.length} />
           <View style={{ height: hasBuckets ? 70 : 10 }} testID="order_history.spacer" />
           {list.map((order, i) => (
             <View key={`${order.id}-${i}`} style={styles.card}>

@@ -57,13 +57,14 @@ describe('the running list', () => {
     expect(orders.runningOrderStatus).toBe('all');
   });
 
-  test('shows placeholders while page 1 loads, then the summary of what is loaded', async () => {
+  test('shows placeholders while page 1 loads, then the summary with the server\'s total', async () => {
     const page = deferred<PaginatedOrderModel | undefined>();
     repo.getCurrentOrders.mockImplementationOnce(() => page.promise);
     render(<RunningOrderScreen />);
     expect(screen.getByTestId('running_orders.loading')).toBeTruthy();
     await act(async () => page.resolve(pageOf(1, 10, 25)));
-    expect(screen.getByTestId('running_orders.summary.count').props.children).toBe('10');
+    // ten loaded of 25: the badge beside the filter row's "all (25)" says 25, not 10
+    expect(screen.getByTestId('running_orders.summary.count').props.children).toBe('25');
     expect(screen.getAllByTestId(/^history_order\.\d+$/)).toHaveLength(10);
   });
 
@@ -143,14 +144,14 @@ describe('the running list', () => {
 });
 
 describe('the history list', () => {
-  test('keeps its chosen filter when shown again and counts what is loaded', async () => {
+  test('keeps its chosen filter when shown again and counts what the server holds', async () => {
     repo.getCompletedOrderList.mockImplementation(pagesOf(25));
     orders.historyOrderStatus = 'canceled';
     render(<MyOrderScreen />);
     await screen.findByTestId('order_history.list');
     expect(repo.getCompletedOrderList.mock.calls).toEqual([[1, 'canceled']]);
     expect(repo.getOrderCount.mock.calls).toEqual([['history']]);
-    expect(screen.getByTestId('order_history.summary.count').props.children).toBe('10');
+    expect(screen.getByTestId('order_history.summary.count').props.children).toBe('25');
     scrollTo('order_history.list', 0);
     await flush();
     expect(repo.getCompletedOrderList.mock.calls.at(-1)).toEqual([2, 'canceled']);

@@ -63,7 +63,7 @@ export function RunningOrderScreen() {
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[HomeColors.accent]} tintColor={HomeColors.accent} />}
       testID="running_orders.list"
     >
-      <_RunningOrdersSummaryCard count={list.length} />
+      <_RunningOrdersSummaryCard count={orders.runningOrderCount ?? list.length} />
       <SliverPersistentHeader pinned delegate={new SliverDelegate(filters, 62)} />
       {list.map((order, i) => (
         <HistoryOrderWidget key={`${order.id}-${i}`} order={order} isRunningOrder />
