@@ -47,3 +47,21 @@ test.each([
   const values = orderDetailsValues(new OrderModel({ paymentMethod }), undefined);
   expect((['isCod', 'isWallet', 'isPartialPayment', 'isOffline'] as const).filter((f) => values[f])).toEqual([flag]);
 });
+
+describe('paying the store at pickup', () => {
+  // the instruction is for the way to the store: once the parcel of goods is in hand it is stale
+  test.each<[string | undefined, boolean, boolean]>([
+    ['accepted', true, true],
+    ['confirmed', true, true],
+    ['processing', true, true],
+    ['handover', true, true],
+    [undefined, true, true],
+    ['picked_up', true, false],
+    ['delivered', true, false],
+    ['canceled', true, false],
+    ['returned', true, false],
+    ['accepted', false, false],
+  ])('status %p, the driver pays the store %p: warning %p', (orderStatus, dmPaysVendor, shown) => {
+    expect(orderDetailsValues(new OrderModel({ orderStatus, dmPaysVendor }), undefined).paysVendorAtPickup).toBe(shown);
+  });
+});

@@ -16,7 +16,12 @@ export interface OrderDetailsValues {
   showDeliveryProof: boolean;
   isChatAllowed: boolean;
   finished: boolean;
+  /** The driver still has to pay the store at pickup: the warning holds only until the pickup. */
+  paysVendorAtPickup: boolean;
 }
+
+/** Statuses from the pickup on: what was to be done at the store is done, or no longer to do. */
+const PICKED_UP_OR_AFTER: readonly string[] = ['picked_up', 'returned', ...FINISHED_STATUSES];
 
 /** A store on a subscription may chat only with the platform's leave; any other store may. */
 export function isChatAllowed(order: OrderModel): boolean {
@@ -36,5 +41,6 @@ export function orderDetailsValues(order: OrderModel, config: Pick<ConfigModel, 
     showDeliveryProof: status === 'picked_up' && config?.dmPictureUploadStatus === true,
     isChatAllowed: isChatAllowed(order),
     finished: isFinishedStatus(status),
+    paysVendorAtPickup: order.dmPaysVendor && !(status !== undefined && PICKED_UP_OR_AFTER.includes(status)),
   };
 }

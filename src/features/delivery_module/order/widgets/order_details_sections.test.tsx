@@ -77,6 +77,7 @@ describe('the sections of each order, in order', () => {
       [...storeNotes, 'store.0', 'customer', 'items', 'additional_note', 'proof', 'bill'],
     ],
     ['the driver pays the store', fixture(ids.running, { dm_pays_vendor: true, cash_to_pay_vendor: 180 }), {}, ['hero', 'vendor_payment', 'schedule', ...notes, 'store.0', 'customer', 'items', 'additional_note', 'bill']],
+    ['the same once picked up: the pay-the-store warning is done with', fixture(ids.running, { dm_pays_vendor: true, cash_to_pay_vendor: 180, order_status: 'picked_up' }), {}, [...storeNotes, 'store.0', 'customer', 'items', 'additional_note', 'bill']],
     [
       'nothing optional',
       fixture(ids.running, { schedule_at: null, unavailable_item_note: null, delivery_instruction: null, neighborhood_id: null, order_note: '' }),

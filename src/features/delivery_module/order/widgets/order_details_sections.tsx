@@ -48,7 +48,7 @@ export function OrderDetailsSections({ order, orderDetails, values, figures, can
         isPartialPayment={values.isPartialPayment}
         isOffline={values.isOffline}
       />
-      {order.dmPaysVendor && <VendorPaymentWarning cashToPayVendor={order.cashToPayVendor} />}
+      {values.paysVendorAtPickup && <VendorPaymentWarning cashToPayVendor={order.cashToPayVendor} />}
       <_ScheduleAndReturnInfo order={order} isParcel={isParcel} />
       {order.unavailableItemNote !== undefined && (
         // the customer's app sends its choice as a key ("remove_it_from_my_cart"); a note it

@@ -5,19 +5,24 @@ import { WarningIcon } from '../../../../common/widgets/icons';
 import { PriceConverterHelper } from '../../../../helper/price_converter_helper';
 import { withOpacity } from '../../../../theme/app_theme';
 import { DetailsColors } from '../../../../theme/order_details_colors';
+import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
 
 /** The driver pays the store from their own cash at pickup: how much. */
 export function VendorPaymentWarning({ cashToPayVendor }: { cashToPayVendor: number }) {
+  const { isDark } = useAppTheme();
+  // the light fill would glare on the dark page: the dark card keeps the warning in its red tint
+  const fill = isDark ? withOpacity(DetailsColors.warningRed, 0.14) : DetailsColors.warningFill;
+  const text = isDark ? DetailsColors.white : DetailsColors.navy;
   return (
-    <View style={[styles.box, { backgroundColor: DetailsColors.warningFill, borderColor: withOpacity(DetailsColors.warningRed, 0.3) }]} testID="order_details.card.vendor_payment">
+    <View style={[styles.box, { backgroundColor: fill, borderColor: withOpacity(DetailsColors.warningRed, isDark ? 0.45 : 0.3) }]} testID="order_details.card.vendor_payment">
       <View style={styles.titleRow}>
         <WarningIcon size={20} color={DetailsColors.warningRed} />
         <AppText style={[styles.title, { color: DetailsColors.warningRed }]}>{tr('egyptian_cod_driver_warning_title')}</AppText>
       </View>
-      <AppText style={[styles.description, { color: DetailsColors.navy }]}>{tr('egyptian_cod_driver_warning_desc')}</AppText>
+      <AppText style={[styles.description, { color: text }]}>{tr('egyptian_cod_driver_warning_desc')}</AppText>
       <View style={styles.amountRow}>
-        <AppText style={[styles.amountLabel, { color: DetailsColors.navy }]}>{tr('amount_to_pay_vendor')}</AppText>
+        <AppText style={[styles.amountLabel, { color: text }]}>{tr('amount_to_pay_vendor')}</AppText>
         <AppText style={[styles.amount, { color: DetailsColors.warningRed }]} direction="ltr" testID="order_details.vendor_payment.amount">
           {PriceConverterHelper.convertPrice(cashToPayVendor)}
         </AppText>
