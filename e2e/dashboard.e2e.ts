@@ -56,7 +56,9 @@ describe('the dashboard', () => {
 
     expect([await text(page, 'home.count.today.value'), await text(page, 'home.count.week.value'), await text(page, 'home.count.total.value')]).toEqual(['7', '41', '1342']);
     // money is owed to the platform: the earnings card shows it in place of the balance
-    expect(await text(page, 'home.earning.label')).toBe('المبلغ المستحق');
+    // it is what the driver owes, and both cards say so in the same words
+    expect(await text(page, 'home.earning.label')).toBe('المستحق عليك');
+    expect(await text(page, 'home.cash.dues_label')).toBe('المستحق عليك');
     expect(await text(page, 'home.earning.amount')).toBe('850.50 جنيه');
     await byTestId(page, 'home.cash.limit_exceeded').waitFor();
     expect(await text(page, 'home.cash.limit_exceeded')).toBe('تجاوزت الحد');

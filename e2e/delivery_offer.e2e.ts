@@ -136,7 +136,7 @@ describe('delivery offers', () => {
     await page.clock.runFor(POLL_MS);
     await dialog(page).waitFor();
     const button = (await byTestId(page, 'delivery_offer.accept').boundingBox())!;
-    const label = (await byTestId(page, 'delivery_offer.accept').getByText('قبول الطلب الجماعي').boundingBox())!;
+    const label = (await byTestId(page, 'delivery_offer.accept').getByText('قبول الطلب المجمّع').boundingBox())!;
     expect(label.y).toBeGreaterThanOrEqual(button.y);
     expect(label.y + label.height).toBeLessThanOrEqual(button.y + button.height);
     await screenshot(page, 'offer_group_large_text');

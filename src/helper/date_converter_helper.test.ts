@@ -145,4 +145,24 @@ describe('beforeTimeFormat', () => {
     expect(D.beforeTimeFormat(utcText(DAY + 5 * HOUR))).toBe('1ي 5س مضت');
     expect(D.beforeTimeFormat(utcText(8 * DAY))).toBe('1 أسبوع مضت');
   });
+
+  // with the app's own Arabic: every figure agrees with its unit, and two parts are joined by "و"
+  test.each<[number, string]>([
+    [MIN, 'دقيقة مضت'],
+    [2 * MIN, 'دقيقتان مضت'],
+    [4 * MIN, '4 دقائق مضت'],
+    [10 * MIN, '10 دقائق مضت'],
+    [11 * MIN, '11 دقيقة مضت'],
+    [HOUR + 2 * MIN, 'ساعة ودقيقتان مضت'],
+    [3 * HOUR + 20 * MIN, '3 ساعات و20 دقيقة مضت'],
+    [DAY + 2 * HOUR, 'يوم وساعتان مضت'],
+    [3 * DAY, '3 أيام مضت'],
+    [15 * DAY, 'أسبوعان مضت'],
+    [100 * DAY, '3 أشهر مضت'],
+    [800 * DAY, 'سنتان مضت'],
+    [4000 * DAY, '10 سنوات مضت'],
+  ])('%p s ago reads %p', (secondsAgo, expected) => {
+    Messages.setKeys({ ar_EG: require('../../assets/language/ar.json') });
+    expect(D.beforeTimeFormat(utcText(secondsAgo))).toBe(expected);
+  });
 });

@@ -5,7 +5,8 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
-import { tr } from '../util/messages';
+import { countText } from '../util/count_text';
+import { Messages, tr } from '../util/messages';
 import { formatConfig } from './format_config';
 
 // JavaScript dates are instants and date-fns formats them in the phone's zone, so "convert to
@@ -111,20 +112,23 @@ export class DateConverterHelper {
     const s = Math.floor(ageMs / 1000);
     if (s < 60) return tr('just_now');
     const ago = tr('ago');
+    // each figure takes its unit in the language's agreement ("دقيقتان", "4 دقائق"); two parts
+    // are joined as the language joins them
+    const and = Messages.lookup('age_joiner') ?? ' ';
     if (s < 86_400) {
       const minutes = Math.floor(s / 60);
       const hours = Math.floor(s / 3600);
-      if (hours === 0) return `${minutes}${tr('min')} ${ago}`;
+      if (hours === 0) return `${countText(minutes, 'min', '')} ${ago}`;
       const m = minutes - 60 * hours;
-      return `${hours}${tr('h')}${m >= 1 ? ` ${m}${tr('min')}` : ''} ${ago}`;
+      return `${countText(hours, 'h', '')}${m >= 1 ? `${and}${countText(m, 'min', '')}` : ''} ${ago}`;
     }
     if (s < 604_800) {
       const days = Math.floor(s / 86_400);
       const h = Math.floor(s / 3600) - 24 * days;
-      return `${days}${tr('d')}${h >= 1 ? ` ${h}${tr('h')}` : ''} ${ago}`;
+      return `${countText(days, 'd', '')}${h >= 1 ? `${and}${countText(h, 'h', '')}` : ''} ${ago}`;
     }
     const unit = _timeUnits.find((u) => s < u.limit) ?? _timeUnits[_timeUnits.length - 1];
-    return `${Math.floor(s / unit.length)} ${tr(unit.key)} ${ago}`;
+    return `${countText(Math.floor(s / unit.length), unit.key)} ${ago}`;
   }
 }
 

@@ -53,19 +53,19 @@ describe('DeliveryOfferScreen', () => {
     await setUp(GROUP, { driver: new RecordLocationBodyModel({ latitude: 30.05, longitude: 31.22, location: 'الدقي' }) });
     render(<DeliveryOfferScreen />);
     expect(screen.getByTestId('delivery_offer.group_chip')).toBeTruthy();
-    expect(screen.getByText('طلب جماعي (3 متاجر)')).toBeTruthy();
+    expect(screen.getByText('طلب مجمّع (3 متاجر)')).toBeTruthy();
     expect(screen.getByText('الاستلام من المتاجر (3):')).toBeTruthy();
-    expect(text('delivery_offer.order_number')).toBe('الطلب الجماعي #3001');
+    expect(text('delivery_offer.order_number')).toBe('الطلب المجمّع #3001');
     expect(['1', '2', '3'].map((n) => screen.getByTestId(`delivery_offer.store.${n}`))).toHaveLength(3);
-    expect(screen.getByText('3 منتج')).toBeTruthy();
-    expect(screen.queryByText('0 منتج')).toBeNull();
+    expect(screen.getByText('3 أصناف')).toBeTruthy();
+    expect(screen.queryByText('0 صنف')).toBeNull();
     expect(markerIds()).toEqual(['store_11', 'store_12', 'customer', 'driver']);
     expect(screen.getByTestId('marker.driver').props).toMatchObject({ title: 'مندوب توصيل', description: 'الدقي', coordinate: { latitude: 30.05, longitude: 31.22 } });
     expect(screen.getByTestId('marker.store_11').props.pinColor).toBe('hsl(30, 100%, 50%)');
     expect(screen.getByTestId('marker.customer').props.pinColor).toBe('hsl(210, 100%, 50%)');
     expect(text('delivery_offer.order_type')).toBe('نوع الطلب: توصيل');
     expect(text('delivery_offer.payment_method')).toBe('طريقة الدفع: الدفع عند الاستلام');
-    expect(screen.getByText('قبول الطلب الجماعي')).toBeTruthy();
+    expect(screen.getByText('قبول الطلب المجمّع')).toBeTruthy();
 
     // the camera moves to all points 300 ms after the map is ready
     await act(async () => screen.getByTestId('delivery_offer.map.view').props.onMapReady());

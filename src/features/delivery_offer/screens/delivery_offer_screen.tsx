@@ -6,6 +6,7 @@ import { PriceConverterHelper } from '../../../helper/price_converter_helper';
 import { AppText } from '../../../common/widgets/app_text';
 import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
+import { countText } from '../../../util/count_text';
 import { Messages, tr } from '../../../util/messages';
 import { DeliveryOfferController } from '../controllers/delivery_offer_controller';
 import { DeliveryOfferModel, OfferStoreModel } from '../domain/models/delivery_offer_model';
@@ -84,7 +85,7 @@ function StoreRow({ store, position }: { store: OfferStoreModel; position: numbe
       <StoreLines store={store} />
       {store.itemsCount > 0 && (
         <View style={[styles.itemsChip, { borderColor: OFFER_ACCENT }]}>
-          <AppText style={[styles.small, { color: c.title }]}>{`${store.itemsCount} ${tr('items')}`}</AppText>
+          <AppText style={[styles.small, { color: c.title }]}>{countText(store.itemsCount, 'items')}</AppText>
         </View>
       )}
     </View>
@@ -158,7 +159,7 @@ function EarningsCard({ offer }: { offer: DeliveryOfferModel }) {
       {offer.totalItemsCount > 0 && (
         <View testID="delivery_offer.total_items">
           <AppText style={[styles.small, { color: c.muted }]}>{tr('auto_loc_6')}</AppText>
-          <AppText style={[styles.body, styles.bold, { color: c.title }]}>{`${offer.totalItemsCount} ${tr('items')}`}</AppText>
+          <AppText style={[styles.body, styles.bold, { color: c.title }]}>{countText(offer.totalItemsCount, 'items')}</AppText>
         </View>
       )}
       {offer.totalOrderAmount > 0 && (

@@ -61,7 +61,9 @@ export function CashInHandCardWidget({ profileController }: { profileController:
         )}
         <View style={[styles.dues, { backgroundColor: withOpacity(boxColor, 0.08), borderColor: withOpacity(boxColor, 0.3) }]} testID={owes ? 'home.cash.payable' : 'home.cash.no_dues'}>
           <View style={styles.duesTexts}>
-            <AppText style={[styles.duesHeading, { color: boxColor }]}>{tr(owes ? 'payable_balance' : 'no_dues')}</AppText>
+            <AppText style={[styles.duesHeading, { color: boxColor }]} testID="home.cash.dues_label">
+              {tr(owes ? 'payable_balance' : 'no_dues')}
+            </AppText>
             <AppText style={[styles.duesLine, { color: mutedColor(isDark) }]}>{tr(owes ? 'cash_in_hand_due_to_murla' : 'cash_in_hand_no_pending_dues')}</AppText>
           </View>
           <AppText style={[styles.duesAmount, { color: boxColor }]} testID="home.cash.payable_amount">

@@ -4,6 +4,7 @@ import { AppText } from '../../../../common/widgets/app_text';
 import { CheckCircleIcon, ClockIcon, CrossIcon, HandoverIcon, IconComponent, StoreIcon } from '../../../../common/widgets/icons';
 import { withOpacity } from '../../../../theme/app_theme';
 import { DetailsColors } from '../../../../theme/order_details_colors';
+import { countText } from '../../../../util/count_text';
 import { tr } from '../../../../util/messages';
 import { OrderModel } from '../domain/models/order_model';
 
@@ -70,7 +71,7 @@ export function _GroupedPickupProgress({ order, isDark }: { order: OrderModel; i
                 {entry.storeName ?? tr('store')}
               </AppText>
               <AppText style={[styles.meta, { color: withOpacity(main, 0.6) }]} numberOfLines={1} testID={`${id}.meta`}>
-                {`${entry.detailsCount ?? 0} ${tr('items')}  •  #${entry.id}`}
+                {`${countText(entry.detailsCount ?? 0, 'item')}  •  #${entry.id}`}
               </AppText>
             </View>
             <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>

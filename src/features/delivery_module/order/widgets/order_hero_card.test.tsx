@@ -51,7 +51,7 @@ describe('the hero card', () => {
   test('a single order: its number, the total, the fee given, the item lines counted', () => {
     hero({});
     expect(text('order_details.order_id')).toBe('order_id #7');
-    expect([text('order_details.hero.total'), text('order_details.hero.fee'), text('order_details.hero.count')]).toEqual(['99.00 جنيه', '12.00 جنيه', '2 items']);
+    expect([text('order_details.hero.total'), text('order_details.hero.fee'), text('order_details.hero.count')]).toEqual(['99.00 جنيه', '12.00 جنيه', '2 item']);
     expect(screen.queryByTestId('order_details.hero.chip.group')).toBeNull();
     expect(screen.queryByTestId('order_details.progress')).toBeNull();
   });
@@ -68,7 +68,7 @@ describe('the hero card', () => {
     expect(text('order_details.hero.chip.group.label')).toBe('grouped_order (3 stores)');
     expect(screen.getByTestId('order_details.hero.kind.grouped')).toBeTruthy();
     // 20 + 10 + 15 and 2 + 1 + 4 from the stores, not the values given
-    expect([text('order_details.hero.fee'), text('order_details.hero.count')]).toEqual(['45.00 جنيه', '7 items']);
+    expect([text('order_details.hero.fee'), text('order_details.hero.count')]).toEqual(['45.00 جنيه', '7 item']);
     expect(screen.getByTestId('order_details.progress')).toBeTruthy();
   });
 
@@ -107,7 +107,7 @@ describe('the pickup progress of a group', () => {
     expect(screen.getByTestId('order_details.progress.row.1.icon.cancelled')).toBeTruthy();
     expect(colorOf('order_details.progress.row.1.status')).toBe(argb(0xfff44336));
     expect(screen.getByTestId('order_details.progress.row.2.icon.done')).toBeTruthy();
-    expect([text('order_details.progress.row.1.name'), text('order_details.progress.row.1.meta')]).toEqual(['store', '0 items  •  #20']);
-    expect(text('order_details.progress.row.0.meta')).toBe('2 items  •  #7');
+    expect([text('order_details.progress.row.1.name'), text('order_details.progress.row.1.meta')]).toEqual(['store', '0 item  •  #20']);
+    expect(text('order_details.progress.row.0.meta')).toBe('2 item  •  #7');
   });
 });

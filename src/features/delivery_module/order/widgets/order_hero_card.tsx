@@ -6,6 +6,7 @@ import { PriceConverterHelper } from '../../../../helper/price_converter_helper'
 import { withOpacity } from '../../../../theme/app_theme';
 import { DetailsColors } from '../../../../theme/order_details_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
+import { countText } from '../../../../util/count_text';
 import { tr } from '../../../../util/messages';
 import { translationKey } from '../../../../util/translation_key';
 import { OrderModel } from '../domain/models/order_model';
@@ -106,7 +107,7 @@ export function _OrderHeroCard(props: OrderHeroCardProps) {
       </View>
       {!isParcel && (
         <AppText style={[styles.count, { color: withOpacity(main, 0.6) }]} testID="order_details.hero.count">
-          {`${count} ${tr('items')}`}
+          {countText(count, 'item')}
         </AppText>
       )}
       {grouped && <_GroupedPickupProgress order={order} isDark={isDark} />}
