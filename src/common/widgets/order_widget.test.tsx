@@ -55,7 +55,14 @@ function card(order: OrderModel, options: { isDark?: boolean } = {}) {
   );
 }
 
-const text = (id: string) => screen.getByTestId(id).props.children as string;
+/** The text as read, nested runs (a bold amount inside its label) included. */
+const flat = (node: unknown): string => {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(flat).join('');
+  const props = (node as { props?: { children?: unknown } } | null)?.props;
+  return props ? flat(props.children) : '';
+};
+const text = (id: string) => flat(screen.getByTestId(id).props.children);
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 const snackbars = () => Feedback.queue.map((s) => s.message);
 
@@ -323,11 +330,28 @@ describe('header and amounts', () => {
     ['a store order with items', storeOrder(), '3 item'],
     ['a store order without items', storeOrder({ details_count: 0 }), undefined],
     ['a parcel never', parcelOrder({ details_count: 2 }), undefined],
+    // its details page counts the lines of every store of the group: the card says the same
+    ['a group: the lines of all its stores', storeOrder({ details_count: 2, group_order_id: 'GRP-1', group_orders: [{ ...subOrder(12, 100, 10, 0), details_count: 5 }] }), '7 item'],
   ])('item chip: %s', (_name, order, chip) => {
     card(order);
     expect(text('order_card.order_id')).toBe(`order_id #${order.id}`);
     if (chip === undefined) expect(screen.queryByTestId('order_card.item_count')).toBeNull();
     else expect(text('order_card.item_count')).toBe(chip);
+  });
+
+  test.each<[number, string]>([
+    [1, 'صنف واحد'],
+    [2, 'صنفان'],
+    [7, '7 أصناف'],
+    [12, '12 صنفًا'],
+  ])('in Arabic, %p lines read %p', (count, expected) => {
+    Messages.setKeys({ ar_EG: require('../../../assets/language/ar.json') });
+    try {
+      card(storeOrder({ details_count: count }));
+      expect(text('order_card.item_count')).toBe(expected);
+    } finally {
+      Messages.setKeys({ ar_EG: {} });
+    }
   });
 
   test('absent texts fall back', () => {
