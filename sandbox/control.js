@@ -7,6 +7,7 @@ const { pathMatches } = require('./http_util');
 const { buildPushMessage } = require('./push_server');
 const { offersOf, makeOffer, wireOffer } = require('./offers');
 const chat = require('./chat');
+const { ACCOUNT_SEED_KEYS } = require('./account_book');
 
 const bad = (message) => ({ status: 400, body: { error: message } });
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -94,7 +95,15 @@ function seed(ctx) {
     state.referralEarnings = value;
     return { status: 200, body: { ok: true } };
   }
-  return bad('key must be "config", "drivers", "profile", "policies", "zones", "vehicles", "orders", "level", "leaderboard", "reviews", "withdraw_templates", "withdraw_methods", "disbursement_report" or "referral_earnings"');
+  if (Object.hasOwn(ACCOUNT_SEED_KEYS, key)) {
+    // any JSON values in the list, so a test can serve what the app must refuse
+    if (!Array.isArray(value)) return bad(`value for ${key} must be an array`);
+    ACCOUNT_SEED_KEYS[key](state, value);
+    return { status: 200, body: { ok: true } };
+  }
+  return bad(
+    `key must be "config", "drivers", "profile", "policies", "zones", "vehicles", "orders", "level", "leaderboard", "reviews", "withdraw_templates", "withdraw_methods", "disbursement_report", "referral_earnings" or one of ${Object.keys(ACCOUNT_SEED_KEYS).map((k) => `"${k}"`).join(', ')}`,
+  );
 }
 
 let nextRuleId = 1;

@@ -116,7 +116,11 @@ function sendResult(res, result, extraHeaders) {
   if (result.body === undefined || result.body === null) {
     res.writeHead(status, extraHeaders);
     res.end();
-  } else if (typeof result.body === 'string' || Buffer.isBuffer(result.body)) {
+  } else if (Buffer.isBuffer(result.body)) {
+    // bytes as they are: a PDF read as text would lose every byte above 127
+    res.writeHead(status, { ...extraHeaders, 'Content-Type': result.contentType || 'application/octet-stream', 'Content-Length': result.body.length });
+    res.end(result.body);
+  } else if (typeof result.body === 'string') {
     sendText(res, status, result.body, result.contentType || 'text/plain; charset=utf-8', extraHeaders);
   } else if (result.contentType) {
     sendText(res, status, JSON.stringify(result.body), result.contentType, extraHeaders);

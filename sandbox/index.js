@@ -23,6 +23,7 @@ const { createPusherServer } = require('./pusher_server');
 const { createPushServer } = require('./push_server');
 const { createStaticServer } = require('./static_server');
 const { DIRECTIONS_PATH, COMPUTE_ROUTES_PATH } = require('./routes/directions');
+const { INVOICE_PATTERN } = require('./routes/my_account');
 
 const DEFAULTS = { host: '127.0.0.1', appKey: 'sandbox-key', appSecret: 'sandbox-secret' };
 
@@ -188,7 +189,9 @@ async function startSandbox(options = {}) {
     const isPhoneAuth = path.startsWith('/phone-auth/');
     // the public route services sit outside /api, as they do on their own hosts
     const isRoutes = path === DIRECTIONS_PATH || path === COMPUTE_ROUTES_PATH;
-    if (!isApi && !isRemoteConfig && !isPhoneAuth && !isRoutes) {
+    // the earning invoice is served by the platform's web server, outside /api
+    const isInvoice = INVOICE_PATTERN.test(path);
+    if (!isApi && !isRemoteConfig && !isPhoneAuth && !isRoutes && !isInvoice) {
       sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }

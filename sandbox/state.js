@@ -8,6 +8,7 @@ const { withOwnAddress } = require('./pictures');
 const { freshOffers } = require('./offers');
 const { freshChat } = require('./chat');
 const { resetDisbursement } = require('./disbursement_book');
+const { resetAccount } = require('./account_book');
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 /** The customer's delivery code for every order while the configuration asks for one. */
@@ -139,6 +140,7 @@ function resetState(state, settings) {
   state.phoneAuth = { sent: [], failures: {} };
   state.policies = readFixture('policies');
   resetDisbursement(state);
+  resetAccount(state);
 }
 
 function issueToken(driver) {

@@ -16,5 +16,7 @@ module.exports = [
   ...require('./chat'),
   ...require('./disbursement'),
   ...require('./refer'),
+  ...require('./my_account'),
+  ...require('./earning_reports'),
   ...require('./directions').routes,
 ];
