@@ -258,32 +258,37 @@ describe('offered orders', () => {
 describe('the parcel return', () => {
   const days = (c: OrderController) => c.availableDates.map((d) => `${d.getMonth() + 1}-${d.getDate()}`);
 
-  test.each([
-    ['cancelled two days ago, 4 days allowed: today and the two after', '2026-12-18 14:20:00', 4, ['12-20', '12-21', '12-22']],
-    ['cancelled today, 4 days: five days', '2026-12-20 08:00:00', 4, ['12-20', '12-21', '12-22', '12-23', '12-24']],
-    ['past the end of the month and year', '2026-12-30 10:00:00', 3, ['12-30', '12-31', '1-1', '1-2']],
-  ])('%s', (_name, canceledAt, allowed, expected) => {
+  const inDays = (amount: number) => ({ amount, unit: 'day' as const });
+  test.each<[string, string, { amount: number; unit: 'day' | 'hour' }, string[]]>([
+    ['cancelled two days ago, 4 days allowed: today and the two after', '2026-12-18 14:20:00', inDays(4), ['12-20', '12-21', '12-22']],
+    ['cancelled today, 4 days: five days', '2026-12-20 08:00:00', inDays(4), ['12-20', '12-21', '12-22', '12-23', '12-24']],
+    ['past the end of the month and year', '2026-12-30 10:00:00', inDays(3), ['12-30', '12-31', '1-1', '1-2']],
+    ['24 hours from this morning: today and tomorrow, not 25 days', '2026-12-20 08:00:00', { amount: 24, unit: 'hour' }, ['12-20', '12-21']],
+    ['12 hours from this morning: today alone', '2026-12-20 08:00:00', { amount: 12, unit: 'hour' }, ['12-20']],
+  ])('%s', (_name, canceledAt, window, expected) => {
     const { controller } = setup({ now: new Date(2026, 11, 20, 15, 0) });
-    controller.initializeDates(canceledAt, allowed);
+    controller.initializeDates(canceledAt, window);
     expect(days(controller)).toEqual(expected);
     expect(controller.isDateSelected(controller.availableDates[0])).toBe(true);
+    expect(controller.returnWindowPassed).toBe(false);
   });
 
-  test('all days past: none offered, the chosen day kept; an unreadable date changes nothing', () => {
+  test.each<[string, string, { amount: number; unit: 'day' | 'hour' }, boolean]>([
+    ['every day of the window past', '2026-11-01 10:00:00', inDays(4), true],
+    ['an hour window ended earlier today', '2026-12-20 08:00:00', { amount: 2, unit: 'hour' }, true],
+    ['a cancellation time that cannot be read', 'yesterday', inDays(4), false],
+  ])('%s: today is offered and chosen, never no day at all', (_name, canceledAt, window, passed) => {
     const { controller } = setup({ now: new Date(2026, 11, 20, 15, 0) });
-    controller.initializeDates('2026-12-19 10:00:00', 1);
-    const chosen = controller.selectedDate;
-    controller.initializeDates('2026-11-01 10:00:00', 4);
-    expect(controller.availableDates).toEqual([]);
-    expect(controller.selectedDate).toBe(chosen);
-    controller.initializeDates('yesterday', 4);
-    expect(controller.availableDates).toEqual([]);
+    controller.initializeDates(canceledAt, window);
+    expect(days(controller)).toEqual(['12-20']);
+    expect(controller.isDateSelected(new Date(2026, 11, 20))).toBe(true);
+    expect(controller.returnWindowPassed).toBe(passed);
   });
 
   test('hours, minutes and periods outside their range change nothing; 12 AM, 12 PM and 11 PM', () => {
     const { controller } = setup({ now: new Date(2026, 11, 20, 15, 0) });
     expect(controller.selectedDateTime).toBeUndefined();
-    controller.initializeDates('2026-12-20 10:00:00', 2);
+    controller.initializeDates('2026-12-20 10:00:00', { amount: 2, unit: 'day' });
     expect(returnDateText(controller.selectedDateTime!)).toBe('2026-12-20 23:59:00.000');
     controller.selectHour(13);
     controller.selectMinute(60);

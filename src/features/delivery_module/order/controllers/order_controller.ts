@@ -12,7 +12,7 @@ import { Reason } from '../domain/models/parcel_cancellation_reasons_model';
 import { UpdateStatusBodyModel } from '../domain/models/update_status_body_model';
 import { OrderServiceInterface } from '../domain/services/order_service_interface';
 import { OrderControllerDeps, OrderDataController } from './order_data_controller';
-import { ParcelReturnPicker } from './parcel_return_picker';
+import { ParcelReturnPicker, ReturnWindow } from './parcel_return_picker';
 
 export interface OrderActionDeps extends OrderControllerDeps {
   /** The proof photo picker: camera or gallery. */
@@ -240,8 +240,11 @@ export class OrderController extends OrderDataController {
   get selectedDateTime(): Date | undefined {
     return this.returnPicker.selectedDateTime;
   }
-  initializeDates(canceledAt: string, days: number): void {
-    this.returnPicker.initializeDates(canceledAt, days);
+  get returnWindowPassed(): boolean {
+    return this.returnPicker.windowPassed;
+  }
+  initializeDates(canceledAt: string, window: ReturnWindow): void {
+    this.returnPicker.initializeDates(canceledAt, window);
   }
   selectDate(day: Date): void {
     this.returnPicker.selectDate(day);

@@ -21,6 +21,20 @@ export function parseCanceledDay(text: string): { year: number; month: number; d
   return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
 }
 
+/** The moment a date-time text names: local without a zone, the moment itself with one. */
+function parseCanceledMoment(text: string): Date {
+  const m = PLAIN.exec(text.trim());
+  if (!m) throw new RangeError('Invalid date format');
+  if (m[8]) return new Date(text.trim().replace(' ', 'T'));
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+}
+
+/** How long after its cancellation a parcel may be brought back: so many days or hours. */
+export interface ReturnWindow {
+  amount: number;
+  unit: 'day' | 'hour';
+}
+
 /** The day and time a cancelled parcel goes back to its sender, as the return sheet picks them. */
 export class ParcelReturnPicker {
   selectedDate?: Date;
@@ -28,29 +42,53 @@ export class ParcelReturnPicker {
   selectedMinute = 59;
   selectedPeriod = 'PM';
   availableDates: Date[] = [];
+  /** The window ended before now: today is offered all the same, and the server decides. */
+  windowPassed = false;
 
   constructor(
     private readonly now: () => Date,
     private readonly notify: () => void,
   ) {}
 
-  /** The days from the cancellation to `days` days later, without those already past. */
-  initializeDates(canceledAt: string, days: number): void {
-    let start: { year: number; month: number; day: number };
+  /**
+   * The days from the cancellation to the window's end, without those already past. A window
+   * that has passed, or a cancellation time that cannot be read, leaves today: the driver still
+   * holds the parcel and must be able to name a time.
+   */
+  initializeDates(canceledAt: string, window: ReturnWindow): void {
+    const now = this.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    let first: Date;
+    let last: Date;
+    let windowEnd: number;
     try {
-      start = parseCanceledDay(canceledAt);
+      if (window.unit === 'hour') {
+        const moment = parseCanceledMoment(canceledAt);
+        const end = new Date(moment.getTime() + window.amount * 60 * 60 * 1000);
+        if (Number.isNaN(end.getTime())) throw new RangeError('Invalid date');
+        first = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+        last = new Date(end.getFullYear(), end.getMonth(), end.getDate());
+        windowEnd = end.getTime();
+      } else {
+        const start = parseCanceledDay(canceledAt);
+        first = new Date(start.year, start.month - 1, start.day);
+        last = new Date(start.year, start.month - 1, start.day + window.amount);
+        windowEnd = new Date(start.year, start.month - 1, start.day + window.amount + 1).getTime() - 1;
+      }
     } catch (error) {
       debugPrint(`Error parsing canceled datetime: ${error instanceof Error ? error.message : String(error)}`);
-      return;
+      first = today;
+      last = today;
+      windowEnd = Number.POSITIVE_INFINITY;
     }
-    const earliest = this.now().getTime() - DAY_MS;
+    const earliest = now.getTime() - DAY_MS;
     const dates: Date[] = [];
-    for (let i = 0; i <= days; i++) {
-      const candidate = new Date(start.year, start.month - 1, start.day + i);
-      if (candidate.getTime() > earliest) dates.push(candidate);
+    for (let day = first; day.getTime() <= last.getTime(); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      if (day.getTime() > earliest) dates.push(day);
     }
-    this.availableDates = dates;
-    if (dates.length > 0) this.selectedDate = dates[0];
+    this.windowPassed = now.getTime() > windowEnd;
+    this.availableDates = dates.length > 0 && !this.windowPassed ? dates : [today];
+    this.selectedDate = this.availableDates[0];
     this.notify();
   }
 

@@ -7,7 +7,7 @@ import { Get } from '../../../../helper/service_locator';
 import { OrderController } from '../controllers/order_controller';
 import { barWorld, fixtureOrder, OverlayStack, resetBarWorld, shownMessage } from '../../../../../test/support/order_bar_world';
 import { ParcelCancellation } from '../domain/models/parcel_cancellation';
-import { ParcelReturnDateTimeBottomSheet, returnWindowDays } from './parcel_return_date_time_bottom_sheet';
+import { ParcelReturnDateTimeBottomSheet, returnWindow } from './parcel_return_date_time_bottom_sheet';
 import { WHEEL_REPEATS } from './time_picker_widget';
 
 // Sunday 20 December 2026, 10:00 in the phone's own time
@@ -45,14 +45,16 @@ afterEach(() => {
   resetBarWorld();
 });
 
-test.each([
-  ['2', 2],
-  [' 7 ', 7],
-  ['two', 4],
-  ['2.5', 4],
-  [undefined, 4],
-])('the return window of "%s" is %s days', (text, n) => {
-  expect(returnWindowDays(text)).toBe(n);
+test.each<[string | undefined, string | undefined, { amount: number; unit: string }]>([
+  ['2', undefined, { amount: 2, unit: 'day' }],
+  [' 7 ', 'day', { amount: 7, unit: 'day' }],
+  ['24', 'hour', { amount: 24, unit: 'hour' }],
+  ['24', 'Hours', { amount: 24, unit: 'hour' }],
+  ['two', 'hour', { amount: 4, unit: 'day' }],
+  ['2.5', undefined, { amount: 4, unit: 'day' }],
+  [undefined, undefined, { amount: 4, unit: 'day' }],
+])('the return window of "%s" %s is %j', (text, type, expected) => {
+  expect(returnWindow(text, type)).toEqual(expected);
 });
 
 test('the days from the cancellation on, today first and chosen; the penalty in the header', () => {
@@ -67,12 +69,21 @@ test('without a configured window, 4 days; without a cancellation time, from tod
   expect(days()).toEqual([true, false, false, false, false]);
 });
 
-test('a window wholly past: the days keep their spinner and confirm asks for a day', async () => {
-  const { repo } = open('2026-11-01 10:00:00');
-  expect(screen.getByTestId('order_details.return_date.days_loading')).toBeTruthy();
+test.each<[string, string, Partial<ConfigModel>]>([
+  ['every day past', '2026-11-01 10:00:00', {}],
+  ['a 2-hour window ended this morning', '2026-12-20 07:00:00', { parcelReturnTimeFee: new ParcelReturnTimeFee({ parcelReturnTime: '2', returnTimeType: 'hour' }) }],
+])('a window that has passed (%s): said so, today offered, and a later time today is sent', async (_name, canceledTime, config) => {
+  const { repo } = open(canceledTime, config);
+  expect(screen.queryByTestId('order_details.return_date.days_loading')).toBeNull();
+  expect(screen.getByTestId('order_details.return_date.window_passed')).toHaveTextContent('return_window_passed');
+  expect(days()).toEqual([true]);
   await confirm();
-  expect(shownMessage()).toBe('please_select_a_date');
-  expect(repo.addParcelReturnDate).not.toHaveBeenCalled();
+  expect(repo.addParcelReturnDate).toHaveBeenCalledWith(1006, '2026-12-20 23:59:00.000');
+});
+
+test('a window still open says nothing of its end', () => {
+  open();
+  expect(screen.queryByTestId('order_details.return_date.window_passed')).toBeNull();
 });
 
 test('12 AM today lies in the past and is refused', async () => {

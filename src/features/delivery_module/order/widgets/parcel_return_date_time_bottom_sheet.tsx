@@ -13,7 +13,7 @@ import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
 import { SplashController } from '../../../splash/controllers/splash_controller';
 import { OrderController } from '../controllers/order_controller';
-import { returnDateText } from '../controllers/parcel_return_picker';
+import { returnDateText, ReturnWindow } from '../controllers/parcel_return_picker';
 import { closeTopSheet, SheetCloseButton, SheetHandle, SheetSurface } from './order_sheet_parts';
 import { TimePickerWidget } from './time_picker_widget';
 
@@ -24,10 +24,14 @@ const DEFAULT_RETURN_DAYS = 4;
 export const HOURS = Array.from({ length: 12 }, (_, i) => String(i + 1));
 export const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
 
-/** The configured return window in days; 4 when it is absent or no whole number. */
-export function returnWindowDays(parcelReturnTime: string | undefined): number {
+/**
+ * The configured return window: its whole number in the configured unit ("hour" or days); 4 days
+ * when the number is absent or no whole number.
+ */
+export function returnWindow(parcelReturnTime: string | undefined, returnTimeType: string | undefined): ReturnWindow {
   const text = parcelReturnTime?.trim() ?? '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : DEFAULT_RETURN_DAYS;
+  if (!/^[+-]?\d+$/.test(text)) return { amount: DEFAULT_RETURN_DAYS, unit: 'day' };
+  return { amount: Number.parseInt(text, 10), unit: returnTimeType?.trim().toLowerCase().startsWith('hour') ? 'hour' : 'day' };
 }
 
 export interface ParcelReturnDateTimeBottomSheetProps {
@@ -45,15 +49,15 @@ export function ParcelReturnDateTimeBottomSheet({ orderId, canceledTime }: Parce
   const { theme, isDark } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const config = splash?.configModel;
-  const days = returnWindowDays(config?.parcelReturnTimeFee?.parcelReturnTime);
+  const { amount, unit } = returnWindow(config?.parcelReturnTimeFee?.parcelReturnTime, config?.parcelReturnTimeFee?.returnTimeType);
 
   // the offered days are made anew on every full build: opening, a new configuration, a new
   // window size or theme
   useEffect(() => {
     // without a cancellation time the window runs from today
     const from = canceledTime.trim() === '' ? format(new Date(), 'yyyy-MM-dd HH:mm:ss') : canceledTime;
-    returnController.initializeDates(from, days);
-  }, [returnController, canceledTime, days, config, width, height, isDark]);
+    returnController.initializeDates(from, { amount, unit });
+  }, [returnController, canceledTime, amount, unit, config, width, height, isDark]);
 
   const confirm = async () => {
     const moment = returnController.selectedDateTime;
@@ -96,6 +100,11 @@ export function ParcelReturnDateTimeBottomSheet({ orderId, canceledTime }: Parce
 
       <View style={[styles.box, { borderColor: border }]}>
         <AppText style={[styles.boxTitle, { color: theme.text.bodyLarge }]}>{tr('auto_loc_eng_2025')}</AppText>
+        {returnController.returnWindowPassed && (
+          <AppText style={[styles.text, { color: theme.colorScheme.error }]} testID="order_details.return_date.window_passed">
+            {tr('return_window_passed')}
+          </AppText>
+        )}
         {returnController.availableDates.length === 0 ? (
           <ActivityIndicator color={theme.primaryColor} testID="order_details.return_date.days_loading" />
         ) : (
