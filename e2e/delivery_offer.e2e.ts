@@ -139,6 +139,13 @@ describe('delivery offers', () => {
     const label = (await byTestId(page, 'delivery_offer.accept').getByText('قبول الطلب المجمّع').boundingBox())!;
     expect(label.y).toBeGreaterThanOrEqual(button.y);
     expect(label.y + label.height).toBeLessThanOrEqual(button.y + button.height);
+    // both buttons stand whole inside the dialog and the screen, the content scrolling above them
+    const box = (await dialog(page).boundingBox())!;
+    for (const id of ['delivery_offer.accept', 'delivery_offer.reject']) {
+      const b = (await byTestId(page, id).boundingBox())!;
+      expect(b.y).toBeGreaterThanOrEqual(box.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(Math.min(box.y + box.height, 915));
+    }
     await screenshot(page, 'offer_group_large_text');
     await context.close();
   });

@@ -215,22 +215,27 @@ export function DeliveryOfferScreen() {
   if (!offer) return null;
   return (
     <View style={[styles.dialog, { backgroundColor: theme.cardColor, marginTop: 20 + insets.top, marginBottom: 20 + insets.bottom }]} testID="delivery_offer.dialog">
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+      {/* the content scrolls above the buttons: at a large text size they stay in view while the countdown runs */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
         <Header offer={offer} remaining={controller.remainingSeconds} />
         <StoresCard offer={offer} />
         <OrderCard offer={offer} />
         {/* a different offer in the same dialog gets its own map */}
         <OfferMapWidget key={offer.id} offer={offer} />
         <EarningsCard offer={offer} />
-        <Buttons controller={controller} group={offer.isGroupOrder} />
       </ScrollView>
+      <View style={styles.footer}>
+        <Buttons controller={controller} group={offer.isGroupOrder} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: MAX_WIDTH, maxHeight: '100%', borderRadius: 28, overflow: 'hidden', flexShrink: 1 },
-  content: { padding: 18, gap: 12 },
+  scroll: { flexShrink: 1 },
+  content: { padding: 18, paddingBottom: 8, gap: 12 },
+  footer: { paddingHorizontal: 18, paddingBottom: 18, paddingTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   grow: { flex: 1 },

@@ -57,8 +57,7 @@ export function _HeroAmountItem({ label, value, primary = false, testID }: { lab
       </AppText>
       <AppText
         style={[styles.amountValue, { fontSize: primary ? 22 : 16, color: isDark ? DetailsColors.amber : DetailsColors.navy }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        // an amount is never cut: at a large text size it wraps
         testID={testID}
       >
         {value}
@@ -85,7 +84,7 @@ export function _OrderHeroCard(props: OrderHeroCardProps) {
           <Icon size={24} color={badgeColor} />
         </View>
         <View style={styles.heading}>
-          <AppText style={[styles.title, { color: main }]} numberOfLines={1} testID="order_details.order_id">
+          <AppText style={[styles.title, { color: main }]} testID="order_details.order_id">
             {`${tr(isParcel ? translationKey('delivery_id') : translationKey('order_id'))} #${order.id}`}
           </AppText>
           <View style={styles.chips}>
