@@ -24,6 +24,7 @@ const { createPushServer } = require('./push_server');
 const { createStaticServer } = require('./static_server');
 const { DIRECTIONS_PATH, COMPUTE_ROUTES_PATH } = require('./routes/directions');
 const { INVOICE_PATTERN } = require('./routes/my_account');
+const { gatewayRoutes, isGatewayPath } = require('./gateway');
 
 const DEFAULTS = { host: '127.0.0.1', appKey: 'sandbox-key', appSecret: 'sandbox-secret' };
 
@@ -191,7 +192,9 @@ async function startSandbox(options = {}) {
     const isRoutes = path === DIRECTIONS_PATH || path === COMPUTE_ROUTES_PATH;
     // the earning invoice is served by the platform's web server, outside /api
     const isInvoice = INVOICE_PATTERN.test(path);
-    if (!isApi && !isRemoteConfig && !isPhoneAuth && !isRoutes && !isInvoice) {
+    // the payment gateway's pages and the server's payment result page, on the server's own host
+    const isGateway = isGatewayPath(path);
+    if (!isApi && !isRemoteConfig && !isPhoneAuth && !isRoutes && !isInvoice && !isGateway) {
       sendJson(res, 404, { errors: [{ code: 'not_found', message: 'Not found' }] }, cors);
       return;
     }
@@ -233,6 +236,12 @@ async function startSandbox(options = {}) {
     if (isRemoteConfig) {
       const config = state.remoteConfig;
       return req.method === 'GET' ? (res) => sendJson(res, 200, config, cors) : notFound;
+    }
+    if (isGatewayPath(path)) {
+      const page = gatewayRoutes.find((r) => r.method === req.method && r.path === path);
+      if (!page) return notFound;
+      const result = await page.handler(makeContext({ req, url, headers, body, state, settings }));
+      return (res) => sendResult(res, result, { ...cors, ...(result.headers || {}) });
     }
     const route = (isPhoneAuth ? phoneAuthRoutes : apiRoutes).find((r) => r.method === req.method && (r.path === path || (r.pattern !== undefined && r.pattern.test(path))));
     if (!route) return notFound;

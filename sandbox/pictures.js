@@ -40,6 +40,8 @@ function pictureFile(pathname) {
   if (!match) return null;
   // an order's attachments are papers (a prescription); its other pictures are proof photos
   if (match[1] === 'order' && /prescription|attachment/.test(match[2])) return path.join(IMAGES_DIR, 'attachment.png');
+  // the payment gateways' logos, one per gateway
+  if (match[1] === 'payment_modules') return path.join(IMAGES_DIR, /wallet/.test(match[2]) ? 'gateway_wallet.png' : 'gateway_card.png');
   const name = FOLDERS[match[1]];
   return name ? path.join(IMAGES_DIR, name) : null;
 }

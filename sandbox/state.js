@@ -88,6 +88,8 @@ function createState(settings) {
     resetCodes: {},
     phoneAuth: { sent: [], failures: {} },
     policies: null,
+    gatewayPayments: [],
+    walletPayments: [],
   };
   resetState(state, settings);
   return state;
@@ -104,7 +106,8 @@ function resetState(state, settings) {
   // The app finds the channel server through the config, so it must name this very sandbox.
   config.websocket_port = settings.port;
   config.websocket_key = settings.appKey;
-  state.config = config;
+  // the gateways' logos are pictures of this sandbox
+  state.config = withOwnAddress(config, ownAddress(settings));
   state.drivers = readFixture('drivers').map(toLiveDriver);
   state.profile = withOwnAddress(readFixture('profile'), ownAddress(settings));
   state.zones = readFixture('zones');
@@ -141,6 +144,8 @@ function resetState(state, settings) {
   state.policies = readFixture('policies');
   resetDisbursement(state);
   resetAccount(state);
+  state.gatewayPayments = [];
+  state.walletPayments = [];
 }
 
 function issueToken(driver) {

@@ -28,6 +28,8 @@ const VerificationScreen = lazyScreen(() => import('../features/forgot_password/
 const NewPassScreen = lazyScreen(() => import('../features/forgot_password/screens/new_pass_screen'), (m) => m.NewPassScreen);
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
+const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);
+const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
   return { name, page, preload: Screen.preload, instanceGroup };
@@ -92,8 +94,8 @@ export function routes(): PageDef[] {
     page(RouteHelper.disbursement),
     page(RouteHelper.withdrawMethod),
     page(RouteHelper.addWithdrawMethod),
-    page(RouteHelper.success),
-    page(RouteHelper.payment),
+    screen(RouteHelper.success, PaymentSuccessfulWidget, (s) => <PaymentSuccessfulWidget success={s.query['status'] === 'success'} />),
+    screen(RouteHelper.payment, PaymentScreen, (s) => <PaymentScreen redirectUrl={s.query['redirect-url'] ?? ''} />),
     page(RouteHelper.transactionHistory),
     page(RouteHelper.cashInHand),
     page(RouteHelper.walletProvidedEarning),

@@ -47,6 +47,7 @@ jest.mock('expo-audio', () => ({
 }));
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('react-native-maps', () => require('../mocks/react_native_maps'));
+jest.mock('react-native-webview', () => require('../mocks/react_native_webview'), { virtual: true });
 // Phone verification: a listener whose observer tests can drive through mockPhoneAuthListeners.
 jest.mock('@react-native-firebase/auth', () => {
   const mockListeners: { phoneNumber: string; forceResend: unknown; emit: (snapshot: unknown) => void }[] = [];

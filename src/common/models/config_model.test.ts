@@ -82,7 +82,7 @@ const fullModel = {
   websocketScheme: 'https',
   disbursementType: 'automated',
   activePaymentMethodList: [
-    { gateway: 'paymob_accept', gatewayTitle: 'باي موب', gatewayImageFullUrl: 'https://cdn.example.test/paymob.png', storage: 'public' },
+    { gateway: 'sandbox_card', gatewayTitle: 'بطاقة تجريبية', gatewayImageFullUrl: 'https://cdn.example.test/sandbox_card.png', storage: 'public' },
   ],
   minAmountToPayDm: 100,
   minAmountToPayRider: 50.5,

@@ -6,6 +6,8 @@ test.each([
   ['http://api.example/api/v1/delivery-man/profile?token=secret', 'http://api.example/api/v1/delivery-man/profile?token=***'],
   ['/order-details?id=7&from=true', '/order-details?id=7&from=true'],
   ['/a?mytoken=x&Token=y', '/a?mytoken=x&Token=***'],
+  ['/payment?redirect-url=http%3A%2F%2Fpay.example%2Fcheckout%3Fpayment_id%3D7', '/payment?redirect-url=***'],
+  ['/success?status=success', '/success?status=success'],
 ])('%s', (route, scrubbed) => {
   expect(scrubQuery(route)).toBe(scrubbed);
 });

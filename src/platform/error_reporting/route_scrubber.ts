@@ -1,6 +1,7 @@
 // Route strings and request addresses can carry secrets in their query: the driver's token,
-// the password-reset token and the phone-verification session. Error reports get them masked.
-const SECRET_KEYS = ['token', 'session'];
+// the password-reset token, the phone-verification session and the payment page's gateway link
+// (a payment reference). Error reports get them masked.
+const SECRET_KEYS = ['token', 'session', 'redirect-url'];
 
 export function scrubQuery(address: string): string {
   return address.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>

@@ -66,6 +66,8 @@ describe('the address the browser was opened at', () => {
     ['signed in, registration: the dashboard', { token: 't' }, '/delivery-man-registration', ['replace /?from_order_details=null']],
     ['an update page no longer needed: the default', {}, '/update?update=true', ['replace /sign-in']],
     ['the splash itself: the default', { token: 't' }, '/splash?data=null', ['replace /?from_order_details=null']],
+    ['signed in, a payment result: the dashboard, no payment announced', { token: 't' }, '/success?status=success', ['replace /?from_order_details=null']],
+    ['signed in, a payment page: the dashboard, no gateway opened', { token: 't' }, '/payment?redirect-url=https%3A%2F%2Fpay.test%2Fx', ['replace /?from_order_details=null']],
     ['maintenance wins', { config: { maintenance_mode: true } }, '/forgot-password', ['replace /update?update=false']],
   ] as [string, World, string, string[]][])('%s', async (_n, world, requested, expected) => {
     const { deps, calls } = makeDeps(world);

@@ -41,8 +41,15 @@ const SIGNED_OUT_PAGES: ReadonlySet<string> = new Set([
   RouteHelper.resetPassword,
   RouteHelper.deliveryManRegistration,
 ]);
-// Pages no address reopens: the splash's own, and those that only follow a step of their own.
-const NEVER_REOPENED: ReadonlySet<string> = new Set([RouteHelper.splash, RouteHelper.update, RouteHelper.dmRegistrationSuccess]);
+// Pages no address reopens: the splash's own, and those that only follow a step of their own
+// (a payment page would open a stale gateway link; a result page would announce a payment again).
+const NEVER_REOPENED: ReadonlySet<string> = new Set([
+  RouteHelper.splash,
+  RouteHelper.update,
+  RouteHelper.dmRegistrationSuccess,
+  RouteHelper.payment,
+  RouteHelper.success,
+]);
 
 /**
  * Whether the page at `route` may open in place of the default target, by the same rule the
