@@ -100,6 +100,11 @@ import { MyAccountRepositoryInterface } from '../features/my_account/domain/repo
 import { MyAccountService } from '../features/my_account/domain/services/my_account_service';
 import { MyAccountServiceInterface } from '../features/my_account/domain/services/my_account_service_interface';
 import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
+import { EarningReportRepository } from '../features/earning_reports/domain/repositories/earning_report_repository';
+import { EarningReportRepositoryInterface } from '../features/earning_reports/domain/repositories/earning_report_repository_interface';
+import { EarningReportService } from '../features/earning_reports/domain/services/earning_report_service';
+import { EarningReportServiceInterface } from '../features/earning_reports/domain/services/earning_report_service_interface';
+import { EarningReportController } from '../features/earning_reports/controllers/earning_report_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -163,6 +168,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(LeaderBoardRepositoryInterface, () => new LeaderBoardRepository(client()));
   Get.lazyPut(ChatRepositoryInterface, () => new ChatRepository(client(), prefs()));
   Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
+  Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(client(), prefs()));
   // the dormant ride side holds nothing
   Get.lazyPut(AddVehicleRepositoryInterface, () => new AddVehicleRepository());
   Get.lazyPut(RideOrderRepositoryInterface, () => new RideOrderRepository());
@@ -182,6 +188,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(LeaderBoardServiceInterface, () => new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
   Get.lazyPut(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
   Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
+  Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
   Get.lazyPut(AddVehicleServiceInterface, () => new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
   Get.lazyPut(RideOrderServiceInterface, () => new RideOrderService(Get.find(RideOrderRepositoryInterface)));
   Get.lazyPut(TripServiceInterface, () => new TripService(Get.find(TripRepositoryInterface)));
@@ -222,6 +229,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(TripController, () => new TripController(Get.find(TripServiceInterface)));
   Get.lazyPut(OtpTimeCountController, () => new OtpTimeCountController());
   Get.lazyPut(MyAccountController, () => new MyAccountController(Get.find(MyAccountServiceInterface)));
+  Get.lazyPut(EarningReportController, () => new EarningReportController(Get.find(EarningReportServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));

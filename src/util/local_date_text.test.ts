@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { dateTimeMillis, dayMonthYearMinutes, shortMonthDay } from './local_date_text';
+import { dateTimeMillis, dayMonthYearMinutes, shortMonthDay, yearMonthDay } from './local_date_text';
 
 // the texts go where date-fns' used to (stored ignore times, the parcel return date), so they
 // must stay exactly what it writes
@@ -7,6 +7,7 @@ describe.each([
   ['dd-MM-yyyy HH:mm', dayMonthYearMinutes],
   ['yyyy-MM-dd HH:mm:ss.SSS', dateTimeMillis],
   ['MMM dd', shortMonthDay],
+  ['yyyy-MM-dd', yearMonthDay],
 ] as const)('%s', (pattern, write) => {
   test.each([
     new Date(2026, 0, 5, 0, 0, 0, 0),

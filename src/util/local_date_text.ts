@@ -37,3 +37,9 @@ export function shortMonthDay(date: Date): string {
   const f = fields(date);
   return `${SHORT_MONTHS[date.getMonth()]} ${f.day}`;
 }
+
+/** "yyyy-MM-dd" */
+export function yearMonthDay(date: Date): string {
+  const f = fields(date);
+  return `${f.year}-${f.month}-${f.day}`;
+}

@@ -21,6 +21,7 @@ import { DisbursementMethodBody } from '../../src/features/disbursement/domain/m
 import { DisbursementReportModel } from '../../src/features/disbursement/domain/models/disbursement_report_model';
 import { ProfileModel } from '../../src/features/profile/domain/models/profile_model';
 import { AccountEarningReportModel } from '../../src/features/my_account/domain/models/earning_report_model';
+import { EarningReportModel } from '../../src/features/earning_reports/domain/models/earning_report_model';
 import { LoyaltyPointModel } from '../../src/features/my_account/domain/models/loyalty_point_model';
 import { LoyaltyReportModel } from '../../src/features/my_account/domain/models/loyalty_report_model';
 import { ReferralReportModel } from '../../src/features/my_account/domain/models/referral_report_model';
@@ -169,6 +170,11 @@ export const DECODERS: DecoderEntry[] = [
   { name: 'LoyaltyPointModel.fromJson', fixtures: ACCOUNT('loyalty_point_page'), decode: (d) => (isJsonObject(d) ? record(LoyaltyPointModel.fromJson(d)) : NOT_AN_OBJECT) },
   { name: 'LoyaltyReportModel.fromJson', fixtures: ACCOUNT('loyalty_report_page'), decode: (d) => (isJsonObject(d) ? record(LoyaltyReportModel.fromJson(d)) : NOT_AN_OBJECT) },
   { name: 'ReferralReportModel.fromJson', fixtures: ACCOUNT('referral_report_page'), decode: (d) => (isJsonObject(d) ? record(ReferralReportModel.fromJson(d)) : NOT_AN_OBJECT) },
+  {
+    name: 'EarningReportModel.fromJson',
+    fixtures: ['src/features/earning_reports/domain/models/fixtures/earning_report_page.json'],
+    decode: (d) => (isJsonObject(d) ? record(EarningReportModel.fromJson(d)) : NOT_AN_OBJECT),
+  },
   {
     name: 'AccountEarningReportModel.fromJson',
     fixtures: ACCOUNT('earning_report_page'),

@@ -13,6 +13,7 @@ import { DocumentFiles } from '../../../platform/files/picked_file';
 import { debugPrint, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
 import { LatestAnswer } from '../../../util/latest_answer';
+import { yearMonthDay } from '../../../util/local_date_text';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../../profile/controllers/profile_controller';
 import { AccountEarningData, AccountEarningReportModel } from '../domain/models/earning_report_model';
@@ -66,9 +67,6 @@ function datePart(text: string | null | undefined): string | undefined {
   const blank = text.indexOf(' ');
   return blank < 0 ? text : text.slice(0, blank);
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The driver's account area: wallet lists, loyalty points, the three reports, payments and the invoice. */
 export class MyAccountController extends Controller {
@@ -344,8 +342,8 @@ export class MyAccountController extends Controller {
   async showDatePicker(primaryColor: string): Promise<void> {
     const range = await this.deps.pickRange(primaryColor).catch(() => undefined);
     if (!range) return;
-    this.startDate = ymd(range.start);
-    this.endDate = ymd(range.end);
+    this.startDate = yearMonthDay(range.start);
+    this.endDate = yearMonthDay(range.end);
     this.update();
     debugPrint(`===${this.startDate} / ===${this.endDate}`);
   }
