@@ -54,6 +54,7 @@ import { DeliveryOfferRepository } from '../features/delivery_offer/domain/repos
 import { DeliveryOfferService } from '../features/delivery_offer/domain/services/delivery_offer_service';
 import { DeliveryOfferController, openOfferDialogWith } from '../features/delivery_offer/controllers/delivery_offer_controller';
 import { lazyDialog } from './navigation/lazy_dialog';
+import { Nav } from './navigation/navigation_service';
 import { HtmlRepository } from '../features/html/domain/repositories/html_repository';
 import { HtmlRepositoryInterface } from '../features/html/domain/repositories/html_repository_interface';
 import { HtmlService } from '../features/html/domain/services/html_service';
@@ -105,6 +106,16 @@ import { EarningReportRepositoryInterface } from '../features/earning_reports/do
 import { EarningReportService } from '../features/earning_reports/domain/services/earning_report_service';
 import { EarningReportServiceInterface } from '../features/earning_reports/domain/services/earning_report_service_interface';
 import { EarningReportController } from '../features/earning_reports/controllers/earning_report_controller';
+import { DisbursementRepository } from '../features/disbursement/domain/repositories/disbursement_repository';
+import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/disbursement_repository_interface';
+import { DisbursementService } from '../features/disbursement/domain/services/disbursement_service';
+import { DisbursementServiceInterface } from '../features/disbursement/domain/services/disbursement_service_interface';
+import { DisbursementController } from '../features/disbursement/controllers/disbursement_controller';
+import { ReferEarnRepository } from '../features/refer_and_earn/domain/repositories/refer_earn_repository';
+import { ReferEarnRepositoryInterface } from '../features/refer_and_earn/domain/repositories/refer_earn_repository_interface';
+import { ReferEarnService } from '../features/refer_and_earn/domain/services/refer_earn_service';
+import { ReferEarnServiceInterface } from '../features/refer_and_earn/domain/services/refer_earn_service_interface';
+import { ReferAndEarnController } from '../features/refer_and_earn/controllers/refer_and_earn_controller';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -117,12 +128,19 @@ import {
   OrderListsRefresher,
   SignOutSteps,
   ChannelConnection,
+  WithdrawHistorySource,
+  WithdrawMethodsSource,
 } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
 import { TranslationMap } from '../util/messages';
 import { Get } from './service_locator';
 
 // the offer dialog comes in its own chunk, fetched when polling starts, well before an offer
+// the default-method warning comes in its own chunk, fetched only when it is due
+const WithdrawAttentionDialog = lazyDialog(
+  () => import('../features/disbursement/widgets/withdraw_method_attention_dialog_widget'),
+  (m) => m.WithdrawMethodAttentionDialogWidget,
+);
 const OfferDialog = lazyDialog(() => import('../features/delivery_offer/screens/delivery_offer_screen'), (m) => m.DeliveryOfferScreen);
 
 export type LanguageLoader = (languageCode: string) => Promise<unknown>;
@@ -169,6 +187,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ChatRepositoryInterface, () => new ChatRepository(client(), prefs()));
   Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
   Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(client(), prefs()));
+  Get.lazyPut(DisbursementRepositoryInterface, () => new DisbursementRepository(client(), prefs()));
+  Get.lazyPut(ReferEarnRepositoryInterface, () => new ReferEarnRepository(client(), prefs()));
   // the dormant ride side holds nothing
   Get.lazyPut(AddVehicleRepositoryInterface, () => new AddVehicleRepository());
   Get.lazyPut(RideOrderRepositoryInterface, () => new RideOrderRepository());
@@ -189,6 +209,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
   Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
   Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
+  Get.lazyPut(DisbursementServiceInterface, () => new DisbursementService(Get.find(DisbursementRepositoryInterface)));
+  Get.lazyPut(ReferEarnServiceInterface, () => new ReferEarnService(Get.find(ReferEarnRepositoryInterface)));
   Get.lazyPut(AddVehicleServiceInterface, () => new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
   Get.lazyPut(RideOrderServiceInterface, () => new RideOrderService(Get.find(RideOrderRepositoryInterface)));
   Get.lazyPut(TripServiceInterface, () => new TripService(Get.find(TripRepositoryInterface)));
@@ -230,6 +252,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(OtpTimeCountController, () => new OtpTimeCountController());
   Get.lazyPut(MyAccountController, () => new MyAccountController(Get.find(MyAccountServiceInterface)));
   Get.lazyPut(EarningReportController, () => new EarningReportController(Get.find(EarningReportServiceInterface)));
+  Get.lazyPut(DisbursementController, () => new DisbursementController(Get.find(DisbursementServiceInterface)));
+  Get.lazyPut(ReferAndEarnController, () => new ReferAndEarnController(Get.find(ReferEarnServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
   Get.lazyPut(ApiReachabilityListener, () => Get.find(NetworkController));
@@ -250,6 +274,16 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   }));
   Get.lazyPut(OrderListsRefresher, () => Get.find(OrderController));
   Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController)] }));
+  Get.lazyPut(WithdrawMethodsSource, () => ({
+    loadWithdrawMethods: async () => {
+      const disbursement = Get.find(DisbursementController);
+      // the methods of this very load: undefined when it failed, [] for a page without a list
+      return (await disbursement.getDisbursementMethodList()) ? (disbursement.disbursementMethodBody?.methods ?? []) : undefined;
+    },
+    showDefaultMethodWarning: (isFromDashboard: boolean) =>
+      void Nav.keyedDialog(React.createElement(WithdrawAttentionDialog, { isFromDashboard }), { sideSpace: 0, bottomSpace: 10 }),
+  }));
+  Get.lazyPut(WithdrawHistorySource, () => Get.find(MyAccountController));
   Get.lazyPut(ChannelConnection, () => ({ disconnect: () => PusherHelper.pusherDisconnectPusher() }));
   Get.lazyPut(SignOutSteps, () => ({
     clearSharedData: () => Get.find(AuthController).clearSharedData(),

@@ -4,19 +4,17 @@ import { AppText } from '../../../common/widgets/app_text';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_widget';
-import { Nav } from '../../../helper/navigation/navigation_service';
 import { mutedColor, titleColor } from '../../../theme/home_colors';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { ReferAndEarnScreen } from '../../refer_and_earn/screens/refer_and_earn_screen';
-import { ReferBottomSheet } from '../../refer_and_earn/widgets/refer_bottom_sheet';
+import { openReferAndEarnScreen, openReferBottomSheet } from '../../refer_and_earn/widgets/refer_openers';
 
 /** Invites the driver to share the referral code. */
 export function ReferralCardWidget() {
   const { theme, isDark } = useAppTheme();
   return (
-    <CustomInkWellWidget radius={18} onTap={() => void Nav.to(<ReferAndEarnScreen />, { name: ReferAndEarnScreen.routeName })} testID="home.referral">
+    <CustomInkWellWidget radius={18} onTap={openReferAndEarnScreen} testID="home.referral">
       <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
         <View style={styles.texts}>
           <AppText style={[styles.title, { color: titleColor(isDark) }]}>{tr('invite_and_get_rewards')}</AppText>
@@ -28,7 +26,7 @@ export function ReferralCardWidget() {
               height={38}
               fontSize={12}
               radius={10}
-              onPressed={() => void Nav.bottomSheet(<ReferBottomSheet />)}
+              onPressed={openReferBottomSheet}
               testID="home.referral.invite"
             />
           </View>

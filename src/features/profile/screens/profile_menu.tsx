@@ -17,7 +17,6 @@ import {
 } from '../../../common/widgets/account_icons';
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
 import { LogoutIcon } from '../../../common/widgets/icons';
-import { PlaceholderScreen } from '../../../common/widgets/placeholder_screen';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { RouteHelper } from '../../../helper/route_helper';
@@ -27,14 +26,13 @@ import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { LocalizationController } from '../../language/controllers/localization_controller';
 import { LanguageBottomSheetWidget } from '../../language/widgets/language_bottom_sheet_widget';
+import { openReferAndEarnScreen } from '../../refer_and_earn/widgets/refer_openers';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileModel } from '../domain/models/profile_model';
 import { MenuRow, withRiderRows } from '../widgets/profile_rider_mode';
 
 // The profile page's menus (which rows show for which driver, and where each leads) and the
 // account actions that open a sheet or a dialog: the language choice, deleting the account, signing out.
-
-const REFER_AND_EARN = '/refer-and-earn';
 
 export interface ProfileActions {
   language: () => void;
@@ -74,8 +72,7 @@ export function accountRows(
     { key: 'auto_loc_eng_2062', icon: ChatIcon, onTap: open(RouteHelper.conversationListScreen) },
   ];
   if (model.earning === 1 && referralOn) {
-    // its screen comes with the wallet features; until then a plain page stands in
-    rows.push({ key: 'refer_and_earn', icon: GiftIcon, onTap: () => void Nav.to(<PlaceholderScreen route={REFER_AND_EARN} />, { name: REFER_AND_EARN }) });
+    rows.push({ key: 'refer_and_earn', icon: GiftIcon, onTap: openReferAndEarnScreen });
   }
   rows.push(
     { key: 'auto_loc_eng_2065', icon: NotificationsIcon, onTap: open(RouteHelper.getNotificationRoute()) },
