@@ -34,8 +34,9 @@ export class HomePermissions {
     const battery = await this.deps.permissions.batteryOptimizationStatus();
     if (refused(notification)) {
       this.deps.setBanners({ notificationWarningHidden: false, batteryWarningHidden: true });
-      // refused for good, the switch in the app stays on: only the system settings can help
-      await this.deps.setNotificationActive(notification === 'permanentlyDenied');
+      // refused, for now or for good, the app's own switch says off as the banner does: a switch
+      // on beside "notifications are off" would tell the driver two things at once
+      await this.deps.setNotificationActive(false);
     } else if (battery === 'denied') {
       this.deps.setBanners({ notificationWarningHidden: true, batteryWarningHidden: false });
     } else {

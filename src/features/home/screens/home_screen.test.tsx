@@ -63,8 +63,9 @@ describe('checkPermission', () => {
   test.each<[PermissionStatus, PermissionStatus, string[]]>([
     ['denied', 'denied', ['notification banner', 'notifications false', 'background false']],
     ['denied', 'granted', ['notification banner', 'notifications false']],
-    ['permanentlyDenied', 'denied', ['notification banner', 'notifications true', 'background false']],
-    ['permanentlyDenied', 'granted', ['notification banner', 'notifications true']],
+    // refused for good (a browser that was told no): the app's switch reads off, as the banner says
+    ['permanentlyDenied', 'denied', ['notification banner', 'notifications false', 'background false']],
+    ['permanentlyDenied', 'granted', ['notification banner', 'notifications false']],
     ['granted', 'denied', ['battery banner', 'background false']],
     ['granted', 'granted', ['no banner', 'background true']],
   ])('notification %s, battery %s', async (n, b, expected) => {
