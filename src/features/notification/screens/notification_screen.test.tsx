@@ -119,6 +119,36 @@ test('a tapped unread item opens its dialog and shows as read after', async () =
   expect(screen.getAllByTestId('notification.item.read')).toHaveLength(2);
 });
 
+test('an item with neither title nor text is left out; the days follow the items shown', async () => {
+  world([item(1, at(0, 10)), item(2, at(1, 9), undefined, { title: undefined, description: '  ' }), item(3, at(2, 9))]);
+  await openInbox('null');
+  expect(screen.getAllByTestId(/^notification\.item\.\d+$/).map((n) => n.props.testID)).toEqual(['notification.item.1', 'notification.item.3']);
+  expect(screen.getAllByTestId('notification.day')).toHaveLength(2);
+});
+
+test.each<[string, NotificationData | undefined, boolean]>([
+  ['an order-status item leads to its order', new NotificationData({ type: 'order_status', orderId: 77 }), true],
+  ['an order-status item without an order has only "ok"', new NotificationData({ type: 'order_status' }), false],
+  ['a push names no order', new NotificationData({ type: 'push_notification', orderId: 77 }), false],
+])('%s', async (_name, data, leads) => {
+  world([item(1, at(0, 10), undefined, { data })]);
+  Nav.configure(
+    [
+      { name: '/', page: () => <View testID="page.dashboard" />, instanceGroup: 'dashboard' },
+      { name: '/notification', page: () => <NotificationScreen fromNotification={false} /> },
+      { name: '/order-details', page: (s) => <View testID={`page.order.${s.query['id']}`} /> },
+    ],
+    () => <View />,
+  );
+  await openInbox('null');
+  await act(async () => fireEvent.press(screen.getByTestId('notification.item.1')));
+  expect(screen.queryByTestId('notification_dialog.open_order') !== null).toBe(leads);
+  if (!leads) return;
+  await act(async () => fireEvent.press(screen.getByTestId('notification_dialog.open_order')));
+  expect(Nav.overlays).toHaveLength(0);
+  expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/', '/notification?from=null', '/order-details?id=77&from=null&from_location_screen=null']);
+});
+
 test.each<[string | undefined, string | undefined, string]>([
   ['push_notification', 'https://cdn.murla.test/a.png', 'notification.icon.image'],
   ['push_notification', undefined, 'notification.icon.image'],

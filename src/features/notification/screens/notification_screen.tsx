@@ -155,6 +155,8 @@ function Entry({ item, unread, onOpen }: { item: NotificationModel; unread: bool
   );
 }
 
+const filled = (text: string | undefined) => text !== undefined && text.trim() !== '';
+
 /** The inbox by day, newest first; an item opens in a dialog and counts as read from then on. */
 export function NotificationScreen({ fromNotification }: NotificationScreenProps) {
   const { theme } = useAppTheme();
@@ -193,8 +195,10 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   };
 
   let body: React.ReactNode;
-  if (list === undefined) body = <ActivityIndicator color={HomeColors.accent} style={styles.loading} testID="notification.loading" />;
-  else if (list.length === 0) body = <_EmptyNotificationView />;
+  // an item with neither a title nor a text has nothing to tell: no empty card for it
+  const shown = list?.filter((item) => filled(item.title) || filled(item.description));
+  if (shown === undefined) body = <ActivityIndicator color={HomeColors.accent} style={styles.loading} testID="notification.loading" />;
+  else if (shown.length === 0) body = <_EmptyNotificationView />;
   else {
     body = (
       <ScrollView
@@ -203,8 +207,8 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[HomeColors.accent]} tintColor={HomeColors.accent} />}
         testID="notification.list"
       >
-        {list.map((item, i) => {
-          const day = startsDay(list, i) ? dayTitle(item.createdAt) : undefined;
+        {shown.map((item, i) => {
+          const day = startsDay(shown, i) ? dayTitle(item.createdAt) : undefined;
           return (
             <View key={`${item.id}-${i}`} style={styles.entry}>
               {day !== undefined && <_DateTitle title={day} />}

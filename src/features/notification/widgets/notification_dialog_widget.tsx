@@ -6,6 +6,7 @@ import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_wid
 import { BellIcon } from '../../../common/widgets/dashboard_icons';
 import { CloseIcon } from '../../../common/widgets/icons';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { RouteHelper } from '../../../helper/route_helper';
 import { FixedColors, withOpacity } from '../../../theme/app_theme';
 import { HomeColors } from '../../../theme/home_colors';
 import { useAppTheme } from '../../../theme/use_app_theme';
@@ -16,6 +17,12 @@ import { NotificationModel } from '../domain/models/notification_model';
 export function NotificationDialogWidget({ notification }: { notification: NotificationModel }) {
   const { theme } = useAppTheme();
   const image = notification.imageFullUrl;
+  // an item about an order leads to it: the driver reads "order 77 was assigned to you" and goes there
+  const orderId = notification.data?.type === 'order_status' ? notification.data.orderId : undefined;
+  const openOrder = () => {
+    Nav.back();
+    void Nav.toNamed(RouteHelper.getOrderDetailsRoute(orderId));
+  };
   return (
     <View style={[styles.dialog, { backgroundColor: theme.cardColor }]} testID="notification_dialog">
       <ScrollView contentContainerStyle={styles.content}>
@@ -34,8 +41,18 @@ export function NotificationDialogWidget({ notification }: { notification: Notif
         <AppText style={[styles.description, { color: theme.hintColor }]} testID="notification_dialog.description">
           {notification.description ?? ''}
         </AppText>
-        <CustomInkWellWidget radius={12} onTap={() => Nav.back()} style={[styles.ok, { backgroundColor: theme.primaryColor }]} testID="notification_dialog.ok">
-          <AppText style={styles.okText}>{tr('ok')}</AppText>
+        {orderId !== undefined && (
+          <CustomInkWellWidget radius={12} onTap={openOrder} style={[styles.ok, { backgroundColor: theme.primaryColor }]} testID="notification_dialog.open_order">
+            <AppText style={styles.okText}>{tr('order_details')}</AppText>
+          </CustomInkWellWidget>
+        )}
+        <CustomInkWellWidget
+          radius={12}
+          onTap={() => Nav.back()}
+          style={[styles.ok, orderId !== undefined ? { borderWidth: 1, borderColor: theme.primaryColor } : { backgroundColor: theme.primaryColor }]}
+          testID="notification_dialog.ok"
+        >
+          <AppText style={[styles.okText, orderId !== undefined && { color: theme.primaryColor }]}>{tr('ok')}</AppText>
         </CustomInkWellWidget>
       </ScrollView>
       <CustomInkWellWidget radius={14} onTap={() => Nav.back()} style={[styles.close, { backgroundColor: withOpacity(theme.hintColor, 0.18) }]} testID="notification_dialog.close">

@@ -3,6 +3,8 @@ import { JsonObject, LenientReader, isJsonObject, orNull } from '../../../../uti
 /** What kind of inbox item this is: "push_notification" (an admin push with a picture) or "order_status". */
 export class NotificationData {
   type?: string;
+  /** The order an order-status item is about. */
+  orderId?: number;
 
   constructor(fields?: Partial<NotificationData>) {
     if (fields) Object.assign(this, fields);
@@ -10,12 +12,14 @@ export class NotificationData {
 
   static fromJson(json: JsonObject): NotificationData {
     const d = new NotificationData();
-    d.type = new LenientReader(json, 'NotificationData').text('type');
+    const r = new LenientReader(json, 'NotificationData');
+    d.type = r.text('type');
+    d.orderId = r.int('order_id');
     return d;
   }
 
   toJson(): JsonObject {
-    return { type: orNull(this.type) };
+    return { type: orNull(this.type), order_id: orNull(this.orderId) };
   }
 }
 
