@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadArabicTexts } from '../../../test/support/arabic_texts';
 import { AppNavigator } from '../../helper/navigation/app_navigator';
 import { Nav } from '../../helper/navigation/navigation_service';
-import { DateRangePickerDialog, pickDateRange } from './date_range_picker_dialog';
+import { DateRangePickerDialog, pickDate, pickDateRange } from './date_range_picker_dialog';
 
 const NOW = new Date(2026, 4, 20, 15, 30);
 
@@ -72,5 +72,37 @@ describe('the range picker', () => {
     await calendar();
     const turned = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style)?.transform !== undefined;
     expect({ previous: turned('date_range.previous'), next: turned('date_range.next') }).toEqual({ previous: true, next: false });
+  });
+});
+
+describe('the one-day picker', () => {
+  const bounds = { firstDate: NOW, lastDate: new Date(2100, 0, 1) };
+
+  test.each<[string, string[], Date | undefined]>([
+    ['a day tapped: that day, from midnight', ['28'], new Date(2026, 4, 28)],
+    ['no day tapped: today', [], new Date(2026, 4, 20)],
+    ['a day before today: still today, the past is closed', ['4'], new Date(2026, 4, 20)],
+  ])('"done" after %s', async (_name, days, date) => {
+    render(<AppNavigator />);
+    let result: unknown = 'open';
+    await act(async () => {
+      void pickDate('red', bounds, NOW).then((d) => (result = d));
+    });
+    await calendar();
+    for (const day of days) fireEvent.press(screen.getByLabelText(day));
+    await act(async () => fireEvent.press(screen.getByTestId('date_range.done')));
+    expect(result).toEqual(date);
+  });
+
+  test('closing it gives nothing', async () => {
+    render(<AppNavigator />);
+    let result: unknown = 'open';
+    await act(async () => {
+      void pickDate('red', bounds, NOW).then((d) => (result = d));
+    });
+    await calendar();
+    fireEvent.press(screen.getByLabelText('28'));
+    await act(async () => fireEvent.press(screen.getByTestId('date_range.cancel')));
+    expect(result).toBeUndefined();
   });
 });

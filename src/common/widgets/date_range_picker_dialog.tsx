@@ -40,12 +40,14 @@ export interface DateRangePickerDialogProps {
   /** The first and last days the driver may pick; the last 365 days up to now unless given. */
   firstDate?: Date;
   lastDate?: Date;
+  /** One day instead of a range: it starts on today and closes as a range of that one day. */
+  single?: boolean;
 }
 
 /** The range calendar; closes with the picked range, or with nothing when the driver leaves it. */
-export function DateRangePickerDialog({ primaryColor, now = new Date(), firstDate, lastDate }: DateRangePickerDialogProps) {
+export function DateRangePickerDialog({ primaryColor, now = new Date(), firstDate, lastDate, single = false }: DateRangePickerDialogProps) {
   const { fontScale } = useAppTheme();
-  const [start, setStart] = useState<Date | undefined>(undefined);
+  const [start, setStart] = useState<Date | undefined>(single ? startOfDay(now) : undefined);
   const [end, setEnd] = useState<Date | undefined>(undefined);
   const bounds = pickerBounds(now);
   const minDate = firstDate ?? bounds.minDate;
@@ -77,17 +79,21 @@ export function DateRangePickerDialog({ primaryColor, now = new Date(), firstDat
             (Android here); a box that is right to left as well would turn them back. */}
         <View style={I18nManager.isRTL ? styles.ownDirection : undefined} testID="date_range.calendar">
           <DateTimePicker
-            mode="range"
+            {...(single
+              ? { mode: 'single' as const, date: start, onChange: ({ date }: { date: DateType }) => setStart(toDate(date)) }
+              : {
+                  mode: 'range' as const,
+                  startDate: start,
+                  endDate: end,
+                  onChange: ({ startDate, endDate }: { startDate: DateType; endDate: DateType }) => {
+                    setStart(toDate(startDate));
+                    setEnd(toDate(endDate));
+                  },
+                })}
             locale={currentLanguageCode()}
             numerals="latn"
-            startDate={start}
-            endDate={end}
             minDate={minDate}
             maxDate={maxDate}
-            onChange={({ startDate, endDate }: { startDate: DateType; endDate: DateType }) => {
-              setStart(toDate(startDate));
-              setEnd(toDate(endDate));
-            }}
             styles={{
               day_label: { color: ink, fontSize: 14 * fontScale },
               weekday_label: { color: withOpacity(ink, 0.6) },
@@ -124,6 +130,14 @@ export async function pickDateRange(
 ): Promise<DateRange | undefined> {
   const result = await Nav.dialog(<DateRangePickerDialog primaryColor={primaryColor} now={now} firstDate={bounds.firstDate} lastDate={bounds.lastDate} />);
   return result as DateRange | undefined;
+}
+
+/** Opens the picker for one day between the bounds, today first; resolves with the day, or nothing when cancelled. */
+export async function pickDate(primaryColor: string, bounds: { firstDate: Date; lastDate: Date }, now = new Date()): Promise<Date | undefined> {
+  const result = (await Nav.dialog(
+    <DateRangePickerDialog primaryColor={primaryColor} now={now} firstDate={bounds.firstDate} lastDate={bounds.lastDate} single />,
+  )) as DateRange | undefined;
+  return result?.start;
 }
 
 const styles = StyleSheet.create({

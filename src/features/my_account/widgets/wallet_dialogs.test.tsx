@@ -4,6 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadArabicTexts } from '../../../../test/support/arabic_texts';
 import { AppNavigator } from '../../../helper/navigation/app_navigator';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { Get } from '../../../helper/service_locator';
+import { DisbursementController } from '../../disbursement/controllers/disbursement_controller';
+import { DisbursementServiceInterface } from '../../disbursement/domain/services/disbursement_service_interface';
+import { ConfirmDialogWidget } from './confirm_dialog_widget';
 import { FundPaymentDialogWidget } from './fund_payment_dialog_widget';
 import { SuccessDialogWidget } from './success_dialog_widget';
 
@@ -64,4 +68,53 @@ test('SuccessDialogWidget tells the request went to the admin, and "ok" closes i
   expect(screen.getByText('وصل طلبك إلى الإدارة وستتم مراجعته قريبًا')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('success_dialog.ok')));
   expect([Nav.isDialogOpen, Nav.currentRoute]).toEqual([false, '/payment']);
+});
+
+describe('ConfirmDialogWidget', () => {
+  class HeldDelete {
+    calls: number[] = [];
+    answer: (ok: boolean) => void = () => {};
+    deleteMethod = (id: number) => {
+      this.calls.push(id);
+      return new Promise<boolean>((r) => (this.answer = r));
+    };
+    getDisbursementMethodList = async () => undefined;
+  }
+
+  async function openConfirm() {
+    const service = new HeldDelete();
+    Get.reset();
+    Get.put(DisbursementController, new DisbursementController(service as unknown as DisbursementServiceInterface));
+    render(<AppNavigator />);
+    await act(async () => {
+      void Nav.dialog(<ConfirmDialogWidget methodId={4} />, { barrierDismissible: false });
+    });
+    return service;
+  }
+
+  test('a tap outside leaves it open; "cancel" closes it', async () => {
+    await openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('overlay.barrier')));
+    expect(screen.getByTestId('confirm_dialog')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.cancel')));
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  test('"delete" shows a spinner and takes no second tap; a failure leaves it open and enabled', async () => {
+    const service = await openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.delete')));
+    expect(screen.getByTestId('confirm_dialog.delete.busy')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.delete')));
+    expect(service.calls).toEqual([4]);
+    await act(async () => service.answer(false));
+    expect(screen.queryByTestId('confirm_dialog.delete.busy')).toBeNull();
+    expect(screen.getByTestId('confirm_dialog')).toBeTruthy();
+  });
+
+  test('a delete done closes it', async () => {
+    const service = await openConfirm();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm_dialog.delete')));
+    await act(async () => service.answer(true));
+    expect(screen.queryByTestId('confirm_dialog')).toBeNull();
+  });
 });
