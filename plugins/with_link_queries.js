@@ -1,9 +1,10 @@
 // Android 11 and later show an app only the apps it declares it looks for: without these
-// <queries> entries canOpenURL answers false for a "tel:" link even on a phone with a dialler.
+// <queries> entries canOpenURL answers false for a "tel:" link even on a phone with a dialler,
+// and for a "mailto:" link even with a mail app.
 // Expo's template already declares web links (VIEW, BROWSABLE, https).
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['tel'];
+const SCHEMES = ['tel', 'mailto'];
 
 function viewIntent(scheme) {
   return { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': scheme } }] };

@@ -37,7 +37,7 @@ test('the Android build may ask whether a dialler and a browser take a link', as
   const viewSchemes = intents
     .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
     .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
-  expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'https']));
+  expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'mailto', 'https']));
 });
 
 // The maps key is a setting of the build, never a value in app.json.

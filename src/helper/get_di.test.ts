@@ -147,3 +147,22 @@ describe('what one feature reads of another', () => {
     expect(Get.find(DriverLocationReportSource).recordLocationBody).toBe(report);
   });
 });
+
+describe('the chat under the message pushes', () => {
+  test('a push reloads the list of the tab shown and the open conversation of the chat controller', async () => {
+    const { ChatMessagesSource } = await import('./cross_feature_sources');
+    const { ChatController } = await import('../features/chat/controllers/chat_controller');
+    const { ChatServiceInterface } = await import('../features/chat/domain/services/chat_service_interface');
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    const service = Get.find(ChatServiceInterface);
+    const lists = jest.spyOn(service, 'getConversationList').mockResolvedValue(undefined);
+    const pages = jest.spyOn(service, 'processGetMessage').mockResolvedValue(undefined);
+    Get.find(ChatController).setType('vendor');
+    const source = Get.find(ChatMessagesSource);
+    await source.getConversationList(1);
+    await source.getMessages(1, undefined, undefined, 12);
+    expect(lists).toHaveBeenCalledWith(1, 'vendor');
+    expect(pages).toHaveBeenCalledWith(1, undefined, 12);
+    expect(source.messageModel).toBe(Get.find(ChatController).messageModel);
+  });
+});

@@ -116,6 +116,9 @@ import { ReferEarnRepositoryInterface } from '../features/refer_and_earn/domain/
 import { ReferEarnService } from '../features/refer_and_earn/domain/services/refer_earn_service';
 import { ReferEarnServiceInterface } from '../features/refer_and_earn/domain/services/refer_earn_service_interface';
 import { ReferAndEarnController } from '../features/refer_and_earn/controllers/refer_and_earn_controller';
+import { ChatController } from '../features/chat/controllers/chat_controller';
+import { User } from '../features/chat/domain/models/conversation_model';
+import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -130,6 +133,7 @@ import {
   ChannelConnection,
   WithdrawHistorySource,
   WithdrawMethodsSource,
+  ChatMessagesSource,
 } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
 import { TranslationMap } from '../util/messages';
@@ -245,6 +249,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   );
   Get.lazyPut(ReviewController, () => new ReviewController(Get.find(ReviewServiceInterface)));
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(Get.find(LeaderBoardServiceInterface)));
+  Get.lazyPut(ChatController, () => new ChatController(Get.find(ChatServiceInterface)));
   Get.lazyPut(RiderMapController, () => new RiderMapController());
   Get.lazyPut(AddVehicleController, () => new AddVehicleController(Get.find(AddVehicleServiceInterface)));
   Get.lazyPut(RideController, () => new RideController(Get.find(RideOrderServiceInterface)));
@@ -284,6 +289,18 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
       void Nav.keyedDialog(React.createElement(WithdrawAttentionDialog, { isFromDashboard }), { sideSpace: 0, bottomSpace: 10 }),
   }));
   Get.lazyPut(WithdrawHistorySource, () => Get.find(MyAccountController));
+  // a push reloads the list of the tab shown, so its page is not dropped as another tab's
+  Get.lazyPut(ChatMessagesSource, () => {
+    const chat = Get.find(ChatController);
+    return {
+      get messageModel() {
+        return chat.messageModel;
+      },
+      getConversationList: (page: number) => chat.getConversationList(page, { type: chat.conversationType }),
+      getMessages: (page: number, body: unknown, user: unknown, conversationId: number) =>
+        chat.getMessages(page, body as NotificationBodyModel, user as User | undefined, conversationId),
+    };
+  });
   Get.lazyPut(ChannelConnection, () => ({ disconnect: () => PusherHelper.pusherDisconnectPusher() }));
   Get.lazyPut(SignOutSteps, () => ({
     clearSharedData: () => Get.find(AuthController).clearSharedData(),

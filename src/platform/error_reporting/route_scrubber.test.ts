@@ -8,6 +8,7 @@ test.each([
   ['/a?mytoken=x&Token=y', '/a?mytoken=x&Token=***'],
   ['/payment?redirect-url=http%3A%2F%2Fpay.example%2Fcheckout%3Fpayment_id%3D7', '/payment?redirect-url=***'],
   ['/success?status=success', '/success?status=success'],
+  ['/chat-screen?notification_body=eyJ0&user=eyJmX25hbWUiOiLZhdmG2YkifQ&conversation_id=1', '/chat-screen?notification_body=eyJ0&user=***&conversation_id=1'],
 ])('%s', (route, scrubbed) => {
   expect(scrubQuery(route)).toBe(scrubbed);
 });

@@ -45,3 +45,17 @@ describe('pickGalleryImage', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.5 });
   });
 });
+
+describe('pickGalleryImages', () => {
+  test('asks for several images at the quality given and hands them back in order', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [asset, { ...asset, uri: 'file:///q.jpg', fileName: 'q.jpg' }] } as never);
+    const files = await import('./index').then((m) => m.pickGalleryImages({ quality: 0.3 }));
+    expect(files?.map((f) => f.uri)).toEqual(['file:///p.jpg', 'file:///q.jpg']);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.3 });
+  });
+
+  test('a cancelled pick gives none', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null } as never);
+    await expect(import('./index').then((m) => m.pickGalleryImages())).resolves.toBeUndefined();
+  });
+});

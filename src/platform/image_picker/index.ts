@@ -25,15 +25,18 @@ setTimeout(() => {
   library().catch(() => {});
 }, IMAGE_PICKER_PRELOAD_MS);
 
+type Asset = ImagePickerModule.ImagePickerAsset;
+
+const asFile = (asset: Asset): PickedFile => ({ uri: asset.uri, name: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined, size: asset.fileSize ?? undefined });
+
 function firstFile(result: PickerResult): PickedFile | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
-  return { uri: asset.uri, name: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined, size: asset.fileSize ?? undefined };
+  return asset ? asFile(asset) : undefined;
 }
 
-async function pick(source: string, launch: () => Promise<PickerResult>): Promise<PickedFile | undefined> {
+async function pick<T>(source: string, launch: () => Promise<PickerResult>, read: (result: PickerResult) => T): Promise<T | undefined> {
   try {
-    return firstFile(await launch());
+    return read(await launch());
   } catch (error) {
     debugPrint(`====> ${source} picker failed: ${errorText(error)}`);
     return undefined;
@@ -42,8 +45,19 @@ async function pick(source: string, launch: () => Promise<PickerResult>): Promis
 
 /** One picture from the gallery; the system photo picker needs no storage permission. */
 export function pickGalleryImage(options: PickImageOptions = {}): Promise<PickedFile | undefined> {
-  return pick('Gallery', async () =>
-    (await library()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality ?? 1 }),
+  return pick(
+    'Gallery',
+    async () => (await library()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: options.quality ?? 1 }),
+    firstFile,
+  );
+}
+
+/** Several pictures from the gallery, in the order picked; none when the driver cancels. */
+export function pickGalleryImages(options: PickImageOptions = {}): Promise<PickedFile[] | undefined> {
+  return pick(
+    'Gallery',
+    async () => (await library()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: options.quality ?? 1 }),
+    (result) => (result.canceled ? undefined : result.assets.map(asFile)),
   );
 }
 
@@ -54,5 +68,5 @@ export function pickCameraImage(options: PickImageOptions = {}): Promise<PickedF
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { canceled: true, assets: null };
     return ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality ?? 1 });
-  });
+  }, firstFile);
 }

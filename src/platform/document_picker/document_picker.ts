@@ -1,0 +1,48 @@
+import type * as DocumentPickerModule from 'expo-document-picker';
+import { debugPrint, errorText } from '../../util/debug_log';
+import { PickedFile } from '../files/picked_file';
+
+// Documents through expo-document-picker, which in the browser opens the file chooser. As with
+// the image picker, the library is fetched a little after start-up, so that the chooser still
+// opens for the tap that asked (a browser allows that only shortly after the tap).
+
+/** The MIME types offered: pdf, doc, docx and txt. */
+export const DOCUMENT_MIME_TYPES = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'text/plain',
+];
+
+const library = () => import('expo-document-picker');
+
+export const DOCUMENT_PICKER_PRELOAD_MS = 2000;
+
+setTimeout(() => {
+  library().catch(() => {});
+}, DOCUMENT_PICKER_PRELOAD_MS);
+
+/** Reads a file's size in bytes when the picker gave none; undefined when it cannot be read. */
+export type SizeReader = (file: PickedFile) => Promise<number | undefined>;
+
+/**
+ * Several documents of the offered types, in the order picked, each with its size in bytes
+ * (from the picker, else read from the file; undefined when neither tells). None when the driver
+ * cancels or the picker fails.
+ */
+export async function pickDocumentsWith(readSize: SizeReader): Promise<PickedFile[] | undefined> {
+  try {
+    const result = await (await library()).getDocumentAsync({ type: DOCUMENT_MIME_TYPES, multiple: true, copyToCacheDirectory: true });
+    if (result.canceled) return undefined;
+    return await Promise.all(
+      result.assets.map(async (asset: DocumentPickerModule.DocumentPickerAsset) => {
+        const file: PickedFile = { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? undefined };
+        const size = typeof asset.size === 'number' ? asset.size : await readSize(file).catch(() => undefined);
+        return { ...file, size };
+      }),
+    );
+  } catch (error) {
+    debugPrint(`====> Document picker failed: ${errorText(error)}`);
+    return undefined;
+  }
+}
