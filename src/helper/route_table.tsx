@@ -29,6 +29,11 @@ const NewPassScreen = lazyScreen(() => import('../features/forgot_password/scree
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
 const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);
+const TransactionHistoryScreen = lazyScreen(() => import('../features/my_account/screens/transaction_history_screen'), (m) => m.TransactionHistoryScreen);
+const WalletProvidedHistoryScreen = lazyScreen(
+  () => import('../features/my_account/screens/wallet_provided_history_screen'),
+  (m) => m.WalletProvidedHistoryScreen,
+);
 const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
@@ -96,9 +101,9 @@ export function routes(): PageDef[] {
     page(RouteHelper.addWithdrawMethod),
     screen(RouteHelper.success, PaymentSuccessfulWidget, (s) => <PaymentSuccessfulWidget success={s.query['status'] === 'success'} />),
     screen(RouteHelper.payment, PaymentScreen, (s) => <PaymentScreen redirectUrl={s.query['redirect-url'] ?? ''} />),
-    page(RouteHelper.transactionHistory),
+    screen(RouteHelper.transactionHistory, TransactionHistoryScreen, () => <TransactionHistoryScreen />),
     page(RouteHelper.cashInHand),
-    page(RouteHelper.walletProvidedEarning),
+    screen(RouteHelper.walletProvidedEarning, WalletProvidedHistoryScreen, () => <WalletProvidedHistoryScreen />),
     page(RouteHelper.myEarning),
     page(RouteHelper.myEarningFilter),
     screen(RouteHelper.dmRegistrationSuccess, DmRegistrationSuccessScreen, () => <DmRegistrationSuccessScreen />),

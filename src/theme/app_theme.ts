@@ -108,4 +108,6 @@ export const FixedColors = {
   darkCard: argb(0xff2a2a2a),
   darkPanel: argb(0xff242424),
   onlineGreen: argb(0xff16c47f),
+  /** A status that is neither approved nor denied (pending, processing, ...). */
+  statusBlue: argb(0xff2196f3),
 };

@@ -80,6 +80,7 @@ describe('loading', () => {
     await controller.getEarningReport('2024-01-01', '1', '2024-12-31');
     expect(controller.transactionList).toBeUndefined();
     expect(controller.earningReportModel).toBeUndefined();
+    expect(controller.loadFailed).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(controller.getEarningData()).toEqual([
       { label: 'delivery_charge', value: 0 },

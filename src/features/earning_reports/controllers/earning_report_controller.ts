@@ -71,6 +71,8 @@ export class EarningReportController extends Controller {
   totalSize?: number;
   earningReportModel?: EarningReportModel;
   transactionList?: TransactionData[];
+  /** Page 1 of the period failed: the screen offers a retry instead of its spinner. */
+  loadFailed = false;
 
   private readonly answers = new LatestAnswer();
   private pages?: () => boolean;
@@ -101,6 +103,7 @@ export class EarningReportController extends Controller {
     this.totalSize = undefined;
     this.earningReportModel = undefined;
     this.transactionList = undefined;
+    this.loadFailed = false;
     this.update();
   }
 
@@ -146,6 +149,7 @@ export class EarningReportController extends Controller {
       this.transactionList = undefined;
       this.earningReportModel = undefined;
       this.totalSize = undefined;
+      this.loadFailed = false;
       this.isLoading = true;
       this.pages = this.answers.begin('report');
       this.update();
@@ -175,6 +179,8 @@ export class EarningReportController extends Controller {
       this.transactionList = [...kept, ...(model.transactions?.data ?? [])];
       this.totalSize = model.transactions?.totalSize;
       this.offset = page;
+    } else if (offset === '1') {
+      this.loadFailed = true;
     }
     this.isLoading = false;
     this.update();

@@ -117,8 +117,11 @@ describe('report paging', () => {
     controller.showBottomLoader();
     await controller[load]({ offset: '1', type: 'all' });
     expect(controller[list]).toBeUndefined();
+    expect(controller.reportFailed).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(controller.offsetList).toEqual(['1']);
+    await controller[load]({ offset: '1', type: 'all' });
+    expect(controller.reportFailed).toBe(false);
   });
 
   test('pages append in order with the total of the last page', async () => {
@@ -249,6 +252,7 @@ describe('wallet lists', () => {
     await controller.getWalletPaymentList();
     await controller.getWithdrawRequestList();
     expect(controller.walletPaymentList).toBeUndefined();
+    expect(controller.walletPaymentListFailed).toBe(true);
     expect(controller.withdrawRequestList).toEqual([{ id: 4 }]);
   });
 });

@@ -94,6 +94,11 @@ export class MyAccountController extends Controller {
   loyaltyReportList?: LoyalityPoints[];
   loyaltyPointModel?: LoyaltyPointModel;
   selectedTransactionType?: string;
+  /** The last load of the list failed: its screens show a retry instead of a spinner. */
+  walletPaymentListFailed = false;
+  walletProvidedEarningListFailed = false;
+  /** Page 1 of the report shown failed. */
+  reportFailed = false;
 
   private readonly answers = new LatestAnswer();
   // the check of the newest page 1: later pages belong to it and are dropped once a newer one starts
@@ -129,6 +134,9 @@ export class MyAccountController extends Controller {
     this.walletPaymentList = undefined;
     this.walletProvidedEarningList = undefined;
     this.withdrawRequestList = undefined;
+    this.walletPaymentListFailed = false;
+    this.walletProvidedEarningListFailed = false;
+    this.reportFailed = false;
     this.digitalPaymentName = undefined;
     this.paymentIndex = 0;
     this.selectedIndex = 0;
@@ -147,19 +155,23 @@ export class MyAccountController extends Controller {
 
   async getWalletPaymentList(): Promise<void> {
     this.walletPaymentList = undefined;
+    this.walletPaymentListFailed = false;
     const isCurrent = this.answers.begin('walletPayment');
     const list = await this.myAccountServiceInterface.getWalletPaymentList().catch(() => undefined);
     if (!isCurrent()) return;
     if (list) this.walletPaymentList = [...list];
+    this.walletPaymentListFailed = !list;
     this.update();
   }
 
   async getWalletProvidedEarningList(): Promise<void> {
     this.walletProvidedEarningList = undefined;
+    this.walletProvidedEarningListFailed = false;
     const isCurrent = this.answers.begin('walletProvided');
     const list = await this.myAccountServiceInterface.getWalletProvidedEarningList().catch(() => undefined);
     if (!isCurrent()) return;
     if (list) this.walletProvidedEarningList = [...list];
+    this.walletProvidedEarningListFailed = !list;
     this.update();
   }
 
@@ -237,6 +249,7 @@ export class MyAccountController extends Controller {
       this.offsetList = [];
       this.offset = 1;
       this.setRows(kind, undefined);
+      this.reportFailed = false;
       this.reportPages = this.answers.begin('report');
       this.update();
     }
@@ -285,6 +298,8 @@ export class MyAccountController extends Controller {
       else this.earningList = [...(this.earningList ?? []), ...(page.rows as AccountEarningData[])];
       this.totalSize = page.total;
       this.fromFilter = request.fromFilter ?? false;
+    } else if (offset === '1') {
+      this.reportFailed = true;
     }
     this.isLoading = false;
     this.update();
