@@ -2,7 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, PAGE_TRANSITION_MS } from './app_navigator';
+import { Controller } from '../controller';
+import { Get } from '../service_locator';
+import { useController } from '../use_controller';
 import { lazyScreen } from './lazy_screen';
 import { Nav, PageDef } from './navigation_service';
 import { Messages } from '../../util/messages';
@@ -119,5 +122,54 @@ describe('pages whose chunk loads on demand', () => {
     await act(async () => void Nav.toNamed('/flaky'));
     expect(await screen.findByTestId('flaky')).toBeTruthy();
     expect(attempt).toBe(2);
+  });
+});
+
+describe('covered pages', () => {
+  class Probe extends Controller {
+    value = 0;
+  }
+
+  const draws = new Map<string, number>();
+  function ProbePage({ name }: { name: string }) {
+    const probe = useController(Probe);
+    draws.set(name, (draws.get(name) ?? 0) + 1);
+    return <Text testID={`probe.${name}`}>{`${name}:${probe.value}`}</Text>;
+  }
+
+  const open = async (name: string) => {
+    await act(async () => void Nav.to(<ProbePage name={name} />, { name: `/${name}` }));
+    // the page under a new one draws until the new one has come in
+    await act(async () => void jest.advanceTimersByTime(PAGE_TRANSITION_MS + 50));
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    draws.clear();
+    Get.reset();
+    Get.put(Probe, new Probe());
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  test('draw nothing while covered, and show the newest state once on top again', async () => {
+    void Nav.offAll(<ProbePage name="a" />, { name: '/a' });
+    render(<AppNavigator />);
+    for (const name of ['b', 'c', 'd']) await open(name);
+    const before = new Map(draws);
+
+    const probe = Get.find(Probe);
+    for (let i = 1; i <= 10; i++) {
+      act(() => {
+        probe.value = i;
+        probe.update();
+      });
+    }
+    const redraws = (name: string) => (draws.get(name) ?? 0) - (before.get(name) ?? 0);
+    expect(['a', 'b', 'c', 'd'].map(redraws)).toEqual([0, 0, 0, 10]);
+
+    await act(async () => Nav.back());
+    expect(screen.getByTestId('probe.c').props.children).toBe('c:10');
+    expect(['a', 'b'].map(redraws)).toEqual([0, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import { Animated } from '../../platform/animated';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { RouteHelper } from '../route_helper';
@@ -7,6 +8,9 @@ import { Nav, OverlayEntry, PageEntry } from './navigation_service';
 import { PageErrorBoundary } from './page_error_boundary';
 
 export const PAGE_TRANSITION_MS = 500;
+
+// the browser has no native animation driver; on the phone the transitions run off the JS thread
+const useNativeDriver = Platform.OS !== 'web';
 
 /** The stack entry a page belongs to; pages use it to take the back key. */
 export const PageKeyContext = createContext<number>(0);
@@ -42,7 +46,7 @@ function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; vi
       toValue: 1,
       duration: PAGE_TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver,
     }).start(() => onEntered());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -58,10 +62,13 @@ function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; vi
         pointerEvents={visible ? 'auto' : 'none'}
         aria-hidden={!visible}
       >
-        <PageErrorBoundary onBack={() => leaveBrokenPage(entry)}>
-          {/* a page whose chunk is still loading shows the frame's theme background */}
-          <Suspense fallback={null}>{entry.element}</Suspense>
-        </PageErrorBoundary>
+        {/* a covered page stays mounted, with its state, but draws nothing until it is on top again */}
+        <Freeze freeze={!visible}>
+          <PageErrorBoundary onBack={() => leaveBrokenPage(entry)}>
+            {/* a page whose chunk is still loading shows the frame's theme background */}
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </PageErrorBoundary>
+        </Freeze>
       </Animated.View>
     </PageKeyContext.Provider>
   );
@@ -70,7 +77,7 @@ function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; vi
 function DialogView({ entry }: { entry: OverlayEntry }) {
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver }).start();
   }, [fade]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: fade }]}>
@@ -97,7 +104,7 @@ function DialogView({ entry }: { entry: OverlayEntry }) {
 function SheetView({ entry }: { entry: OverlayEntry }) {
   const offset = useRef(new Animated.Value(400)).current;
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
   }, [offset]);
   const pan = useRef(
     PanResponder.create({
@@ -105,7 +112,7 @@ function SheetView({ entry }: { entry: OverlayEntry }) {
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 80) Nav.closeOverlay(entry.key);
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
       },
     }),
   ).current;
