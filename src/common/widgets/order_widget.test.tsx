@@ -267,6 +267,8 @@ describe('call button', () => {
     ['after pickup without it: the receiver', parcelOrder({ order_status: 'picked_up', delivery_address: { address: 'x' } }), '01223334455'],
     ['after pickup with no contacts: the customer', storeOrder({ order_status: 'picked_up', delivery_address: { address: 'x', contact_person_number: '' } }), '+201299999999'],
     ['a parcel before pickup: its sender contact', parcelOrder(), '+201112223344'],
+    ['a parcel after pickup: its receiver, where the directions go', parcelOrder({ order_status: 'picked_up' }), '01223334455'],
+    ['a picked-up parcel whose receiver left no number: its sender', parcelOrder({ order_status: 'picked_up', receiver_details: { address: 'y' } }), '+201112223344'],
     ['nothing to dial', storeOrder(noContacts), undefined],
     ['nothing to dial after pickup', storeOrder({ ...noContacts, order_status: 'picked_up', customer: { phone: 'null' } }), undefined],
   ])('%s', async (_name, order, number) => {

@@ -92,10 +92,17 @@ function contact(number: string | undefined): string | undefined {
 
 const addressContact = (address: DeliveryAddress | undefined) => contact(address?.contactPersonNumber);
 
-/** The number the call button dials: the customer's side once picked up, the store's before. */
+/**
+ * The number the call button dials: the store's before pickup, the customer's side after. A
+ * parcel goes from its sender (the delivery address) to its receiver, so once picked up the call
+ * goes where the directions go: the receiver, the sender only when the receiver left no number.
+ */
 export function _getPhoneNumber(order: OrderModel): string | undefined {
   const customer = contact(order.customer?.phone);
-  if (isPickedUp(orderStatusOf(order))) return addressContact(order.deliveryAddress) ?? addressContact(order.receiverDetails) ?? customer;
+  if (isPickedUp(orderStatusOf(order))) {
+    if (isParcel(order)) return addressContact(order.receiverDetails) ?? addressContact(order.deliveryAddress) ?? customer;
+    return addressContact(order.deliveryAddress) ?? addressContact(order.receiverDetails) ?? customer;
+  }
   return contact(order.storePhone) ?? addressContact(order.deliveryAddress) ?? customer;
 }
 

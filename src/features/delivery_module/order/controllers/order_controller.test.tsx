@@ -221,6 +221,17 @@ describe('offered orders', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('an accepted order the running list already holds (a refresh brought it first) stays there once', async () => {
+    const { controller } = setup();
+    await controller.getRunningOrders(1);
+    const held = controller.runningOrders!.length;
+    const already = controller.runningOrders![0];
+    const accepted = new OrderModel({ id: already.id, orderStatus: 'accepted' });
+    await expect(controller.acceptOrder(already.id!, -1, accepted)).resolves.toBe(true);
+    expect(controller.runningOrders).toHaveLength(held);
+    expect(controller.runningOrders![0]).toBe(accepted);
+  });
+
   test('accepting from the list removes that offer, even when the list was reloaded meanwhile', async () => {
     const { repo, controller } = setup();
     await controller.getLatestOrders();

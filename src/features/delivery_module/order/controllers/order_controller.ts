@@ -12,6 +12,7 @@ import { Reason } from '../domain/models/parcel_cancellation_reasons_model';
 import { UpdateStatusBodyModel } from '../domain/models/update_status_body_model';
 import { OrderServiceInterface } from '../domain/services/order_service_interface';
 import { OrderControllerDeps, OrderDataController } from './order_data_controller';
+import { mergeOrdersById } from './order_list_merge';
 import { ParcelReturnPicker, ReturnWindow } from './parcel_return_picker';
 
 export interface OrderActionDeps extends OrderControllerDeps {
@@ -167,7 +168,7 @@ export class OrderController extends OrderDataController {
         this.changeSeq++;
         // by id: the offered list may have been reloaded while the accept ran
         if (fromList && this.latestOrders) this.latestOrders = this.latestOrders.filter((o) => o.id !== orderId);
-        if (this.runningOrders) this.runningOrders = [...this.runningOrders, order];
+        if (this.runningOrders) this.runningOrders = mergeOrdersById(this.runningOrders, [order]);
         void this.getOrderCount('current');
       } else {
         this.snackbar(result?.message ?? tr('something_went_wrong'), { isError: true });

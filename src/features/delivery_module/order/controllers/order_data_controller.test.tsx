@@ -45,6 +45,18 @@ async function scrollToEnd(c: OrderController, list: 'running' | 'past') {
 }
 
 describe('the pager', () => {
+  test('a page that repeats an order of the page before holds it once, in its place, with the newer record', async () => {
+    const { repo, controller } = setup();
+    // the list moved on the server between the two pages: 1019 slid onto page 2 as well
+    repo.getCurrentOrders.mockResolvedValueOnce(pageOf(1010, 10, 15)).mockResolvedValueOnce(pageOf(1019, 6, 15));
+    await controller.getRunningOrders(1);
+    const before = controller.runningOrders![9];
+    await controller.getRunningOrders(2);
+    const ids = controller.runningOrders!.map((o) => o.id);
+    expect(ids).toEqual([...Array.from({ length: 10 }, (_, i) => 1010 + i), 1020, 1021, 1022, 1023, 1024]);
+    expect(controller.runningOrders![9]).not.toBe(before);
+  });
+
   test('23 past orders: the screen pages to 2 and 3 and stops', async () => {
     const { repo, controller } = setup();
     repo.getCompletedOrderList.mockImplementation(async (offset) => pageOf(1000 + offset * 10, offset < 3 ? 10 : 3, 23));

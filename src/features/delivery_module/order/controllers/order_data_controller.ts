@@ -10,6 +10,7 @@ import { OrderCountModel } from '../domain/models/order_count_model';
 import { OrderDetailsModel } from '../domain/models/order_details_model';
 import { OrderModel, PaginatedOrderModel } from '../domain/models/order_model';
 import { OrderServiceInterface } from '../domain/services/order_service_interface';
+import { mergeOrdersById } from './order_list_merge';
 
 export type Snackbar = (message: string | undefined, options: { isError?: boolean; useSnackBar?: boolean }) => void;
 
@@ -138,7 +139,7 @@ export class OrderDataController extends Controller {
     const page = await this.loadPage(offset, load);
     if (page === 'skipped' || generation !== this.generations[list]) return;
     if (page) {
-      this[list] = [...(offset === 1 ? [] : (this[list] ?? [])), ...(page.orders ?? [])];
+      this[list] = mergeOrdersById(offset === 1 ? [] : (this[list] ?? []), page.orders ?? []);
       if (list === 'runningOrders') this.runningTotal = page.totalSize;
       else this.completedTotal = page.totalSize;
     }

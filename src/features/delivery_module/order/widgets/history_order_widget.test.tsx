@@ -66,7 +66,7 @@ describe('running card: kind and stage decide the stop, the distance, the link a
     ['regular before pickup: the store', regular(), { drop: 'customer street', stop: STORE, phone: '+201001112233' }],
     ['regular picked up: the customer', regular({ order_status: 'picked_up' }), { drop: 'customer street', stop: CUSTOMER, phone: '+201234567890' }],
     ['parcel before pickup: the sender, on both lines', parcel(), { drop: 'sender street', stop: SENDER, phone: '+201112223344' }],
-    ['parcel picked up: the receiver', parcel({ order_status: 'picked_up' }), { drop: 'receiver street', stop: RECEIVER, phone: '+201112223344' }],
+    ['parcel picked up: the receiver', parcel({ order_status: 'picked_up' }), { drop: 'receiver street', stop: RECEIVER, phone: '01223334455' }],
   ])('%s', async (_name, order, expected) => {
     card(order);
     expect(textOf('history_order.drop.address')).toBe(expected.drop);
