@@ -2,7 +2,7 @@
 // other file opens pages by the names and builders of route_helper.ts, never through this table.
 import React, { isValidElement, ReactElement } from 'react';
 import { PageDef, RouteSettings } from './navigation/navigation_service';
-import { queryFlag, queryInt, queryObject, queryUrlSafeText, mainPageIndex, RouteHelper } from './route_helper';
+import { chatRouteArgs, queryFlag, queryInt, queryObject, queryUrlSafeText, mainPageIndex, RouteHelper } from './route_helper';
 import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
@@ -27,6 +27,8 @@ const ForgetPassScreen = lazyScreen(() => import('../features/forgot_password/sc
 const VerificationScreen = lazyScreen(() => import('../features/forgot_password/screens/verification_screen'), (m) => m.VerificationScreen);
 const NewPassScreen = lazyScreen(() => import('../features/forgot_password/screens/new_pass_screen'), (m) => m.NewPassScreen);
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), (m) => m.ChatScreen);
+const ConversationScreen = lazyScreen(() => import('../features/chat/screens/conversation_screen'), (m) => m.ConversationScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
 const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);
 const TransactionHistoryScreen = lazyScreen(() => import('../features/my_account/screens/transaction_history_screen'), (m) => m.TransactionHistoryScreen);
@@ -93,8 +95,8 @@ export function routes(): PageDef[] {
     screen(RouteHelper.privacy, HtmlViewerScreen, () => <HtmlViewerScreen isPrivacyPolicy />),
     screen(RouteHelper.language, ChooseLanguageScreen, () => <ChooseLanguageScreen />),
     screen(RouteHelper.update, UpdateScreen, (s) => <UpdateScreen isUpdate={queryFlag(s.query, 'update')} />),
-    page(RouteHelper.chatScreen),
-    page(RouteHelper.conversationListScreen),
+    screen(RouteHelper.chatScreen, ChatScreen, (s) => <ChatScreen {...chatRouteArgs(s.query)} />),
+    screen(RouteHelper.conversationListScreen, ConversationScreen, () => <ConversationScreen />),
     screen(RouteHelper.deliveryManRegistration, DmRegistrationScreen, () => <DmRegistrationScreen />),
     page(RouteHelper.disbursement),
     page(RouteHelper.withdrawMethod),
