@@ -36,6 +36,8 @@ const WalletProvidedHistoryScreen = lazyScreen(
   () => import('../features/my_account/screens/wallet_provided_history_screen'),
   (m) => m.WalletProvidedHistoryScreen,
 );
+const MyEarningScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_screen'), (m) => m.MyEarningScreen);
+const MyEarningFilterScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_filter_screen'), (m) => m.MyEarningFilterScreen);
 const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
@@ -106,8 +108,8 @@ export function routes(): PageDef[] {
     screen(RouteHelper.transactionHistory, TransactionHistoryScreen, () => <TransactionHistoryScreen />),
     page(RouteHelper.cashInHand),
     screen(RouteHelper.walletProvidedEarning, WalletProvidedHistoryScreen, () => <WalletProvidedHistoryScreen />),
-    page(RouteHelper.myEarning),
-    page(RouteHelper.myEarningFilter),
+    screen(RouteHelper.myEarning, MyEarningScreen, () => <MyEarningScreen />),
+    screen(RouteHelper.myEarningFilter, MyEarningFilterScreen, () => <MyEarningFilterScreen />),
     screen(RouteHelper.dmRegistrationSuccess, DmRegistrationSuccessScreen, () => <DmRegistrationSuccessScreen />),
     page(RouteHelper.editWithdrawMethod),
     page(RouteHelper.earningReport),
