@@ -5,6 +5,7 @@ import { PageDef, RouteSettings } from './navigation/navigation_service';
 import { chatRouteArgs, queryFlag, queryInt, queryObject, queryUrlSafeText, mainPageIndex, RouteHelper } from './route_helper';
 import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
+import { Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
 
 // Each screen is imported here and nowhere else in the app core: a static import of a screen
@@ -38,6 +39,10 @@ const WalletProvidedHistoryScreen = lazyScreen(
 );
 const MyEarningScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_screen'), (m) => m.MyEarningScreen);
 const MyEarningFilterScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_filter_screen'), (m) => m.MyEarningFilterScreen);
+const DisbursementScreen = lazyScreen(() => import('../features/disbursement/screens/disbursement_screen'), (m) => m.DisbursementScreen);
+const WithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.WithdrawMethodScreen);
+const AddWithDrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/add_with_draw_method_screen'), (m) => m.AddWithDrawMethodScreen);
+const EditWithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/edit_withdraw_method_screen'), (m) => m.EditWithdrawMethodScreen);
 const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
@@ -100,9 +105,9 @@ export function routes(): PageDef[] {
     screen(RouteHelper.chatScreen, ChatScreen, (s) => <ChatScreen {...chatRouteArgs(s.query)} />),
     screen(RouteHelper.conversationListScreen, ConversationScreen, () => <ConversationScreen />),
     screen(RouteHelper.deliveryManRegistration, DmRegistrationScreen, () => <DmRegistrationScreen />),
-    page(RouteHelper.disbursement),
-    page(RouteHelper.withdrawMethod),
-    page(RouteHelper.addWithdrawMethod),
+    screen(RouteHelper.disbursement, DisbursementScreen, () => <DisbursementScreen />),
+    screen(RouteHelper.withdrawMethod, WithdrawMethodScreen, (s) => <WithdrawMethodScreen isFromDashboard={s.query['is_from_dashboard'] === 'true'} />),
+    screen(RouteHelper.addWithdrawMethod, AddWithDrawMethodScreen, () => <AddWithDrawMethodScreen />),
     screen(RouteHelper.success, PaymentSuccessfulWidget, (s) => <PaymentSuccessfulWidget success={s.query['status'] === 'success'} />),
     screen(RouteHelper.payment, PaymentScreen, (s) => <PaymentScreen redirectUrl={s.query['redirect-url'] ?? ''} />),
     screen(RouteHelper.transactionHistory, TransactionHistoryScreen, () => <TransactionHistoryScreen />),
@@ -111,7 +116,7 @@ export function routes(): PageDef[] {
     screen(RouteHelper.myEarning, MyEarningScreen, () => <MyEarningScreen />),
     screen(RouteHelper.myEarningFilter, MyEarningFilterScreen, () => <MyEarningFilterScreen />),
     screen(RouteHelper.dmRegistrationSuccess, DmRegistrationSuccessScreen, () => <DmRegistrationSuccessScreen />),
-    page(RouteHelper.editWithdrawMethod),
+    screen(RouteHelper.editWithdrawMethod, EditWithdrawMethodScreen, (s) => <EditWithdrawMethodScreen method={queryObject(s.query['method'], Methods.fromJson)} />),
     page(RouteHelper.earningReport),
   ];
 }

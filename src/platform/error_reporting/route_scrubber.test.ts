@@ -3,6 +3,7 @@ import { scrubQuery } from './route_scrubber';
 test.each([
   ['/reset-password?phone=+2010&token=abc123&page=reset-password', '/reset-password?phone=+2010&token=***&page=reset-password'],
   ['/verification?number=+2010&session=QU01', '/verification?number=+2010&session=***'],
+  ['/edit-withdraw-method?method=eyJpZCI6NywibWV0aG9kX2ZpZWxkcyI6W119', '/edit-withdraw-method?method=***'],
   ['http://api.example/api/v1/delivery-man/profile?token=secret', 'http://api.example/api/v1/delivery-man/profile?token=***'],
   ['/order-details?id=7&from=true', '/order-details?id=7&from=true'],
   ['/a?mytoken=x&Token=y', '/a?mytoken=x&Token=***'],
