@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
 // the Egyptian locale cuts month names to three letters; the common Arabic one writes them whole
@@ -23,6 +23,11 @@ export interface FilterBottomSheetWidgetProps {
   endDate?: string;
   /** The opener's filter; "custom" for a custom range. */
   dateRange?: string;
+  /** More choices of the opener's own, above the period. */
+  children?: React.ReactNode;
+  /** The button texts, already translated, when the opener names its own. */
+  resetText?: string;
+  applyText?: string;
 }
 
 /** What the sheet closes with after apply; the openers do not read it today. */
@@ -64,10 +69,15 @@ export function _formatDateRange(range: DateRange): string {
 }
 
 /** The period filter of the earnings lists. */
-export function FilterBottomSheetWidget({ onApply, onReset, startDate, endDate, dateRange }: FilterBottomSheetWidgetProps) {
+export function FilterBottomSheetWidget({ onApply, onReset, startDate, endDate, dateRange, children, resetText, applyText }: FilterBottomSheetWidgetProps) {
   const { theme } = useAppTheme();
   const [selected, setSelected] = useState<string | undefined>(() => (dateRange === 'custom' ? CUSTOM : dateRange));
   const [range, setRange] = useState<DateRange | undefined>(() => initialRange(startDate, endDate));
+  // the sheet closes itself, not a dialog that came above it meanwhile (an offer)
+  const own = useRef(Nav.topOverlayKey);
+  const close = (result?: FilterSheetResult) => {
+    if (own.current !== undefined) Nav.closeOverlay(own.current, result);
+  };
 
   const entries: DropdownMenuEntry[] = FILTER_VALUES.map((key) => ({
     value: key,
@@ -88,7 +98,7 @@ export function FilterBottomSheetWidget({ onApply, onReset, startDate, endDate, 
     const filter = selected === CUSTOM ? 'custom' : selected;
     onApply(filter, range ? reportDate(range.start) : undefined, range ? reportDate(range.end) : undefined);
     const result: FilterSheetResult = { dateRange: filter, customRange: range ?? null };
-    Nav.back(result);
+    close(result);
   };
 
   const reset = () => {
@@ -101,11 +111,12 @@ export function FilterBottomSheetWidget({ onApply, onReset, startDate, endDate, 
   return (
     <View style={[styles.sheet, { backgroundColor: theme.cardColor }]} testID="filter_sheet">
       <View style={[styles.handle, { backgroundColor: withOpacity(theme.disabledColor, 0.5) }]} />
-      <Pressable onPress={() => Nav.back()} accessibilityRole="button" hitSlop={8} style={styles.close} testID="filter_sheet.close">
+      <Pressable onPress={() => close()} accessibilityRole="button" hitSlop={8} style={styles.close} testID="filter_sheet.close">
         <CloseIcon size={20} color={theme.text.bodyLarge} />
       </Pressable>
       <View style={styles.content}>
         <AppText style={[styles.title, { color: theme.text.bodyLarge }]}>{tr('filter_by')}</AppText>
+        {children}
         <CustomDropdownButton
           dropdownItems={entries}
           hintText={tr('custom_date_range')}
@@ -135,7 +146,7 @@ export function FilterBottomSheetWidget({ onApply, onReset, startDate, endDate, 
       <View style={[styles.bar, { backgroundColor: theme.cardColor, boxShadow: `0px -2px 8px ${withOpacity(FixedColors.black, 0.05)}` }]}>
         <View style={styles.fill}>
           <CustomButtonWidget
-            buttonText={tr('auto_loc_eng_2092')}
+            buttonText={resetText ?? tr('auto_loc_eng_2092')}
             onPressed={reset}
             transparent
             showBorder
@@ -146,7 +157,7 @@ export function FilterBottomSheetWidget({ onApply, onReset, startDate, endDate, 
           />
         </View>
         <View style={styles.fill}>
-          <CustomButtonWidget buttonText={tr('auto_loc_eng_2093')} onPressed={apply} radius={10} testID="filter_sheet.apply" />
+          <CustomButtonWidget buttonText={applyText ?? tr('auto_loc_eng_2093')} onPressed={apply} radius={10} testID="filter_sheet.apply" />
         </View>
       </View>
     </View>
