@@ -27,6 +27,7 @@ import { SplashController } from '../features/splash/controllers/splash_controll
 import { ProfileController } from '../features/profile/controllers/profile_controller';
 import { OrderRepositoryInterface } from '../features/delivery_module/order/domain/repositories/order_repository_interface';
 import { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
+import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
 import { NotificationController } from '../features/notification/controllers/notification_controller';
@@ -117,7 +118,8 @@ describe('what one feature reads of another', () => {
     expect(Get.find(LayoutDirectionSource)).toBe(Get.find(LocalizationController));
     expect(Get.find(FormatConfigSource)).toBe(Get.find(SplashController));
     expect(Get.find(LocationRecordingSource)).toBe(Get.find(ProfileController));
-    expect(Get.find(BusySources).sources).toEqual([Get.find(ProfileController), Get.find(OrderController)]);
+    // the wallet adjustment counts, not every load of the account controller
+    expect(Get.find(BusySources).sources).toEqual([Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy]);
   });
 
   test('the running orders are read without building the order controller, then follow its list', async () => {

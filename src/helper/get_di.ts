@@ -278,7 +278,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
     },
   }));
   Get.lazyPut(OrderListsRefresher, () => Get.find(OrderController));
-  Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController)] }));
+  Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy] }));
   Get.lazyPut(WithdrawMethodsSource, () => ({
     loadWithdrawMethods: async () => {
       const disbursement = Get.find(DisbursementController);

@@ -31,6 +31,7 @@ const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens
 const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), (m) => m.ChatScreen);
 const ConversationScreen = lazyScreen(() => import('../features/chat/screens/conversation_screen'), (m) => m.ConversationScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
+const MyAccountScreen = lazyScreen(() => import('../features/my_account/screens/my_account_screen'), (m) => m.MyAccountScreen);
 const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);
 const TransactionHistoryScreen = lazyScreen(() => import('../features/my_account/screens/transaction_history_screen'), (m) => m.TransactionHistoryScreen);
 const WalletProvidedHistoryScreen = lazyScreen(
@@ -111,7 +112,7 @@ export function routes(): PageDef[] {
     screen(RouteHelper.success, PaymentSuccessfulWidget, (s) => <PaymentSuccessfulWidget success={s.query['status'] === 'success'} />),
     screen(RouteHelper.payment, PaymentScreen, (s) => <PaymentScreen redirectUrl={s.query['redirect-url'] ?? ''} />),
     screen(RouteHelper.transactionHistory, TransactionHistoryScreen, () => <TransactionHistoryScreen />),
-    page(RouteHelper.cashInHand),
+    screen(RouteHelper.cashInHand, MyAccountScreen, () => <MyAccountScreen />),
     screen(RouteHelper.walletProvidedEarning, WalletProvidedHistoryScreen, () => <WalletProvidedHistoryScreen />),
     screen(RouteHelper.myEarning, MyEarningScreen, () => <MyEarningScreen />),
     screen(RouteHelper.myEarningFilter, MyEarningFilterScreen, () => <MyEarningFilterScreen />),

@@ -379,6 +379,31 @@ describe('the wallet adjustment', () => {
     expect(service.getWalletProvidedEarningList).toHaveBeenCalledTimes(reloads);
     expect(controller.isLoading).toBe(false);
   });
+
+  test('the dialog waits for the adjustment alone, not for a page load, and a second tap asks nothing', async () => {
+    const { service, controller } = world();
+    const points = deferred<ApiResponse>();
+    service.getLoyaltyPointList.mockReturnValueOnce(points.promise);
+    const page = controller.getLoyaltyPointList({ offset: 1 });
+    expect(controller.isLoading).toBe(true);
+    expect(controller.adjustmentBusy.isLoading).toBe(false);
+    const held = deferred<ResponseModel>();
+    service.makeWalletAdjustment.mockReturnValueOnce(held.promise);
+    const seen: boolean[] = [];
+    const off = controller.adjustmentBusy.subscribe(() => seen.push(controller.adjustmentBusy.isLoading));
+    const adjusting = controller.makeWalletAdjustment();
+    void controller.makeWalletAdjustment();
+    expect(controller.adjustmentBusy.isLoading).toBe(true);
+    held.reject(new Error('socket dropped'));
+    await adjusting;
+    points.resolve(pointsAnswer([1], '1'));
+    await page;
+    off();
+    expect(service.makeWalletAdjustment).toHaveBeenCalledTimes(1);
+    expect(controller.adjustmentBusy.isLoading).toBe(false);
+    expect(seen[0]).toBe(true);
+    expect(seen[seen.length - 1]).toBe(false);
+  });
 });
 
 describe('filters', () => {

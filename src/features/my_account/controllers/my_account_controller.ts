@@ -4,7 +4,7 @@ import { ResponseModel } from '../../../common/models/response_model';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import type { DateRange } from '../../../common/widgets/date_range_picker_dialog';
 import { Controller } from '../../../helper/controller';
-import { SignOutCleanup } from '../../../helper/cross_feature_sources';
+import { LoadingSource, SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
@@ -107,6 +107,16 @@ export class MyAccountController extends Controller {
   private paying = false;
   private readonly deps: Required<MyAccountDeps>;
 
+  /** A wallet adjustment is asked for; unlike isLoading, no page load raises it. */
+  isAdjusting = false;
+  /** What the confirmation dialog waits for while the adjustment it started runs (BusySources). */
+  readonly adjustmentBusy: LoadingSource = ((controller: MyAccountController) => ({
+    get isLoading() {
+      return controller.isAdjusting;
+    },
+    subscribe: (listener: () => void) => controller.subscribe(() => listener()),
+  }))(this);
+
   constructor(
     private readonly myAccountServiceInterface: MyAccountServiceInterface,
     deps: MyAccountDeps = {},
@@ -130,6 +140,7 @@ export class MyAccountController extends Controller {
     this.loyaltyPages = undefined;
     this.isLoading = false;
     this.paying = false;
+    this.isAdjusting = false;
     this.isDownloading = false;
     this.walletPaymentList = undefined;
     this.walletProvidedEarningList = undefined;
@@ -426,23 +437,32 @@ export class MyAccountController extends Controller {
 
   /** Runs from the confirmation dialog, which closes with either outcome. */
   async makeWalletAdjustment(): Promise<void> {
+    // a second tap while the first is asking would adjust twice
+    if (this.isAdjusting) return;
     const dialog = Nav.isTopDialog ? Nav.topOverlayKey : undefined;
+    this.isAdjusting = true;
     this.isLoading = true;
     this.update();
     const isCurrent = this.answers.begin('adjustment');
-    const result = await this.myAccountServiceInterface
-      .makeWalletAdjustment()
-      .catch(() => new ResponseModel(false, ApiResponse.transportFailureText));
-    if (!isCurrent()) return;
-    if (result.isSuccess) {
-      await this.deps.getProfile().catch(() => undefined);
-      await this.getWalletProvidedEarningList();
+    try {
+      const result = await this.myAccountServiceInterface
+        .makeWalletAdjustment()
+        .catch(() => new ResponseModel(false, ApiResponse.transportFailureText));
       if (!isCurrent()) return;
+      if (result.isSuccess) {
+        await this.deps.getProfile().catch(() => undefined);
+        await this.getWalletProvidedEarningList();
+        if (!isCurrent()) return;
+      }
+      if (dialog !== undefined && Nav.hasOverlay(dialog)) Nav.closeOverlay(dialog);
+      this.deps.snackbar(result.message ?? '', { isError: !result.isSuccess });
+      this.isLoading = false;
+    } finally {
+      if (isCurrent()) {
+        this.isAdjusting = false;
+        this.update();
+      }
     }
-    if (dialog !== undefined && Nav.hasOverlay(dialog)) Nav.closeOverlay(dialog);
-    this.deps.snackbar(result.message ?? '', { isError: !result.isSuccess });
-    this.isLoading = false;
-    this.update();
   }
 
   /** Saves the driver's invoice as received and hands it to the system's viewer. */

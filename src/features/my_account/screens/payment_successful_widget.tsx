@@ -11,6 +11,7 @@ import { FixedColors } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../../profile/controllers/profile_controller';
+import { MyAccountController } from '../controllers/my_account_controller';
 
 /**
  * The page of "/success": what the gateway's return said. The balances are the server's: the
@@ -21,6 +22,7 @@ export function PaymentSuccessfulWidget({ success }: { success: boolean }) {
   const { theme } = useAppTheme();
   useState(() => {
     void Get.find(ProfileController).getProfile();
+    void Get.find(MyAccountController).getWalletPaymentList();
     return true;
   });
   const Icon = success ? CheckCircleIcon : WarningIcon;
