@@ -117,6 +117,11 @@ import { ReferEarnService } from '../features/refer_and_earn/domain/services/ref
 import { ReferEarnServiceInterface } from '../features/refer_and_earn/domain/services/refer_earn_service_interface';
 import { ReferAndEarnController } from '../features/refer_and_earn/controllers/refer_and_earn_controller';
 import { ChatController } from '../features/chat/controllers/chat_controller';
+import { SafetyAlertRepository } from '../features/ride_module/safety/domain/repositories/safety_alert_repository';
+import { SafetyAlertRepositoryInterface } from '../features/ride_module/safety/domain/repositories/safety_alert_repository_interface';
+import { SafetyAlertService } from '../features/ride_module/safety/domain/services/safety_alert_service';
+import { SafetyAlertServiceInterface } from '../features/ride_module/safety/domain/services/safety_alert_service_interface';
+import { SafetyAlertController } from '../features/ride_module/safety/controllers/safety_alert_controller';
 import { User } from '../features/chat/domain/models/conversation_model';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { AppConstants } from '../util/app_constants';
@@ -189,6 +194,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewRepositoryInterface, () => new ReviewRepository(client()));
   Get.lazyPut(LeaderBoardRepositoryInterface, () => new LeaderBoardRepository(client()));
   Get.lazyPut(ChatRepositoryInterface, () => new ChatRepository(client(), prefs()));
+  Get.lazyPut(SafetyAlertRepositoryInterface, () => new SafetyAlertRepository());
   Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
   Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(client(), prefs()));
   Get.lazyPut(DisbursementRepositoryInterface, () => new DisbursementRepository(client(), prefs()));
@@ -211,6 +217,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewServiceInterface, () => new ReviewService(Get.find(ReviewRepositoryInterface)));
   Get.lazyPut(LeaderBoardServiceInterface, () => new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
   Get.lazyPut(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
+  Get.lazyPut(SafetyAlertServiceInterface, () => new SafetyAlertService(Get.find(SafetyAlertRepositoryInterface)));
   Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
   Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
   Get.lazyPut(DisbursementServiceInterface, () => new DisbursementService(Get.find(DisbursementRepositoryInterface)));
@@ -250,6 +257,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewController, () => new ReviewController(Get.find(ReviewServiceInterface)));
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(Get.find(LeaderBoardServiceInterface)));
   Get.lazyPut(ChatController, () => new ChatController(Get.find(ChatServiceInterface)));
+  Get.lazyPut(SafetyAlertController, () => new SafetyAlertController(Get.find(SafetyAlertServiceInterface)));
   Get.lazyPut(RiderMapController, () => new RiderMapController());
   Get.lazyPut(AddVehicleController, () => new AddVehicleController(Get.find(AddVehicleServiceInterface)));
   Get.lazyPut(RideController, () => new RideController(Get.find(RideOrderServiceInterface)));

@@ -25,6 +25,10 @@ export const Settings = {
   mapsDirectionsHost: value(process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_HOST, 'www.google.com'),
   /** The always-reachable host the connectivity check looks up. */
   reachabilityHost: value(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'google.com'),
+  /** The help page's support phone when the server configuration gives none. */
+  supportFallbackPhone: value(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+201000000000'),
+  /** The help page's support e-mail when the server configuration gives none. */
+  supportFallbackEmail: value(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@murla-delivery.example'),
   firebase: {
     apiKey: value(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: value(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

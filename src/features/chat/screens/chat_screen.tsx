@@ -15,7 +15,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { withOpacity } from '../../../theme/app_theme';
+import { argb, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
@@ -31,7 +31,7 @@ import { telLink } from '../widgets/chat_view_rules';
 import { ImageDialog, MessageBubbleShimmerWidget, MessageBubbleWidget } from '../widgets/message_bubble_widget';
 import { chatKind, ChatKind, quickPrompts, receiverName, receiverPhone, roleSubtitle } from './chat_screen_rules';
 
-const ONLINE_GREEN = '#10B981';
+const ONLINE_GREEN = argb(0xff10b981);
 
 export interface ChatScreenProps {
   notificationBody?: NotificationBodyModel;

@@ -7,7 +7,7 @@ import { AddIcon, CameraIcon, CloseIcon, PhotoLibraryIcon } from '../../../commo
 import { physicalRight } from '../../../common/widgets/ltr_layout';
 import { lazyScreen } from '../../../helper/navigation/lazy_screen';
 import { Nav } from '../../../helper/navigation/navigation_service';
-import { FixedColors, withOpacity } from '../../../theme/app_theme';
+import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { fileNameOf } from '../../../platform/files/picked_file';
 import { tr } from '../../../util/messages';
@@ -23,9 +23,9 @@ export const EmojiPanel = lazyScreen(() => import('./emoji_panel'), (m) => m.Emo
 /** How long after a send page 1 is asked again, for the server's latest view of the chat. */
 export const RELOAD_AFTER_SEND_MS = 2000;
 
-const CAMERA = '#0284C7';
-const GALLERY = '#8B5CF6';
-const FILES = '#F59E0B';
+const CAMERA = argb(0xff0284c7);
+const GALLERY = argb(0xff8b5cf6);
+const FILES = argb(0xfff59e0b);
 
 export interface ChatComposerProps {
   chat: ChatController;

@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { EmojiKeyboard } from 'rn-emoji-keyboard';
 import { BackspaceOutlinedIcon } from '../../../common/widgets/icons';
+import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
 import { tr } from '../../../util/messages';
 
 // The picker's own palette, as the composer's panel is drawn in both themes.
-const PANEL = '#EBEFF2';
-const BLUE = '#2196F3';
-const GREY = '#9E9E9E';
+const PANEL = argb(0xffebeff2);
+const BLUE = argb(0xff2196f3);
+const GREY = argb(0xff9e9e9e);
 
 export interface EmojiPanelProps {
   onPick: (emoji: string) => void;
@@ -36,7 +37,7 @@ export function EmojiPanel({ onPick, onBackspace }: EmojiPanelProps) {
         container: PANEL,
         header: GREY,
         category: { icon: GREY, iconActive: BLUE, container: PANEL, containerActive: PANEL },
-        search: { background: PANEL, text: '#000000', placeholder: 'rgba(0, 0, 0, 0.26)', icon: BLUE },
+        search: { background: PANEL, text: FixedColors.black, placeholder: withOpacity(FixedColors.black, 0.26), icon: BLUE },
         customButton: { icon: BLUE, iconPressed: BLUE, background: PANEL, backgroundPressed: PANEL },
       }}
       styles={{ container: { borderRadius: 0, shadowOpacity: 0, elevation: 0, height: 250 } }}

@@ -7,7 +7,7 @@ import { Shimmer } from '../../../common/widgets/shimmer';
 import { lazyDialog } from '../../../helper/navigation/lazy_dialog';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { FixedColors, withOpacity } from '../../../theme/app_theme';
+import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { User } from '../domain/models/conversation_model';
@@ -18,8 +18,8 @@ import { attachmentKind, attachmentName, formatDateHeader, formatMessageTime, is
 // the zoom view comes in a chunk of its own, as the order photo's does; the chat screen preloads it
 export const ImageDialog = lazyDialog(() => import('./image_dialog_widget'), (m) => m.ImageDialogWidget);
 
-const RED_ACCENT = '#E84D4F';
-const BLUE_ACCENT = '#2F80ED';
+const RED_ACCENT = argb(0xffe84d4f);
+const BLUE_ACCENT = argb(0xff2f80ed);
 
 export interface MessageBubbleWidgetProps {
   message: Message;

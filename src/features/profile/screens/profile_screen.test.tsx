@@ -66,6 +66,13 @@ describe('the menus', () => {
     expect(rows.filter((k) => k === 'auto_loc_eng_2063' || k === 'auto_loc_eng_2064')).toHaveLength(2);
   });
 
+  test('rider mode puts the safety and help rows after the language row', () => {
+    const rows = keysOf(accountRows(new ProfileModel({ earning: 1 }), false, noActions, true));
+    const at = rows.indexOf('auto_loc_eng_2066');
+    expect(rows.slice(at, at + 3)).toEqual(['auto_loc_eng_2066', 'auto_loc_eng_2067', 'help_and_support']);
+    expect(keysOf(accountRows(new ProfileModel({ earning: 1 }), false, noActions, false))).not.toContain('help_and_support');
+  });
+
   test.each([
     [true, 1, true],
     [true, 0, false],

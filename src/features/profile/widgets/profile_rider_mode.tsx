@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../../common/widgets/app_text';
-import { IconComponent, RateReviewIcon, TrophyIcon } from '../../../common/widgets/icons';
+import { IconComponent, RateReviewIcon, SupportIcon, TrophyIcon } from '../../../common/widgets/icons';
+import { ShieldIcon } from '../../ride_module/safety/widgets/safety_icons';
 import { lazyScreen } from '../../../helper/navigation/lazy_screen';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { useController } from '../../../helper/use_controller';
@@ -11,7 +12,8 @@ import { ProfileController } from '../controllers/profile_controller';
 import { showProfileLevelDetails } from './profile_level_details_widget';
 
 // What the profile screen adds in its rider mode, which nothing in the app turns on: the level
-// badge and the reviews and leaderboard rows. Their pages load only when one of them opens.
+// badge, the reviews and leaderboard rows, and the safety and help rows. Their pages load only
+// when one of them opens.
 
 export interface MenuRow {
   key: string;
@@ -21,10 +23,14 @@ export interface MenuRow {
 
 const ReviewScreen = lazyScreen(() => import('../../ride_module/review/screens/review_screen'), (m) => m.ReviewScreen);
 const LeaderboardScreen = lazyScreen(() => import('../../ride_module/leaderboard/screens/leaderboard_screen'), (m) => m.LeaderboardScreen);
+const SafetyPolicyScreen = lazyScreen(() => import('../../ride_module/safety/screens/safety_policy_screen'), (m) => m.SafetyPolicyScreen);
+const HelpAndSupportScreen = lazyScreen(() => import('../../ride_module/help_and_support/screens/help_and_support_screen'), (m) => m.HelpAndSupportScreen);
 
 // neither page has a route; these name them in the stack
 const REVIEWS_PAGE = '/review';
 const LEADERBOARD_PAGE = '/leaderboard';
+const SAFETY_PAGE = '/safety';
+const HELP_PAGE = '/help-and-support';
 
 const reviewsRow: MenuRow = { key: 'auto_loc_eng_2063', icon: RateReviewIcon, onTap: () => void Nav.to(<ReviewScreen />, { name: REVIEWS_PAGE }) };
 const leaderboardRow: MenuRow = {
@@ -33,7 +39,13 @@ const leaderboardRow: MenuRow = {
   onTap: () => void Nav.to(<LeaderboardScreen />, { name: LEADERBOARD_PAGE }),
 };
 
-/** The account rows with the reviews row after the messages and the leaderboard at the referral row's place. */
+const safetyRow: MenuRow = { key: 'auto_loc_eng_2067', icon: ShieldIcon, onTap: () => void Nav.to(<SafetyPolicyScreen />, { name: SAFETY_PAGE }) };
+const helpRow: MenuRow = { key: 'help_and_support', icon: SupportIcon, onTap: () => void Nav.to(<HelpAndSupportScreen />, { name: HELP_PAGE }) };
+
+/**
+ * The rows with the reviews row after the messages, the leaderboard at the referral row's place,
+ * and the safety and help rows after the language row.
+ */
 export function withRiderRows(rows: MenuRow[]): MenuRow[] {
   const out: MenuRow[] = [];
   const hasReferral = rows.some((r) => r.key === 'refer_and_earn');
@@ -44,6 +56,8 @@ export function withRiderRows(rows: MenuRow[]): MenuRow[] {
       if (!hasReferral) out.push(leaderboardRow);
     } else if (row.key === 'refer_and_earn') {
       out.push(leaderboardRow);
+    } else if (row.key === 'auto_loc_eng_2066') {
+      out.push(safetyRow, helpRow);
     }
   }
   return out;

@@ -1,0 +1,4 @@
+import { RepositoryInterface } from '../../../../../interface/repository_interface';
+
+/** The ride side's safety alerts, dormant in this build: no operation. */
+export abstract class SafetyAlertRepositoryInterface extends RepositoryInterface {}

@@ -1,0 +1,2 @@
+/** The ride side's safety alerts, dormant in this build: no operation. */
+export abstract class SafetyAlertServiceInterface {}
