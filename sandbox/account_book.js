@@ -28,7 +28,8 @@ function loyaltyRows(spec, now) {
     point: spec.point,
     created_at: iso(now - (i + 1) * spec.hours_apart * HOUR),
     reference: `order ${1010 + i}`,
-    point_conversion_type: null,
+    // points that came in are a credit, as the server marks them
+    point_conversion_type: 'credit',
   }));
 }
 
