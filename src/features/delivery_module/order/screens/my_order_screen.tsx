@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { CustomScrollView, SliverDelegate, SliverPersistentHeader } from '../../../../common/widgets/sliver_delegate';
 import { useController } from '../../../../helper/use_controller';
 import { HomeColors } from '../../../../theme/home_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
@@ -9,7 +10,7 @@ import { _EmptyOrderView, _OrdersSummaryCard } from '../widgets/order_list_cards
 import { SelectedTypeButton } from '../widgets/selected_type_button';
 import { useOrderListScroll, usePullRefresh } from './order_list_paging';
 
-/** The order history: summary, the cards, paging, and the status filters floating above. */
+/** The order history: summary, the status filters pinned at the top once scrolled there, the cards, paging. */
 export function MyOrderScreen() {
   const orders = useController(OrderController);
   const { theme } = useAppTheme();
@@ -27,49 +28,51 @@ export function MyOrderScreen() {
   });
 
   const list = orders.completedOrders;
-  const hasBuckets = (orders.historyOrderCountList?.length ?? 0) > 0;
   const filters = orders.filteredHistoryOrderCountList;
 
-  let body: React.ReactNode;
-  if (list === undefined) body = <ActivityIndicator color={HomeColors.accent} style={styles.center} testID="order_history.loading" />;
-  else if (list.length === 0) body = <_EmptyOrderView />;
-  else {
-    body = (
-      <ScrollView
-        {...scroll.listProps}
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[HomeColors.accent]} tintColor={HomeColors.accent} />}
-        testID="order_history.list"
-      >
-        <View style={styles.column}>
-          <View style={styles.gap} />
-          <_OrdersSummaryCard count={orders.completedOrderCount ?? list.length} />
-          <View style={{ height: hasBuckets ? 70 : 10 }} testID="order_history.spacer" />
-          {list.map((order, i) => (
-            <View key={`${order.id}-${i}`} style={styles.card}>
-              <HistoryOrderWidget order={order} isRunningOrder={false} />
-            </View>
-          ))}
-          {orders.paginate && <ActivityIndicator color={HomeColors.accent} style={styles.loader} testID="order_history.paginating" />}
-        </View>
+  // the filter row sticks to the top of the list once scrolled there, as the running list's does;
+  // while the list reloads it stays above the spinner, so a filter tap never hides the filters
+  const filterCard = filters.length > 0 && (
+    <View style={[styles.filterCard, { backgroundColor: theme.cardColor }]} testID="order_history.filters">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow}>
+        {filters.map((bucket, i) => (
+          <SelectedTypeButton key={`${bucket.key ?? ''}-${i}`} title={bucket.key ?? ''} count={bucket.count ?? 0} orderController={orders} fromHistory />
+        ))}
       </ScrollView>
+    </View>
+  );
+
+  if (list === undefined || list.length === 0) {
+    return (
+      <View style={styles.page}>
+        {filterCard && <View style={styles.staticFilters}>{filterCard}</View>}
+        {list === undefined ? <ActivityIndicator color={HomeColors.accent} style={styles.center} testID="order_history.loading" /> : <_EmptyOrderView />}
+      </View>
     );
   }
 
   return (
-    <View style={styles.page}>
-      {body}
-      {filters.length > 0 && (
-        <View style={[styles.filterBar, { backgroundColor: theme.cardColor }]} testID="order_history.filters">
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filterRow}>
-            {filters.map((bucket, i) => (
-              <SelectedTypeButton key={`${bucket.key ?? ''}-${i}`} title={bucket.key ?? ''} count={bucket.count ?? 0} orderController={orders} fromHistory />
-            ))}
-          </ScrollView>
-        </View>
-      )}
-    </View>
+    <CustomScrollView
+      scrollController={scroll}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[HomeColors.accent]} tintColor={HomeColors.accent} />}
+      testID="order_history.list"
+    >
+      <View style={styles.column}>
+        <View style={styles.gap} />
+        <_OrdersSummaryCard count={orders.completedOrderCount ?? list.length} />
+      </View>
+      {filterCard ? <SliverPersistentHeader pinned delegate={new SliverDelegate(<View style={[styles.filterBand, { backgroundColor: theme.backgroundColor }]}>{filterCard}</View>, 64)} /> : <View style={styles.gap} />}
+      <View style={styles.column}>
+        {list.map((order, i) => (
+          <View key={`${order.id}-${i}`} style={styles.card}>
+            <HistoryOrderWidget order={order} isRunningOrder={false} />
+          </View>
+        ))}
+        {orders.paginate && <ActivityIndicator color={HomeColors.accent} style={styles.loader} testID="order_history.paginating" />}
+      </View>
+    </CustomScrollView>
   );
 }
 
@@ -81,15 +84,8 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   card: { marginBottom: 12 },
   loader: { paddingVertical: 16 },
-  filterBar: {
-    position: 'absolute',
-    top: 92,
-    start: 15,
-    end: 15,
-    height: 52,
-    borderRadius: 14,
-    justifyContent: 'center',
-    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.08)',
-  },
+  staticFilters: { paddingHorizontal: 15, paddingTop: 15, height: 67 },
+  filterBand: { flex: 1, paddingVertical: 6, width: '100%', maxWidth: 1170, alignSelf: 'center' },
+  filterCard: { flex: 1, borderRadius: 14, justifyContent: 'center', boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.08)' },
   filterRow: { paddingHorizontal: 12, gap: 10, alignItems: 'center' },
 });

@@ -158,17 +158,19 @@ describe('the history list', () => {
     expect(logged).toContain('end of the page');
   });
 
-  test.each<[string, OrderCountModel[], boolean, number]>([
-    ['buckets with orders: the bar over a 70 spacer', buckets(['all', 23], ['delivered', 20], ['failed', 0]), true, 70],
-    ['every bucket at 0: no bar, the spacer stays', buckets(['all', 0], ['delivered', 0]), false, 70],
-    ['no buckets: no bar and a 10 spacer', [], false, 10],
-  ])('%s', async (_name, counts, bar, spacer) => {
+  test.each<[string, OrderCountModel[], boolean]>([
+    ['buckets with orders: the bar, pinned at the top once scrolled there', buckets(['all', 23], ['delivered', 20], ['failed', 0]), true],
+    ['every bucket at 0: no bar', buckets(['all', 0], ['delivered', 0]), false],
+    ['no buckets: no bar', [], false],
+  ])('%s', async (_name, counts, bar) => {
     repo.getOrderCount.mockResolvedValue(counts);
     render(<MyOrderScreen />);
     await screen.findByTestId('order_history.list');
     await flush();
     expect(screen.queryByTestId('order_history.filters') !== null).toBe(bar);
-    expect(screen.getByTestId('order_history.spacer').props.style).toEqual({ height: spacer });
+    // the same sticking header as the running list's, not a bar placed over the list at a fixed height
+    expect(screen.getByTestId('order_history.list').props.stickyHeaderIndices).toEqual(bar ? [1] : []);
+    expect(screen.queryAllByTestId('sliver_delegate.header')).toHaveLength(bar ? 1 : 0);
   });
 
   test('a filter tap reloads from page 1 with it; the filter bar stays through the reload', async () => {
