@@ -72,7 +72,7 @@ describe('the dashboard', () => {
     await byTestId(page, 'home.banner.notification.close').click();
     await banner.waitFor({ state: 'detached' });
 
-    await byTestId(page, 'home.online_switch').click();
+    await byTestId(page, 'home.online_switch.touch').click();
     expect(await eventually(async () => (await requests('/api/v1/delivery-man/update-active-status')).length, (n) => n === 1)).toBe(1);
     await byTestId(page, 'home.status.online').waitFor();
     await context.close();

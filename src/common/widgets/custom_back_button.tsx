@@ -1,5 +1,5 @@
 import React from 'react';
-import { I18nManager, Pressable, StyleSheet } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../helper/route_helper';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
@@ -68,6 +68,8 @@ export function CustomBackButton({
   testID = 'back_button',
 }: CustomBackButtonProps) {
   const { theme, isDark } = useAppTheme();
+  // a face smaller than 48 still takes a 48 × 48 tap, without moving what is around it
+  const pad = Math.max(0, (48 - size) / 2);
   const arrowColor = iconColor ?? (onDarkBackground || isDark ? FixedColors.white : theme.text.bodyLarge);
   const face = onDarkBackground
     ? { backgroundColor: withOpacity(FixedColors.white, 0.12), borderColor: withOpacity(FixedColors.white, 0.18) }
@@ -79,10 +81,10 @@ export function CustomBackButton({
       onPress={() => handleBack(onTap)}
       accessibilityRole="button"
       android_ripple={{ color: theme.splashColor }}
-      style={[styles.face, face, { width: size, height: size, borderRadius }]}
+      style={{ padding: pad, margin: -pad }}
       testID={testID}
     >
-      {buildIcon({ color: arrowColor, size: iconSize, testID: `${testID}.icon` })}
+      <View style={[styles.face, face, { width: size, height: size, borderRadius }]}>{buildIcon({ color: arrowColor, size: iconSize, testID: `${testID}.icon` })}</View>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, View, ViewStyle } from 'react-native';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
 
@@ -10,13 +10,31 @@ export interface CustomInkWellWidgetProps {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Room added around what is drawn, so a small control is still a 48 × 48 touch area; the same
+   * room is taken back by negative margins, so the layout and the drawing stay as they were.
+   */
+  touchPad?: { vertical?: number; horizontal?: number };
 }
 
 /** A rounded tap area with the app's highlight colours. */
-export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID }: CustomInkWellWidgetProps) {
+export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID, touchPad }: CustomInkWellWidgetProps) {
   const { theme } = useAppTheme();
   const highlight = withOpacity(theme.hintColor, 0.2);
   const hover = withOpacity(theme.hintColor, 0.5);
+  if (touchPad) {
+    const v = touchPad.vertical ?? 0;
+    const h = touchPad.horizontal ?? 0;
+    return (
+      <Pressable onPress={onTap} style={{ paddingVertical: v, paddingHorizontal: h, marginVertical: -v, marginHorizontal: -h }} testID={testID}>
+        {(state) => {
+          const hovered = (state as { hovered?: boolean }).hovered === true;
+          const face = [{ borderRadius: radius, overflow: 'hidden' as const }, { backgroundColor: state.pressed ? highlight : hovered ? hover : FixedColors.transparent }, style];
+          return <View style={face}>{children}</View>;
+        }}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       onPress={onTap}

@@ -343,6 +343,7 @@ export function OrderActionBar({ order, parcel, status, phone, p }: { order: Ord
           radius={a.radius}
           onTap={() => void _callPhone(phone)}
           style={[styles.callButton, { width: a.call, height: a.call, backgroundColor: a.callFilled ? OrderColors.green : tint(OrderColors.green, p.dark) }]}
+          touchPad={a.call < 48 ? { vertical: (48 - a.call) / 2, horizontal: (48 - a.call) / 2 } : undefined}
           testID={`${l.id}.action.call`}
         >
           <PhoneOutlinedIcon size={18} color={a.callFilled ? FixedColors.white : OrderColors.green} />

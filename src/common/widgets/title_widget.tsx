@@ -31,7 +31,7 @@ export function TitleWidget({ title, onTap, showCount = false, count = 0 }: Titl
         </AppText>
       </View>
       {onTap && (
-        <CustomInkWellWidget radius={8} onTap={onTap} style={styles.link} testID="title_widget.see_all">
+        <CustomInkWellWidget radius={8} onTap={onTap} style={styles.link} touchPad={{ vertical: 14 }} testID="title_widget.see_all">
           <AppText style={[styles.linkText, { color: theme.primaryColor }]}>{tr('see_all')}</AppText>
           {/* drawn pointing right: in a right-to-left layout it points left, along the reading direction */}
           <DoubleArrowIcon size={14} color={theme.primaryColor} mirrored={isRtlLayout()} testID="title_widget.arrow" />

@@ -187,7 +187,7 @@ describe('the home screen', () => {
     world({ profile: { active: 0 } });
     home();
     await act(async () => {});
-    await act(async () => fireEvent(screen.getByTestId('home.online_switch'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByTestId('home.online_switch.touch')));
     expect(profile.calls).toContain('toggle true');
     expect(screen.getByTestId('home.online_switch').props.on).toBe(false);
     await act(async () => profile.setProfile({ active: 1 }));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
@@ -34,6 +34,7 @@ function _NotificationBell() {
       radius={22}
       onTap={() => void Nav.toNamed(RouteHelper.getNotificationRoute())}
       style={[styles.bell, { backgroundColor: isDark ? withOpacity(HomeColors.white, 0.08) : withOpacity(HomeColors.navy, 0.06) }]}
+      touchPad={{ vertical: 2, horizontal: 2 }}
       testID="home.bell"
     >
       <BellIcon size={22} color={titleColor(isDark)} />
@@ -71,14 +72,19 @@ export function _TaDeliveryHomeHeader({ profileController }: { profileController
         </AppText>
       </View>
       {profile !== undefined && (
-        <ProfileSwitch
-          value={profile.active === 1}
-          onTap={(wanted) => void _handleToggleActive(wanted)}
-          trackOn={HomeColors.online}
-          trackOff={withOpacity(HomeColors.offline, 0.35)}
-          scale={0.85}
-          testID="home.online_switch"
-        />
+        // the drawn switch is 33 × 16: the whole 48 × 48 around it takes the tap, and the
+        // switch itself only shows the record
+        <Pressable
+          onPress={() => void _handleToggleActive(profile.active !== 1)}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: profile.active === 1 }}
+          style={styles.switchTouch}
+          testID="home.online_switch.touch"
+        >
+          <View pointerEvents="none">
+            <ProfileSwitch value={profile.active === 1} scale={0.85} testID="home.online_switch" />
+          </View>
+        </Pressable>
       )}
       <_NotificationBell />
     </View>
@@ -86,6 +92,7 @@ export function _TaDeliveryHomeHeader({ profileController }: { profileController
 }
 
 const styles = StyleSheet.create({
+  switchTouch: { minWidth: 48, minHeight: 48, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

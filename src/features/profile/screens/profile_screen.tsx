@@ -103,8 +103,6 @@ function OnlineStatusCard() {
       <ProfileSwitch
         value={online}
         onTap={(next) => void profile.handleToggleActive(next)}
-        trackOn={ONLINE_COLOR}
-        trackOff={withOpacity(OFFLINE_COLOR, 0.4)}
         scale={0.78}
         testID="profile.online_switch"
       />

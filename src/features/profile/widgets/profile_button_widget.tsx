@@ -6,6 +6,7 @@ import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_wid
 import { IconComponent } from '../../../common/widgets/icons';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { FixedColors, withOpacity } from '../../../theme/app_theme';
+import { HomeColors } from '../../../theme/home_colors';
 import { useAppTheme } from '../../../theme/use_app_theme';
 
 export interface ProfileButtonWidgetProps {
@@ -45,7 +46,9 @@ export function ProfileSwitch({ value, onTap, trackOn, trackOff, scale = 0.75, t
     <Switch
       value={value}
       onValueChange={(wanted) => onTap?.(wanted)}
-      trackColor={{ true: trackOn ?? theme.primaryColor, false: trackOff ?? withOpacity(theme.disabledColor, 0.35) }}
+      // one look for every switch of the app: green for on, a plain grey for off, never a tint
+      // of red or pink that could read as either
+      trackColor={{ true: trackOn ?? SWITCH_ON, false: trackOff ?? withOpacity(theme.hintColor, 0.45) }}
       thumbColor={FixedColors.white}
       {...webThumb}
       style={{ transform: [{ scale }] }}
@@ -71,6 +74,8 @@ export function ProfileButtonWidget({ icon, title, isButtonActive, onTap, testID
     </CustomInkWellWidget>
   );
 }
+
+const SWITCH_ON = HomeColors.online;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 9 },

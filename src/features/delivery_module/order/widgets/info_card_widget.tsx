@@ -62,7 +62,7 @@ async function directions(latitude: string, longitude: string): Promise<void> {
 
 function Chip({ label, color, icon: Icon, onTap, testID }: { label: string; color: string; icon: typeof ChatBubbleIcon; onTap: () => void; testID: string }) {
   return (
-    <CustomInkWellWidget radius={999} onTap={onTap} style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID={testID}>
+    <CustomInkWellWidget radius={999} onTap={onTap} style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} touchPad={{ vertical: 12 }} testID={testID}>
       <Icon size={14} color={color} />
       <AppText style={[styles.chipText, { color }]}>{label}</AppText>
     </CustomInkWellWidget>

@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700' },
   phone: { fontSize: 13 },
   call: { padding: 6 },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  // a 48-high touch area around the drawn label, the extra taken back by the margins
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 16, marginVertical: -10 },
   editText: { fontSize: 13, fontWeight: '700' },
 });

@@ -22,7 +22,7 @@ export function SelectedTypeButton({ title, count, orderController, fromHistory 
   const color = selected ? theme.primaryColor : theme.disabledColor;
   const onTap = () => (fromHistory ? orderController.setHistoryOrderStatus(title) : orderController.setRunningOrderStatus(title));
   return (
-    <CustomInkWellWidget onTap={onTap} style={styles.button} testID={`order_filter.${title === '' ? '_' : title}`}>
+    <CustomInkWellWidget onTap={onTap} style={styles.button} touchPad={{ vertical: 10 }} testID={`order_filter.${title === '' ? '_' : title}`}>
       <View accessibilityRole="tab" accessibilityState={{ selected }} style={[styles.row, { borderBottomColor: selected ? theme.primaryColor : FixedColors.transparent }]}>
         <AppText style={[styles.label, { color }]} numberOfLines={1} testID="order_filter.text.label">
           {getOrderStatus(title)}
@@ -34,7 +34,8 @@ export function SelectedTypeButton({ title, count, orderController, fromHistory 
 }
 
 const styles = StyleSheet.create({
-  button: { justifyContent: 'center', paddingHorizontal: 2 },
+  // at least 48 wide, even for a short label such as "(3)"
+  button: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2, minWidth: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5, borderBottomWidth: 2, paddingVertical: 6 },
   label: { fontSize: 12, fontWeight: '700' },
   count: { fontSize: 10, fontWeight: '700' },
