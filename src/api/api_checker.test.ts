@@ -52,27 +52,19 @@ describe('ApiChecker.checkApi: what the driver is shown', () => {
 });
 
 describe('ApiChecker.checkApi on 401', () => {
-  test('signs out, stops recording and replaces the stack with sign-in, showing nothing', async () => {
-    const calls: string[] = [];
-    Get.put(SignOutSteps, {
-      clearSharedData: async () => calls.push('clear'),
-      stopLocationRecord: async () => calls.push('stop'),
-    });
+  test('runs the one sign-out, without going offline first (the token is refused), showing nothing', async () => {
+    const signOut = jest.fn(async () => {});
+    Get.put(SignOutSteps, { signOut });
     void Nav.offAllNamed('/');
     void Nav.toNamed('/order-details?id=1');
     await ApiChecker.checkApi(new ApiResponse(401, 'Unauthorized', { errors: [{ code: 'auth-001', message: 'Unauthenticated.' }] }));
-    expect(calls).toEqual(['clear', 'stop']);
-    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in']);
+    expect(signOut.mock.calls).toEqual([[]]);
     expect(Feedback.queue).toHaveLength(0);
   });
 
-  test('on the sign-in page it clears again but navigates nowhere', async () => {
-    const clear = jest.fn(async () => true);
-    Get.put(SignOutSteps, { clearSharedData: clear, stopLocationRecord: async () => {} });
-    void Nav.offAllNamed('/sign-in');
-    const before = Nav.pages[0].key;
+  test('with no sign-out registered, it still leaves for sign-in', async () => {
+    void Nav.offAllNamed('/');
     await ApiChecker.checkApi(new ApiResponse(401, 'Unauthorized', {}));
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(Nav.pages[0].key).toBe(before);
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in']);
   });
 });

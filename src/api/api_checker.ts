@@ -23,13 +23,10 @@ export const ApiChecker = {
     const status = response.statusCode;
 
     if (status === 401) {
-      // the account's sign-out steps, registered in get_di.ts
-      const signOutSteps = Get.tryFind(SignOutSteps);
-      if (signOutSteps) {
-        await signOutSteps.clearSharedData();
-        await signOutSteps.stopLocationRecord();
-      }
-      if (Nav.currentRoute !== RouteHelper.signIn) void Nav.offAllNamed(RouteHelper.signIn);
+      // the one sign-out, registered in get_di.ts
+      const signOut = Get.tryFind(SignOutSteps);
+      if (signOut) await signOut.signOut();
+      else if (Nav.currentRoute !== RouteHelper.signIn) void Nav.offAllNamed(RouteHelper.signIn);
       return;
     }
 

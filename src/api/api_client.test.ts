@@ -363,8 +363,7 @@ describe('ApiClient over the app transport', () => {
     const reports: string[] = [];
     Get.put(ApiReachabilityListener, { reportApiSuccess: () => reports.push('success'), reportApiError: () => reports.push('error') });
     Get.put(SignOutSteps, {
-      clearSharedData: () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('store unavailable')), 10)),
-      stopLocationRecord: async () => {},
+      signOut: () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('store unavailable')), 10)),
     });
     let result: ApiResponse | undefined;
     void api()

@@ -64,9 +64,19 @@ export abstract class RunningOrdersSource {
   abstract readonly runningOrders?: readonly unknown[];
 }
 
-/** The steps of the shared sign-out that a 401 runs before it returns to sign-in. */
+/**
+ * The one sign-out (the auth controller), run by every way out: the profile menu, an account
+ * removal, a 401 and a "block" push. It ends on the sign-in page with every holder emptied.
+ */
 export abstract class SignOutSteps {
-  abstract clearSharedData(): Promise<unknown>;
+  /** `goOffline`: the driver asked to leave, so an online driver is first set offline on the server. */
+  abstract signOut(options?: { goOffline?: boolean }): Promise<void>;
+}
+
+/** What the sign-out needs of the driver's shift (the profile controller). */
+export abstract class ShiftEndSteps {
+  /** Sets an online driver offline on the server; never fails, whatever the server answers. */
+  abstract goOfflineBeforeSignOut(): Promise<void>;
   abstract stopLocationRecord(): Promise<unknown>;
 }
 

@@ -20,6 +20,7 @@ import {
   LayoutDirectionSource,
   LocationRecordingSource,
   RunningOrdersSource,
+  ShiftEndSteps,
   SignOutSteps,
 } from './cross_feature_sources';
 import { LocalizationController } from '../features/language/controllers/localization_controller';
@@ -119,7 +120,11 @@ describe('what one feature reads of another', () => {
     expect(Get.find(FormatConfigSource)).toBe(Get.find(SplashController));
     expect(Get.find(LocationRecordingSource)).toBe(Get.find(ProfileController));
     // the wallet adjustment counts, not every load of the account controller
-    expect(Get.find(BusySources).sources).toEqual([Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy]);
+    const [profile, orders, adjustment, signingOut] = Get.find(BusySources).sources;
+    expect([profile, orders, adjustment]).toEqual([Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy]);
+    // the log-out dialog's spinner follows the sign-out
+    Get.find(AuthController).isSigningOut = true;
+    expect(signingOut.isLoading).toBe(true);
   });
 
   test('the running orders are read without building the order controller, then follow its list', async () => {
@@ -131,13 +136,16 @@ describe('what one feature reads of another', () => {
     expect(Get.find(RunningOrdersSource).runningOrders).toBe(orders);
   });
 
-  test('the sign-out steps clear the session and leave a never-built profile alone', async () => {
+  test('the sign-out is the auth controller’s, and its shift steps leave a never-built profile alone', async () => {
     await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
     const clear = jest.spyOn(Get.find(AuthController), 'clearSharedData').mockResolvedValue(true);
-    await Get.find(SignOutSteps).stopLocationRecord();
+    expect(Get.find(SignOutSteps)).toBe(Get.find(AuthController));
+    await Get.find(ShiftEndSteps).goOfflineBeforeSignOut();
+    await Get.find(ShiftEndSteps).stopLocationRecord();
     expect(Get.isBuilt(ProfileController)).toBe(false);
-    await Get.find(SignOutSteps).clearSharedData();
+    await Get.find(SignOutSteps).signOut({ goOffline: true });
     expect(clear).toHaveBeenCalledTimes(1);
+    expect(Get.isBuilt(ProfileController)).toBe(false);
   });
 
   test('a store distance reads the last location report without building the profile controller', async () => {

@@ -134,6 +134,7 @@ import {
   LocationRecordingSource,
   RunningOrdersSource,
   OrderListsRefresher,
+  ShiftEndSteps,
   SignOutSteps,
   ChannelConnection,
   WithdrawHistorySource,
@@ -286,7 +287,11 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
     },
   }));
   Get.lazyPut(OrderListsRefresher, () => Get.find(OrderController));
-  Get.lazyPut(BusySources, () => ({ sources: [Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy] }));
+  Get.lazyPut(BusySources, () => {
+    const auth = Get.find(AuthController);
+    const signingOut = { get isLoading() { return auth.isSigningOut; }, subscribe: (listener: () => void) => auth.subscribe(listener) };
+    return { sources: [Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy, signingOut] };
+  });
   Get.lazyPut(WithdrawMethodsSource, () => ({
     loadWithdrawMethods: async () => {
       const disbursement = Get.find(DisbursementController);
@@ -310,9 +315,10 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
     };
   });
   Get.lazyPut(ChannelConnection, () => ({ disconnect: () => PusherHelper.pusherDisconnectPusher() }));
-  Get.lazyPut(SignOutSteps, () => ({
-    clearSharedData: () => Get.find(AuthController).clearSharedData(),
-    // a controller that was never built has nothing recording
+  Get.lazyPut(SignOutSteps, () => Get.find(AuthController));
+  Get.lazyPut(ShiftEndSteps, () => ({
+    // a controller that was never built has no record to set offline and nothing recording
+    goOfflineBeforeSignOut: () => (Get.isBuilt(ProfileController) ? Get.find(ProfileController).goOfflineBeforeSignOut() : Promise.resolve()),
     stopLocationRecord: () => (Get.isBuilt(ProfileController) ? Get.find(ProfileController).stopLocationRecord() : Promise.resolve()),
   }));
 

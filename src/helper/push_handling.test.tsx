@@ -12,7 +12,7 @@ import { ApiResponse } from '../api/api_response';
 import { WebForegroundService } from '../platform/order_alert/index.web';
 import { PushListener, PushMessaging } from '../platform/push/push_messaging';
 import { setDebugSink } from '../util/debug_log';
-import { ChatMessagesSource, OrderListsRefresher } from './cross_feature_sources';
+import { ChatMessagesSource, OrderListsRefresher, SignOutSteps } from './cross_feature_sources';
 import { Nav } from './navigation/navigation_service';
 import { myBackgroundMessageHandler, NotificationHelper } from './notification_helper';
 import { convertNotification } from './push_conversion';
@@ -52,6 +52,7 @@ async function world(options: WorldOptions = {}) {
     getLatestOrders: () => done('latest'),
   });
   Get.put(NotificationController, { getNotificationList: () => done('inbox') } as unknown as NotificationController);
+  Get.put(SignOutSteps, { signOut: () => done('sign-out') });
   Get.put(DeliveryOfferController, { refreshCurrentOffer: () => done('offer') } as unknown as DeliveryOfferController);
   const profile = 'profile' in options ? options.profile : { id: 1 };
   Get.put(ProfileController, {
@@ -122,8 +123,9 @@ describe.each<[string, Record<string, string>, { banners: number; calls: string[
   ['order_status', { order_id: '77' }, { banners: 1, calls: GENERIC }, DETAILS_77, DETAILS_77, true],
   ['order_request', { order_id: '77' }, { banners: 0, calls: [] }, ['push /main?page=order-request'], ['push /main?page=order-request'], true],
   ['message', { conversation_id: '12', sender_type: 'user' }, { banners: 1, calls: GENERIC }, [`push ${chatRoute}`], [`push ${chatRoute}`], false],
-  ['block', {}, { banners: 1, calls: GENERIC }, ['clear /sign-in'], ['clear /sign-in'], false],
-  ['unblock', {}, { banners: 1, calls: GENERIC }, ['clear /sign-in'], ['clear /sign-in'], false],
+  ['block', {}, { banners: 1, calls: GENERIC }, ['sign-out'], ['sign-out'], false],
+  // a signed-in driver let back in stays where he is
+  ['unblock', {}, { banners: 1, calls: GENERIC }, [], [], false],
   ['otp', {}, { banners: 1, calls: [] }, [], [], false],
   ['unassign', {}, { banners: 1, calls: GENERIC }, ['push /main?page=order-request'], ['push /main?page=order-request'], false],
   ['withdraw', {}, { banners: 1, calls: GENERIC }, ['push /cash-in-hand'], ['push /cash-in-hand'], false],
@@ -176,6 +178,12 @@ test('a push without a "type" is handled as any other type in the foreground and
 });
 
 describe('opened pushes and tapped banners, their edges', () => {
+  test('an opened "unblock" while signed out opens sign-in', async () => {
+    const w = await world({ signedIn: false });
+    await w.opened({ type: 'unblock' });
+    expect(w.calls).toEqual(['clear /sign-in']);
+  });
+
   test.each([
     ['a non-numeric', { type: 'order_status', order_id: 'x77' }],
     ['an absent', { type: 'order_status' }],

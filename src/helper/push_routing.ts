@@ -1,5 +1,6 @@
 import React from 'react';
 import { isDeliveryManActive } from '../features/dashboard/screens/is_delivery_man_active';
+import { AuthController } from '../features/auth/controllers/auth_controller';
 import { DeliveryOfferController } from '../features/delivery_offer/controllers/delivery_offer_controller';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
 import { ProfileController } from '../features/profile/controllers/profile_controller';
@@ -13,6 +14,7 @@ import { Nav } from './navigation/navigation_service';
 import { convertNotification, parseId } from './push_conversion';
 import { mainRoute, RouteHelper } from './route_helper';
 import { Get } from './service_locator';
+import { SignOutSteps } from './cross_feature_sources';
 
 // Where a push takes the driver: opened from the platform's notification, tapped as the app's
 // own banner, or routed by a ride push's action word. Push handlers never show an error: a
@@ -160,12 +162,21 @@ export function checkContainsAction(action: string | undefined): boolean {
   return action === 'driver_registration_vehicle_request_approved' || action === 'driver_registration_vehicle_request_denied' || action === 'vehicle_update_approved';
 }
 
+const isSignedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
+
 /** What an opened push and a tapped banner share, by the push's kind. */
 function routeByKind(body: NotificationBodyModel): void {
   switch (body.orderNotification) {
-    case NotificationType.block:
+    case NotificationType.block: {
+      // the one sign-out, as the same push does while the dashboard is open
+      const signOut = Get.tryFind(SignOutSteps);
+      if (signOut) void signOut.signOut();
+      else void Nav.offAllNamed(RouteHelper.signIn);
+      break;
+    }
     case NotificationType.unblock:
-      void Nav.offAllNamed(RouteHelper.signIn);
+      // a driver let back in who is still signed in stays where he is
+      if (!isSignedIn()) void Nav.offAllNamed(RouteHelper.signIn);
       break;
     case NotificationType.unassign:
       void Nav.toNamed(mainRoute(1));

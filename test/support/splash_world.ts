@@ -48,6 +48,7 @@ export function makeSplashDeps(world: SplashWorld) {
     replace: (r) => calls.push(`replace ${r}`),
     push: (r) => calls.push(`push ${r}`),
     clearAndOpen: (r) => calls.push(`clear ${r}`),
+    signOut: () => calls.push('clear /sign-in by the sign-out'),
     pushDashboard: (i) => calls.push(`dashboard ${i}`),
   };
   return {

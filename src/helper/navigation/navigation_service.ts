@@ -49,6 +49,8 @@ export interface OverlayEntry {
   sideSpace?: number;
   /** Space kept below a dialog that stands at the bottom of the screen instead of its centre. */
   bottomSpace?: number;
+  /** The page on top when a plain dialog or sheet opened: it belongs to that page. Keyed dialogs belong to their opener. */
+  pageKey?: number;
   resolve: (result: unknown) => void;
 }
 
@@ -329,11 +331,16 @@ export class NavigationService {
   /**
    * Closes the page with `key` wherever it stands; a page already gone is left alone. Lets work
    * that outlives a tap close its own page, not a sheet or a page opened on top meanwhile. Dialogs
-   * and sheets stay: one may be an offer that must not vanish unanswered.
+   * and sheets stay: one may be an offer that must not vanish unanswered. With `withItsOverlays`
+   * the plain dialogs and sheets opened over this page close with it (a sheet acting on what the
+   * page showed must not float over the page beneath); keyed dialogs such as an offer still stay.
    */
-  closePage(key: number, result?: unknown): void {
+  closePage(key: number, result?: unknown, options: { withItsOverlays?: boolean } = {}): void {
     const index = this.pages.findIndex((p) => p.key === key);
     if (index < 0) return;
+    if (options.withItsOverlays) {
+      for (const overlay of this.overlays.filter((o) => o.pageKey === key)) this.closeOverlay(overlay.key);
+    }
     if (this.pages.length === 1 && this.rootRoute) {
       // a page opened alone (the browser reloaded at its address) leaves the app's first page,
       // not an empty screen
@@ -384,7 +391,8 @@ export class NavigationService {
 
   private openOverlay(kind: OverlayKind, element: ReactElement, dismissible: boolean): Promise<unknown> {
     return new Promise((resolve) => {
-      this.overlays = [...this.overlays, { key: ++this.seq, kind, element, dismissible, resolve }];
+      const pageKey = this.pages[this.pages.length - 1]?.key;
+      this.overlays = [...this.overlays, { key: ++this.seq, kind, element, dismissible, pageKey, resolve }];
       this.changed();
     });
   }

@@ -1,5 +1,6 @@
 import { Controller } from '../../../helper/controller';
-import { DriverLocationReportSource } from '../../../helper/cross_feature_sources';
+import { DriverDataHolder, DriverLocationReportSource, SignOutCleanup } from '../../../helper/cross_feature_sources';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { Get } from '../../../helper/service_locator';
 import { locationPlatform } from '../../../platform/location';
 import { EQUATORIAL_RADIUS, haversineDistance } from '../../../platform/location/geo_distance';
@@ -25,7 +26,7 @@ const profileReport = (): LatLng | undefined => Get.tryFind(DriverLocationReport
 const usable = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
 
 /** The delivery zones for registration, and store distances for the order cards. */
-export class AddressController extends Controller {
+export class AddressController extends Controller implements DriverDataHolder {
   zoneList?: ZoneModel[];
   /** The last load failed (refused, or an answer that could not be read) and no list is held. */
   zoneListFailed = false;
@@ -35,6 +36,7 @@ export class AddressController extends Controller {
   private readonly location: AddressLocation;
   private readonly lastReport: () => LatLng | undefined;
   private fetching?: Promise<void>;
+  private readonly answers = new LatestAnswer<'position'>();
 
   constructor(
     private readonly addressServiceInterface: AddressServiceInterface,
@@ -44,6 +46,17 @@ export class AddressController extends Controller {
     this.location = deps.location ?? locationPlatform;
     this.lastReport = deps.lastReport ?? profileReport;
     this.onInit();
+    SignOutCleanup.register(this);
+  }
+
+  /** Where the last driver stood and the zone he picked; the zone list is the platform's, not his. */
+  clearDriverData(): void {
+    this.answers.dropAll();
+    this.fetching = undefined;
+    this.initialDriverLatitude = undefined;
+    this.initialDriverLongitude = undefined;
+    this.selectedDeliveryZone = undefined;
+    this.update();
   }
 
   onInit(): void {
@@ -59,9 +72,11 @@ export class AddressController extends Controller {
   // Someone applying to drive is never asked for location: without a grant already given, no
   // position is asked for (a browser would prompt for one).
   private async _fetchInitialDriverLocation(): Promise<void> {
+    const isCurrent = this.answers.begin('position');
     try {
       if (!isLocationGranted(await this.location.checkPermission())) return;
       const last = await this.location.getLastKnownPosition?.();
+      if (!isCurrent()) return;
       if (last) this.takeInitialPosition(last);
       // a phone or browser without a fix may never answer; the attempt must end for a later one to start
       const current = await withTimeout(
@@ -75,7 +90,7 @@ export class AddressController extends Controller {
         FIRST_POSITION_LIMIT_MS,
         'No first position',
       );
-      this.takeInitialPosition(current);
+      if (isCurrent()) this.takeInitialPosition(current);
     } catch (error) {
       debugPrint(`====> First driver position not taken: ${errorText(error)}`);
     }

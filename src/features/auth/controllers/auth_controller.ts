@@ -9,7 +9,7 @@ import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widg
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
-import { ChannelConnection } from '../../../helper/cross_feature_sources';
+import { ChannelConnection, ShiftEndSteps, SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { PickedFile } from '../../../platform/files/picked_file';
 import { DeliveryManBodyModel } from '../domain/models/delivery_man_body_model';
 import { VehicleModel } from '../domain/models/vehicle_model';
@@ -17,6 +17,8 @@ import { AuthServiceInterface } from '../domain/services/auth_service_interface'
 
 const UPDATE_TOKEN_LIMIT_MS = 12_000;
 const LOGIN_LIMIT_MS = 30_000;
+/** How long a sign-out waits for the server to set the driver offline before it goes on. */
+const GO_OFFLINE_LIMIT_MS = 10_000;
 
 export interface PasswordRules {
   lengthCheck: boolean;
@@ -55,6 +57,8 @@ export class AuthController extends Controller {
   isLoading = false;
   /** An application upload runs: its own flag, so a stuck upload never blocks a sign-in. */
   isRegistering = false;
+  /** A sign-out runs (the log-out dialog shows a spinner). */
+  isSigningOut = false;
   rememberMe = false;
   lengthCheck = false;
   numberCheck = false;
@@ -100,10 +104,49 @@ export class AuthController extends Controller {
     }
   }
 
+  private signingOut?: Promise<void>;
+
   /**
-   * The one sign-out clean-up (the profile's sign-out, an account removal, a 401, a block): the
-   * channel the old token authorised is closed too.
+   * The one sign-out, whichever way it comes (the menu, an account removal, a 401, a "block"
+   * push), always in this order: an online driver who asked to leave goes offline on the server
+   * first (the platform would go on dispatching to him), the sign-in page replaces the stack, the
+   * location recording stops, the stored session goes, and then every holder of the driver's data
+   * empties itself, so a late answer of the old session finds nothing to fill. A second call while
+   * one runs joins it.
    */
+  signOut(options: { goOffline?: boolean } = {}): Promise<void> {
+    this.signingOut ??= this.runSignOut(options).finally(() => (this.signingOut = undefined));
+    return this.signingOut;
+  }
+
+  private async runSignOut({ goOffline = false }: { goOffline?: boolean }): Promise<void> {
+    const shift = Get.tryFind(ShiftEndSteps);
+    const step = async (name: string, work: () => Promise<unknown> | undefined) => {
+      try {
+        await work();
+      } catch (error) {
+        // no step keeps the driver signed in
+        debugPrint(`====> Sign-out step "${name}" failed: ${errorText(error)}`);
+      }
+    };
+    this.isSigningOut = true;
+    this.update();
+    try {
+      if (goOffline && shift) await step('offline', () => withTimeout(shift.goOfflineBeforeSignOut(), GO_OFFLINE_LIMIT_MS, 'Going offline timed out'));
+      await step('sign-in page', () => {
+        if (Nav.currentRoute !== RouteHelper.signIn) void Nav.offAllNamed(RouteHelper.signIn);
+        return undefined;
+      });
+      await step('location', () => shift?.stopLocationRecord());
+      await step('session', () => this.clearSharedData());
+      SignOutCleanup.clearAll();
+    } finally {
+      this.isSigningOut = false;
+      this.update();
+    }
+  }
+
+  /** The stored session's clean-up: the channel the old token authorised is closed too. */
   clearSharedData(): Promise<boolean> {
     try {
       Get.tryFind(ChannelConnection)?.disconnect();
@@ -136,6 +179,8 @@ export class AuthController extends Controller {
     this.update();
     let result: ResponseModel;
     try {
+      // a sign-out still under way would clear the new session behind it
+      await this.signingOut;
       const response = await withTimeout(this.authServiceInterface.login(phone, password, type), LOGIN_LIMIT_MS, 'Login request timed out');
       if (response.statusCode !== 200) {
         result = new ResponseModel(false, failureMessage(response, tr('unable_to_sign_in')));

@@ -48,7 +48,8 @@ function world(options: { latest?: number; online?: boolean } = {}) {
   Get.put(OrderController, new OrderController(scriptedService(repo).service, { snackbar: jest.fn(), refreshProfile: jest.fn() }));
   profile = new FakeProfileController(options.online === undefined ? undefined : { active: options.online ? 1 : 0 });
   Get.put(ProfileController, profile.asProfileController);
-  Get.put(AuthController, { clearSharedData: jest.fn(async () => true) } as unknown as AuthController);
+  // the one sign-out ends on the sign-in page (its steps are the auth controller's own test)
+  Get.put(AuthController, { signOut: jest.fn(async () => void Nav.offAllNamed('/sign-in')) } as unknown as AuthController);
   offers = { calls: [], engineDisabled: false };
   Get.put(DeliveryOfferController, {
     get engineDisabled() {
@@ -154,8 +155,8 @@ describe('the push listener on screen', () => {
     world();
     await open('/');
     await send({ type: 'block' });
-    expect(profile.calls).toContain('stopLocationRecord');
-    expect(Get.find(AuthController).clearSharedData).toHaveBeenCalledTimes(1);
+    // not going offline first: the platform has refused the driver already
+    expect((Get.find(AuthController).signOut as jest.Mock).mock.calls).toEqual([[]]);
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in']);
     // the dashboard is gone, and so is its listener and the polling
     expect(listeners.size).toBe(0);

@@ -158,15 +158,7 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
       playNotificationSound: _playNotificationSound,
       showAssignedOrderAlarm: (options) => void showNewRequestDialog(options),
       openOrderDetailsFromPush: (orderId) => void Nav.offAllNamed(RouteHelper.getOrderDetailsRoute(orderId, { fromNotification: true })),
-      signOut: () => {
-        void Get.find(AuthController)
-          .clearSharedData()
-          .catch(() => {});
-        void Get.find(ProfileController)
-          .stopLocationRecord()
-          .catch(() => {});
-        void Nav.offAllNamed(RouteHelper.signIn);
-      },
+      signOut: () => void Get.find(AuthController).signOut(),
     };
     const _stream = push.onMessage((message) => {
       try {

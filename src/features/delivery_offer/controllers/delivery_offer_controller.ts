@@ -1,5 +1,6 @@
 import React from 'react';
 import { Controller } from '../../../helper/controller';
+import { DriverDataHolder, SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { Get } from '../../../helper/service_locator';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Feedback } from '../../../helper/navigation/feedback_service';
@@ -49,7 +50,7 @@ const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthControll
  * Keeps the signed-in driver's current delivery offer in step with the server: polls it, announces
  * a new one, counts it down on the server's clock and answers it for the driver.
  */
-export class DeliveryOfferController extends Controller {
+export class DeliveryOfferController extends Controller implements DriverDataHolder {
   private pollTimer: Timer | undefined;
   private countdownTimer: Timer | undefined;
   private player: AlertPlayer | undefined;
@@ -88,6 +89,19 @@ export class DeliveryOfferController extends Controller {
     this.refreshOrders = options.refreshOrders ?? refreshOrdersAfterAccept;
     this.openDialog = options.openDialog ?? noDialog;
     this.preloadDialog = options.preloadDialog;
+    SignOutCleanup.register(this);
+  }
+
+  /** The last driver's offer closes and is forgotten; a poll answer on its way is dropped. */
+  clearDriverData(): void {
+    this.answerSeq++;
+    this.stopPolling({ closeOffer: true });
+    void this.player?.stop().catch(() => {});
+    this.currentOffer = undefined;
+    this.remainingSeconds = 0;
+    this.lastAnnouncedOfferId = undefined;
+    this.engineDisabled = false;
+    this.update();
   }
 
   /** The dashboard opened or the app came back to the foreground. */

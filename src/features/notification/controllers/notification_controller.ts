@@ -1,18 +1,30 @@
 import { Controller } from '../../../helper/controller';
+import { DriverDataHolder, SignOutCleanup } from '../../../helper/cross_feature_sources';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationServiceInterface } from '../domain/services/notification_service_interface';
 
 /** The driver's inbox, newest first, with what the driver has seen of it. */
-export class NotificationController extends Controller {
+export class NotificationController extends Controller implements DriverDataHolder {
   notificationList?: NotificationModel[];
   hasNew = false;
   isLoading = false;
+  private readonly answers = new LatestAnswer<'list'>();
 
   constructor(private readonly notificationServiceInterface: NotificationServiceInterface) {
     super();
+    SignOutCleanup.register(this);
+  }
+
+  clearDriverData(): void {
+    this.answers.dropAll();
+    this.notificationList = undefined;
+    this.hasNew = false;
+    this.update();
   }
 
   async getNotificationList(): Promise<void> {
+    const isCurrent = this.answers.begin('list');
     // the date reader comes with the first list: start-up registers this controller, and the
     // date library would otherwise sit in the first chunk; a reader that cannot be fetched
     // leaves the list as it was, like a list that cannot be fetched
@@ -20,6 +32,7 @@ export class NotificationController extends Controller {
       this.notificationServiceInterface.getNotificationList().catch(() => undefined),
       import('../../../helper/date_converter_helper').catch(() => undefined),
     ]);
+    if (!isCurrent()) return;
     if (list && dates) {
       const { DateConverterHelper } = dates;
       // updated time, else created time; none (or unreadable) counts as now and sorts first

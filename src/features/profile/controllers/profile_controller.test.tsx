@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/api_client';
 import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
-import { RunningOrdersSource } from '../../../helper/cross_feature_sources';
+import { ChannelConnection, RunningOrdersSource, ShiftEndSteps } from '../../../helper/cross_feature_sources';
 import { Get } from '../../../helper/service_locator';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { FileAccess } from '../../../platform/files/picked_file';
@@ -121,7 +121,7 @@ function fakeLifecycle() {
 }
 
 function world(options: { active?: number; token?: boolean; phone?: LocationPlatform } = {}) {
-  const server = { serviceOn: true, active: options.active ?? 0, statusAnswer: undefined as HttpAnswer | undefined, statusGate: undefined as Deferred<void> | undefined, removeGate: undefined as Deferred<void> | undefined, removeStatus: 200, locationStatus: 200 };
+  const server = { serviceOn: true, active: options.active ?? 0, statusLost: undefined as 'before applying' | 'after applying' | undefined, statusAnswer: undefined as HttpAnswer | undefined, statusGate: undefined as Deferred<void> | undefined, removeGate: undefined as Deferred<void> | undefined, removeStatus: 200, locationStatus: 200 };
   const requests: HttpRequest[] = [];
   const prefs = SharedPreferences.inMemory({
     ...(options.token === false ? {} : { velk_driver_token: 'secret-token' }),
@@ -138,6 +138,12 @@ function world(options: { active?: number; token?: boolean; phone?: LocationPlat
         return json(200, { id: 7, f_name: 'Ali', active: server.active });
       case '/api/v1/delivery-man/update-active-status':
         if (server.statusGate) await server.statusGate.promise;
+        // the connection drops once, on the way to the server or on the way back once it switched
+        if (server.statusLost) {
+          if (server.statusLost === 'after applying') server.active = server.active === 1 ? 0 : 1;
+          server.statusLost = undefined;
+          throw new Error('socket hang up');
+        }
         if (server.statusAnswer) return server.statusAnswer;
         server.active = server.active === 1 ? 0 : 1;
         return json(200, { message: 'Status updated successfully' });
@@ -188,7 +194,11 @@ function world(options: { active?: number; token?: boolean; phone?: LocationPlat
     channelState: () => channelState,
     channel,
     snackbar,
+    signOut: () => auth.signOut(),
   });
+  // what the one sign-out reaches, as get_di.ts registers it
+  Get.put(ShiftEndSteps, { goOfflineBeforeSignOut: () => controller.goOfflineBeforeSignOut(), stopLocationRecord: () => controller.stopLocationRecord() });
+  Get.put(ChannelConnection, { disconnect: channel.disconnect });
   const sent = (p: string) => requests.filter((r) => path(r) === p);
   const statusRequests = () => sent('/api/v1/delivery-man/update-active-status').length;
   const reports = () => sent('/api/v1/delivery-man/record-location-data').map((r) => JSON.parse(r.body as string));
@@ -228,6 +238,8 @@ afterEach(() => {
   current?.controller.onClose();
   current = undefined;
   Get.delete(RunningOrdersSource);
+  Get.delete(ShiftEndSteps);
+  Get.delete(ChannelConnection);
   Feedback.reset();
   jest.useRealTimers();
 });
@@ -852,3 +864,45 @@ describe('settings and lifecycle', () => {
     expect(upload).not.toContain('filename=');
   });
 });
+
+describe('a switch whose answer is lost', () => {
+  test.each<[string, 'before applying' | 'after applying' | undefined, number | undefined, number, string[]]>([
+    ['lost after the server switched: the switch shows online, with no failure', 'after applying', undefined, 1, []],
+    ['a 500 after the server switched: the same', undefined, 500, 1, []],
+    ['lost before it reached the server: still offline, with the failure', 'before applying', undefined, 0, ['error: ' + 'api_connection_failed']],
+  ])('%s', async (_name, lost, status, shown, errors) => {
+    const w = make({ active: 0 });
+    await w.controller.getProfile();
+    w.server.statusLost = lost;
+    if (status) {
+      w.server.statusAnswer = json(status, { message: 'Server Error' }, 'Internal Server Error');
+      // this server makes the change before it fails
+      w.server.active = 1;
+    }
+    await w.controller.updateActiveStatus();
+    await settle();
+    expect(w.controller.profileModel?.active).toBe(shown);
+    expect(w.controller.profileModel?.active).toBe(w.server.active);
+    expect(w.snacks().filter((m) => m.startsWith('error'))).toEqual(status ? [] : errors);
+    // the next tap acts from the server's flag: it never switches him back by mistake
+    expect(w.controller.isStatusChanging).toBe(false);
+  });
+});
+
+describe('going offline before a sign-out', () => {
+  test.each<[string, number, 'before applying' | 'after applying' | undefined, number]>([
+    ['an offline driver sends nothing', 0, undefined, 0],
+    ['an online driver is switched once', 1, undefined, 1],
+    ['an answer lost after the switch: the record says offline, nothing more is sent', 1, 'after applying', 1],
+    ['an answer lost before the switch: the record says online, so once more', 1, 'before applying', 2],
+  ])('%s', async (_name, active, lost, switches) => {
+    const w = make({ active });
+    await w.controller.getProfile();
+    await settle();
+    w.server.statusLost = lost;
+    await w.controller.goOfflineBeforeSignOut();
+    expect(w.statusRequests()).toBe(switches);
+    expect(w.server.active).toBe(0);
+  });
+});
+

@@ -5,7 +5,7 @@ import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
-import { RunningOrdersSource } from '../../../helper/cross_feature_sources';
+import { DriverDataHolder, RunningOrdersSource, SignOutCleanup, SignOutSteps } from '../../../helper/cross_feature_sources';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { AppLifecycle, AppLifecycleListener } from '../../../platform/app_lifecycle/app_lifecycle';
 import { PickedFile } from '../../../platform/files/picked_file';
@@ -16,6 +16,7 @@ import { pushMessaging } from '../../../platform/push';
 import { PushMessaging } from '../../../platform/push/push_messaging';
 import { debugPrint, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
@@ -33,7 +34,6 @@ const PERMISSION_RECHECK_MS = 3000;
 /** What the profile needs of the signed-in state. */
 export interface AuthSession {
   isLoggedIn(): boolean;
-  clearSharedData(): Promise<unknown>;
   clearUserNumberAndPassword(): Promise<unknown>;
 }
 
@@ -51,6 +51,8 @@ export interface ProfileControllerDeps extends Partial<Omit<RecorderDeps, 'auth'
   channel?: DriverChannel;
   /** The gallery picker. */
   pickImage?: () => Promise<PickedFile | undefined>;
+  /** The one sign-out (the auth controller's). */
+  signOut?: () => Promise<void>;
 }
 
 const fromLocator = {
@@ -61,6 +63,11 @@ const fromLocator = {
     } catch {
       return undefined;
     }
+  },
+  signOut: async (): Promise<void> => {
+    const steps = Get.tryFind(SignOutSteps);
+    if (steps) await steps.signOut();
+    else void Nav.offAllNamed(RouteHelper.signIn);
   },
   auth: (): AuthSession | undefined => (Get.isRegistered(AuthController) ? Get.find(AuthController) : undefined),
   channelState: () => {
@@ -75,7 +82,7 @@ const pusherChannel: DriverChannel = {
 };
 
 /** The signed-in driver's record, online status and location recording. */
-export class ProfileController extends LocationRecorder {
+export class ProfileController extends LocationRecorder implements DriverDataHolder {
   profileModel?: ProfileModel;
   /** None until the first level document that could be read. */
   levelModel?: LevelModel;
@@ -91,6 +98,8 @@ export class ProfileController extends LocationRecorder {
   private readonly runningOrders: () => readonly unknown[] | undefined;
   private readonly channel: DriverChannel;
   private readonly picker: () => Promise<PickedFile | undefined>;
+  private readonly signOut: () => Promise<void>;
+  private readonly answers = new LatestAnswer<'profile' | 'level'>();
 
   constructor(
     private readonly profileServiceInterface: ProfileServiceInterface,
@@ -112,7 +121,29 @@ export class ProfileController extends LocationRecorder {
     this.runningOrders = deps.runningOrders ?? fromLocator.runningOrders;
     this.channel = deps.channel ?? pusherChannel;
     this.picker = deps.pickImage ?? pickGalleryImage;
+    this.signOut = deps.signOut ?? fromLocator.signOut;
     this.onInit();
+    SignOutCleanup.register(this);
+  }
+
+  /** The sign-out: nothing of this driver stays for the next one, and no late answer brings it back. */
+  clearDriverData(): void {
+    this.answers.dropAll();
+    this.profileModel = undefined;
+    this.levelModel = undefined;
+    this.pickedImage = undefined;
+    this.update();
+  }
+
+  /** Before a sign-out the driver asked for: the platform stops dispatching to him. */
+  async goOfflineBeforeSignOut(): Promise<void> {
+    if (this.profileModel?.active !== 1) return;
+    const response = await this.profileServiceInterface.updateActiveStatus().catch(() => undefined);
+    if (response?.isSuccess) return;
+    // the answer may be lost after the server switched; it switches on every call, so ask it
+    // first rather than switching him back online
+    const record = await this.profileServiceInterface.getProfileInfo().catch(() => undefined);
+    if (record?.active === 1) await this.profileServiceInterface.updateActiveStatus().catch(() => undefined);
   }
 
   protected get isOnlineRecord(): boolean {
@@ -132,12 +163,15 @@ export class ProfileController extends LocationRecorder {
   }
 
   async getProfile(): Promise<ProfileModel | undefined> {
+    const isCurrent = this.answers.begin('profile');
     let model: ProfileModel | undefined;
     try {
       model = await this.profileServiceInterface.getProfileInfo();
     } catch (error) {
       debugPrint(`====> Driver profile load failed: ${errorText(error)}`);
     }
+    // a newer load, or a sign-out, came after this one
+    if (!isCurrent()) return undefined;
     if (model) {
       this.profileModel = model;
       if (model.id !== undefined) {
@@ -165,8 +199,10 @@ export class ProfileController extends LocationRecorder {
 
   /** Loads the driver's level; an answer that cannot be read keeps the record held so far. */
   async getProfileLevelInfo(): Promise<void> {
+    const isCurrent = this.answers.begin('level');
     try {
       const response = await this.profileServiceInterface.getProfileLevelInfo();
+      if (!isCurrent()) return;
       if (response.statusCode === 200) {
         if (!isJsonObject(response.body)) throw new Error('the answer is not a JSON object');
         this.levelModel = LevelModel.fromJson(response.body);
@@ -227,15 +263,10 @@ export class ProfileController extends LocationRecorder {
     const { success, message } = await this.whileLoading(() => this.profileServiceInterface.deleteDriver());
     if (success) {
       this.deps.snackbar(message, { isError: false });
-      await this.stopLocationRecord();
       const session = this.auth();
-      if (session) {
-        await session.clearSharedData();
-        // the account is gone: its remembered number and password must not fill the sign-in form
-        await session.clearUserNumberAndPassword().catch((error: unknown) => debugPrint(`====> Clearing the remembered sign-in failed: ${errorText(error)}`));
-      }
-      this.channel.disconnect();
-      void Nav.offAllNamed(RouteHelper.signIn);
+      // the account is gone: its remembered number and password must not fill the sign-in form
+      await session?.clearUserNumberAndPassword().catch((error: unknown) => debugPrint(`====> Clearing the remembered sign-in failed: ${errorText(error)}`));
+      await this.signOut();
     } else {
       if (confirmation !== undefined) Nav.closeOverlay(confirmation);
       this.deps.snackbar(message, { isError: true });
@@ -313,7 +344,17 @@ export class ProfileController extends LocationRecorder {
       const response = await this.profileServiceInterface.updateActiveStatus();
       success = response.isSuccess;
       if (!success) {
-        this.deps.snackbar(response.message, { isError: true });
+        // The server switches on every call, and a lost answer (a time-out, a dropped link, a 5xx
+        // after the change) may hide a switch it made: the record tells, and the switch shows the
+        // server's flag before it can act again, so the next tap never switches him back.
+        const before = this.profileModel?.active;
+        const record = await this.getProfile();
+        if (record?.active !== undefined && before !== undefined && record.active !== before) {
+          success = true;
+          if (asking !== undefined) Nav.closeOverlay(asking);
+        } else {
+          this.deps.snackbar(response.message, { isError: true });
+        }
       } else {
         if (asking !== undefined) Nav.closeOverlay(asking);
         const model = this.profileModel;

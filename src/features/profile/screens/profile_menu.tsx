@@ -18,7 +18,6 @@ import {
 import { ConfirmationDialogWidget } from '../../../common/widgets/confirmation_dialog_widget';
 import { LogoutIcon } from '../../../common/widgets/icons';
 import { Nav } from '../../../helper/navigation/navigation_service';
-import { PusherHelper } from '../../../helper/pusher_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { Images } from '../../../util/images';
@@ -106,12 +105,7 @@ function logOut(): void {
       icon={Images.support}
       description={tr('are_you_sure_to_logout')}
       isLogOut
-      onYesPressed={() => {
-        PusherHelper.pusherDisconnectPusher();
-        void Get.find(AuthController).clearSharedData();
-        void Get.find(ProfileController).stopLocationRecord();
-        void Nav.offAllNamed(RouteHelper.signIn);
-      }}
+      onYesPressed={() => void Get.find(AuthController).signOut({ goOffline: true })}
       testID="profile.logout_dialog"
     />,
   );

@@ -24,6 +24,8 @@ export interface SplashFlowDeps {
   replace(route: string): void;
   push(route: string): void;
   clearAndOpen(route: string): void;
+  /** The one sign-out; it ends on the sign-in page. */
+  signOut(): void;
   pushDashboard(pageIndex: number): void;
   /** Fetches a page the flow is likely to open, while the configuration loads. */
   preload?(route: string): void;
@@ -294,8 +296,14 @@ export class SplashFlow {
         return;
       }
       case NotificationType.block:
+        // a blocked driver is signed out as by any other way, not only shown the sign-in page
+        if (this.deps.isLoggedIn()) this.navigate(() => this.deps.signOut());
+        else this.navigate(() => this.deps.clearAndOpen(RouteHelper.signIn));
+        return;
       case NotificationType.unblock:
-        this.navigate(() => this.deps.clearAndOpen(RouteHelper.signIn));
+        // a driver let back in who is still signed in goes on working
+        if (this.deps.isLoggedIn()) await this.defaultRouting();
+        else this.navigate(() => this.deps.clearAndOpen(RouteHelper.signIn));
         return;
       case NotificationType.unassign:
         this.navigate(() => this.deps.pushDashboard(1));

@@ -36,6 +36,7 @@ export function appSplashDeps(): SplashFlowDeps {
     replace: (route) => void Nav.offNamed(route),
     push: (route) => void Nav.toNamed(route),
     clearAndOpen: (route) => void Nav.offAllNamed(route),
+    signOut: () => void auth().signOut(),
     pushDashboard: (pageIndex) => void Nav.toNamed(mainRoute(pageIndex)),
     preload: (route) => Nav.preload(route),
   };

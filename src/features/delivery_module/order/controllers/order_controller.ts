@@ -126,7 +126,7 @@ export class OrderController extends OrderDataController {
       // a refused code leaves its sheet open for the driver to type it again
       if (success || result === undefined || !options.keepOpenOnRefusal) this.closeOverlay(overlay, success);
       if (success) {
-        this.changeSeq++;
+        this.orderChanged();
         if (options.back && page !== undefined) this.nav.closePage(page);
         if (options.gotoDashboard) void this.nav.offAllNamed(RouteHelper.getInitialRoute({ fromOrderDetails: true }));
         if (!options.stopOtherDataCall) {
@@ -165,7 +165,7 @@ export class OrderController extends OrderDataController {
       const success = result?.isSuccess === true;
       if (page !== undefined) this.nav.closePage(page);
       if (success) {
-        this.changeSeq++;
+        this.orderChanged();
         // by id: the offered list may have been reloaded while the accept ran
         if (fromList && this.latestOrders) this.latestOrders = this.latestOrders.filter((o) => o.id !== orderId);
         if (this.runningOrders) this.runningOrders = mergeOrdersById(this.runningOrders, [order]);
@@ -269,7 +269,7 @@ export class OrderController extends OrderDataController {
   async addParcelReturnDate(orderId: number, returnDate: string): Promise<void> {
     await this.oneChange(undefined, async () => {
       const done = await this.orderServiceInterface.addParcelReturnDate(orderId, returnDate).catch(() => false);
-      if (done) this.changeSeq++;
+      if (done) this.orderChanged();
       // the open order reloads whatever the outcome
       void this.getOrderWithId(orderId);
     });
@@ -288,7 +288,7 @@ export class OrderController extends OrderDataController {
       const code = Number.parseInt(this.otp, 10);
       const done = await this.orderServiceInterface.submitParcelReturn(orderId, 'returned', code).catch(() => false);
       if (!done) return;
-      this.changeSeq++;
+      this.orderChanged();
       void this.getOrderWithId(orderId);
       this.closeOverlay(dialog);
       this.snackbar(tr('parcel_returned_successfully'), { isError: false });
@@ -302,7 +302,7 @@ export class OrderController extends OrderDataController {
       const result = await this.orderServiceInterface.updateRealDeliveryPhone(trimmedName, orderId, trimmedPhone).catch(() => undefined);
       const success = result?.isSuccess === true;
       if (success) {
-        this.changeSeq++;
+        this.orderChanged();
         const newPhone = trimmedPhone === '' ? undefined : trimmedPhone;
         const newName = trimmedName === '' ? undefined : trimmedName;
         const write = (o: OrderModel) => {

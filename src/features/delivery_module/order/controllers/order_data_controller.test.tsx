@@ -268,24 +268,41 @@ describe('the open order', () => {
     expect(repo.getCurrentOrders).not.toHaveBeenCalled();
   });
 
-  test('a refusal closes the details page itself, not a sheet above it, and refreshes the running list', async () => {
-    const { repo, controller } = setup();
+  // as the client reads it: the first error's message is the status text
+  const refused = (status: number) => new ApiResponse(status, 'الطلب ليس لك', { errors: [{ code: 'order', message: 'الطلب ليس لك' }] });
+  // what the server says on the 10 s refresh: only "not yours" closes the page
+  test.each<[string, boolean, () => ApiResponse]>([
+    ['a 403', true, () => refused(403)],
+    ['a 404', true, () => refused(404)],
+    ['a 200 about another order', true, () => orderAnswer(1002)],
+    ['a 500', false, () => new ApiResponse(500, 'Server Error', { message: 'Server Error' })],
+    ['a 503 page', false, () => new ApiResponse(503, undefined, '<html>Service Unavailable</html>')],
+    ['a 502 page', false, () => new ApiResponse(502, undefined, '<html>Bad Gateway</html>')],
+    ['a 429', false, () => new ApiResponse(429, 'Too Many Attempts.', { message: 'Too Many Attempts.' })],
+    ['a lost answer', false, () => ApiResponse.transportFailure()],
+  ])('%s on the refresh closes the page: %s', async (_name, closes, answer) => {
+    const { repo, controller, snackbar } = setup();
     void Nav.offAllNamed('/');
     const key = await openDetails(controller, 1001);
-    void Nav.bottomSheet(<View />);
-    repo.get.mockResolvedValueOnce(ApiResponse.alreadyShown());
     await controller.getOrderWithId(1001);
-    expect(Nav.hasPage(key)).toBe(false);
-    expect(Nav.overlays).toHaveLength(1);
-    expect(repo.getCurrentOrders).toHaveBeenCalledWith(1, 'all');
-    expect(controller.currentOrder).toBeUndefined();
+    // the code sheet opened on the page, and an offer over everything
+    void Nav.bottomSheet(<View testID="code sheet" />);
+    Nav.keyedDialog(<View testID="offer" />, { refusesBack: true });
+    repo.get.mockResolvedValueOnce(answer());
+    await controller.getOrderWithId(1001);
+    expect(Nav.hasPage(key)).toBe(!closes);
+    expect(Nav.overlays.map((o) => (o.element.props as { testID?: string }).testID)).toEqual(closes ? ['offer'] : ['code sheet', 'offer']);
+    expect(controller.currentOrder?.id).toBe(closes ? undefined : 1001);
+    expect(repo.getCurrentOrders).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // a passing failure of a refresh the driver did not ask for says nothing; a refusal says why
+    expect(snackbar.mock.calls).toEqual(answer().statusCode === 200 || !closes ? [] : [['الطلب ليس لك', { isError: true }]]);
   });
 
   test('opened from a push above the splash, a refusal lands on the dashboard', async () => {
     const { repo, controller } = setup();
     void Nav.offAllNamed('/splash');
     await openDetails(controller, 1001, true);
-    repo.get.mockResolvedValueOnce(ApiResponse.alreadyShown());
+    repo.get.mockResolvedValueOnce(refused(403));
     await controller.getOrderWithId(1001);
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/?from_order_details=null']);
   });

@@ -1,4 +1,7 @@
 import { Controller } from '../../../../helper/controller';
+import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
+import { failureMessage } from '../../../../api/failure_message';
+import { LatestAnswer } from '../../../../util/latest_answer';
 import { Nav, NavigationService } from '../../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
@@ -31,7 +34,9 @@ export const PAGE_SIZE = 10;
 // The order side's lists, counts and open order. Loads overlap freely (a timer, a push and the
 // driver start them), so every answer is checked against what was asked after it before it is
 // written: an older answer never replaces a newer one.
-export class OrderDataController extends Controller {
+type AnswerKind = 'runningOrders' | 'completedOrders' | 'latest' | 'order' | 'orderUnchanged' | 'details' | `count:${string}`;
+
+export class OrderDataController extends Controller implements DriverDataHolder {
   runningOrders?: OrderModel[];
   completedOrders?: OrderModel[];
   latestOrders?: OrderModel[];
@@ -60,15 +65,14 @@ export class OrderDataController extends Controller {
   protected countsRunning = 0;
   /** An order change (status, accept, return date or code, receiver phone) runs. */
   protected changeRunning = false;
-  /** Raised by each successful change: an order answer asked before it may show the old state. */
-  protected changeSeq = 0;
-  private orderSeq = 0;
-  private detailsSeq = 0;
+  /**
+   * The newest answer of each load wins. "orderUnchanged" is dropped by each successful change:
+   * an order answer asked before it may show the old state.
+   */
+  protected readonly answers = new LatestAnswer<AnswerKind>();
   private detailsLoading = false;
   private detailsOrderId?: number;
-  private readonly generations = { runningOrders: 0, completedOrders: 0 };
   private readonly detailsPages = new Map<number, DetailsPage>();
-  private readonly countSeqs: Record<string, number> = {};
 
   constructor(
     protected readonly orderServiceInterface: OrderServiceInterface,
@@ -78,6 +82,37 @@ export class OrderDataController extends Controller {
     this.nav = deps.nav ?? Nav;
     this.snackbar = deps.snackbar ?? ((message, options) => showCustomSnackBar(message, options));
     this.now = deps.now ?? (() => new Date());
+    SignOutCleanup.register(this);
+  }
+
+  /** A change the server made: an order answer asked before it tells of the state before. */
+  protected orderChanged(): void {
+    this.answers.drop('orderUnchanged');
+  }
+
+  /** The sign-out: every list, count and open order of this driver goes; late answers are dropped. */
+  clearDriverData(): void {
+    this.answers.dropAll();
+    this.runningOrders = undefined;
+    this.completedOrders = undefined;
+    this.latestOrders = undefined;
+    this.orderDetails = undefined;
+    this.detailsOrderId = undefined;
+    this.detailsLoading = false;
+    this.currentOrder = undefined;
+    this.orderCountList = undefined;
+    this.historyOrderCountList = undefined;
+    this.runningTotal = undefined;
+    this.completedTotal = undefined;
+    this.total = undefined;
+    this.ignoreList = [];
+    this.otp = '';
+    this.paginate = false;
+    this.resetPager();
+    this.historyOrderStatus = 'all';
+    this.runningOrderStatus = 'all';
+    this.orderCountType = 'current';
+    this.update();
   }
 
   /** The busy flag of order changes: their buttons and confirmation dialogs show a spinner. */
@@ -131,19 +166,27 @@ export class OrderDataController extends Controller {
   ): Promise<void> {
     if (offset === 1) {
       this.resetPager();
-      this.generations[list]++;
+      this.listChecks[list] = this.answers.begin(list);
       this[list] = undefined;
       if (willUpdate ?? true) this.update();
     }
-    const generation = this.generations[list];
+    // a later page of the same list keeps the check of the page 1 it continues
+    const isCurrent = this.listCheck(list);
     const page = await this.loadPage(offset, load);
-    if (page === 'skipped' || generation !== this.generations[list]) return;
+    if (page === 'skipped' || !isCurrent()) return;
     if (page) {
       this[list] = mergeOrdersById(offset === 1 ? [] : (this[list] ?? []), page.orders ?? []);
       if (list === 'runningOrders') this.runningTotal = page.totalSize;
       else this.completedTotal = page.totalSize;
     }
     this.pageEnded(offset, page);
+  }
+
+  private readonly listChecks: Partial<Record<'runningOrders' | 'completedOrders', () => boolean>> = {};
+
+  /** The check of the list's newest page 1, which its later pages share. */
+  private listCheck(list: 'runningOrders' | 'completedOrders'): () => boolean {
+    return this.listChecks[list] ?? (() => true);
   }
 
   private resetPager(): void {
@@ -203,7 +246,9 @@ export class OrderDataController extends Controller {
   }
 
   async getLatestOrders(): Promise<void> {
+    const isCurrent = this.answers.begin('latest');
     const orders = await this.orderServiceInterface.getLatestOrders().catch(() => undefined);
+    if (!isCurrent()) return;
     if (orders) {
       const ignored = this.orderServiceInterface.prepareIgnoreIdList(this.ignoreList);
       this.latestOrders = this.orderServiceInterface.processLatestOrders(orders, ignored);
@@ -215,12 +260,11 @@ export class OrderDataController extends Controller {
     this.countsRunning++;
     this.orderCountType = type;
     if (options.willUpdate ?? true) this.update();
-    const seq = (this.countSeqs[type] ?? 0) + 1;
-    this.countSeqs[type] = seq;
+    const isCurrent = this.answers.begin(`count:${type}`);
     try {
       const list = await this.orderServiceInterface.getOrderCount(type).catch(() => undefined);
       // a later count of this kind answered first: this one (often a late failure) is older
-      if (this.countSeqs[type] !== seq) return;
+      if (!isCurrent()) return;
       const counts = list && list.length > 0 ? list : [];
       if (type === 'current') this.orderCountList = counts;
       else if (type === 'history') this.historyOrderCountList = counts;
@@ -239,31 +283,32 @@ export class OrderDataController extends Controller {
   }
 
   async getOrderWithId(orderId: number): Promise<void> {
-    const seq = ++this.orderSeq;
-    const changeAtStart = this.changeSeq;
+    const isCurrent = this.answers.begin('order');
+    // only the newest order load asks this, so starting it again here drops no other load's check
+    const unchanged = this.answers.begin('orderUnchanged');
     // a reload of the order on screen keeps it shown until the answer; another order does not
     if (this.currentOrder?.id !== orderId) this.currentOrder = undefined;
     const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(() => undefined);
-    if (seq !== this.orderSeq) return;
+    if (!isCurrent()) return;
     const shown = this.currentOrder?.id === orderId;
-    if (response?.statusCode === 200) {
-      const order = isJsonObject(response.body) ? OrderModel.readable(response.body, 'order') : undefined;
+    const status = response?.statusCode;
+    const order = status === 200 && isJsonObject(response?.body) ? OrderModel.readable(response.body, 'order') : undefined;
+    // Only the server saying the order is not the driver's closes the page: a refusal, no such
+    // order, or an answer about another order. A 5xx, a 429 or a lost answer passes; the page and
+    // any sheet on it stay, and the next refresh asks again.
+    const refused = status === 403 || status === 404 || (order !== undefined && order.id !== orderId);
+    if (!refused) {
       if (order) {
         // the bar would roll back to the state before a change that succeeded meanwhile
-        if (!(shown && changeAtStart !== this.changeSeq)) this.currentOrder = order;
-      } else if (!shown) {
+        if (!(shown && !unchanged())) this.currentOrder = order;
+      } else if (status === 200 && !shown) {
         debugPrint('====> The order answer is not in the expected form');
         this.snackbar(tr('something_went_wrong'), { isError: true });
       }
       this.update();
       return;
     }
-    if (response?.statusCode === 1 || response === undefined) {
-      // no connection: the page and what it shows stay; the next refresh asks again
-      this.update();
-      return;
-    }
-    // the server refused (its message is already shown): the order cannot be worked here
+    if (response && status !== 200) this.snackbar(failureMessage(response), { isError: true });
     this.currentOrder = undefined;
     this.closeDetailsPage(orderId);
     await this.getRunningOrders(this.offset);
@@ -277,11 +322,11 @@ export class OrderDataController extends Controller {
     const [key, page] = top;
     // opened from a push, the splash may lie below; the dashboard is where the driver belongs
     if (page.fromNotification || this.nav.pages.length <= 1) void this.nav.offAllNamed(RouteHelper.getInitialRoute());
-    else this.nav.closePage(key);
+    else this.nav.closePage(key, undefined, { withItsOverlays: true });
   }
 
   async getOrderDetails(orderId: number, isParcel: boolean): Promise<void> {
-    const seq = ++this.detailsSeq;
+    const isCurrent = this.answers.begin('details');
     if (isParcel) {
       this.detailsLoading = false;
       this.orderDetails = [];
@@ -298,12 +343,12 @@ export class OrderDataController extends Controller {
       for (const id of ids) {
         const got = id === undefined ? undefined : await this.orderServiceInterface.getOrderDetails(id).catch(() => undefined);
         // a later load (another order, or the same one again) writes the lines instead
-        if (seq !== this.detailsSeq) return;
+        if (!isCurrent()) return;
         if (got) lines.push(...got);
         else failed = true;
       }
     } finally {
-      if (seq === this.detailsSeq) this.detailsLoading = false;
+      if (isCurrent()) this.detailsLoading = false;
     }
     if (!failed || lines.length > 0) {
       this.orderDetails = lines;

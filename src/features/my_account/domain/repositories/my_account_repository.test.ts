@@ -164,7 +164,7 @@ describe('answers', () => {
 
 describe('a 401', () => {
   const signOut = () => {
-    const steps = { clearSharedData: jest.fn(async () => undefined), stopLocationRecord: jest.fn(async () => undefined) };
+    const steps = { signOut: jest.fn(async () => void Nav.offAllNamed('/sign-in')) };
     Get.lazyPut(SignOutSteps, () => steps);
     return steps;
   };
@@ -176,7 +176,7 @@ describe('a 401', () => {
     const result = await service.makeCollectCashPayment('paymob', 10);
     expect(result.isSuccess).toBe(false);
     expect(result.message).toBe('يجب تسجيل الدخول أولًا.');
-    expect(steps.clearSharedData).not.toHaveBeenCalled();
+    expect(steps.signOut).not.toHaveBeenCalled();
   });
 
   test('on the invoice signs the driver out once its caller checks it', async () => {
@@ -187,7 +187,7 @@ describe('a 401', () => {
     const answer = await service.downloadEarningInvoice(1);
     expect(answer.statusCode).toBe(401);
     await ApiChecker.checkApi(answer);
-    expect(steps.clearSharedData).toHaveBeenCalledTimes(1);
+    expect(steps.signOut).toHaveBeenCalledTimes(1);
     expect(Nav.currentRoute).toBe('/sign-in');
   });
 });

@@ -1,12 +1,13 @@
 import { ApiResponse } from '../../../../api/api_response';
 import { Controller } from '../../../../helper/controller';
+import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
 import { debugPrint, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { LeaderBoardDeliveryMan, LeaderBoardModel, LeaderBoardPrize } from '../domain/models/leader_board_model';
 import { LeaderBoardServiceInterface } from '../domain/services/leader_board_service_interface';
 
 /** The current period's ranking, held for the whole run. */
-export class LeaderBoardController extends Controller {
+export class LeaderBoardController extends Controller implements DriverDataHolder {
   leaderBoardModel?: LeaderBoardModel;
   deliveryMen: LeaderBoardDeliveryMan[] = [];
   prizes: LeaderBoardPrize[] = [];
@@ -17,6 +18,17 @@ export class LeaderBoardController extends Controller {
 
   constructor(private readonly leaderBoardServiceInterface: LeaderBoardServiceInterface) {
     super();
+    SignOutCleanup.register(this);
+  }
+
+  /** The ranking as the last driver was shown it goes; an answer asked before this is dropped. */
+  clearDriverData(): void {
+    this.loadSeq++;
+    this.leaderBoardModel = undefined;
+    this.deliveryMen = [];
+    this.prizes = [];
+    this.isLoading = false;
+    this.update();
   }
 
   async getDeliveryManLeaderBoard({ willUpdate = true }: { willUpdate?: boolean } = {}): Promise<void> {

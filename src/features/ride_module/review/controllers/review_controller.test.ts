@@ -108,14 +108,14 @@ describe('ReviewController', () => {
     const older = controller.loadDeliveryManReviews(1);
     const newer = controller.loadDeliveryManReviews(1);
     asked[0].answer(ok(1));
-    asked[1].answer(ok(2));
-    await flush();
-    expect(asked.map((a) => a.what)).toEqual(['rating', 'rating', 'reviews', 'reviews']);
-    asked[2].answer(ok([{ rating: 1 }]));
     await older;
+    // the older load asks nothing more once a newer one runs
     expect(controller.isLoading).toBe(true);
     expect(controller.reviews).toBeUndefined();
-    asked[3].answer(ok([{ rating: 3 }]));
+    asked[1].answer(ok(2));
+    await flush();
+    expect(asked.map((a) => a.what)).toEqual(['rating', 'rating', 'reviews']);
+    asked[2].answer(ok([{ rating: 3 }]));
     await newer;
     expect({ rating: controller.averageRating, reviews: controller.reviews?.map((r) => r.rating), loading: controller.isLoading }).toEqual({
       rating: 2,

@@ -1,12 +1,13 @@
 import { ApiResponse } from '../../../../api/api_response';
 import { Controller } from '../../../../helper/controller';
+import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
 import { debugPrint, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { decimalOrZero, DeliveryManReviewModel } from '../domain/models/delivery_man_review_model';
 import { ReviewServiceInterface } from '../domain/services/review_service_interface';
 
 /** The driver's customer reviews and average rating, held for the whole run. */
-export class ReviewController extends Controller {
+export class ReviewController extends Controller implements DriverDataHolder {
   /** None until the first load of the run has produced a list. */
   reviews?: DeliveryManReviewModel[];
   averageRating = 0;
@@ -20,6 +21,18 @@ export class ReviewController extends Controller {
 
   constructor(private readonly reviewServiceInterface: ReviewServiceInterface) {
     super();
+    SignOutCleanup.register(this);
+  }
+
+  /** Another driver's reviews never show; an answer asked before this is dropped. */
+  clearDriverData(): void {
+    this.loadSeq++;
+    this.ratingSeq++;
+    this.reviewsSeq++;
+    this.reviews = undefined;
+    this.averageRating = 0;
+    this.isLoading = false;
+    this.update();
   }
 
   /** Rating first, then the reviews, one after the other. */
@@ -28,6 +41,8 @@ export class ReviewController extends Controller {
     this.isLoading = true;
     this.update();
     await this.getDeliveryManRating(deliveryManId);
+    // a newer load, or a sign-out, came meanwhile: the reviews are its to ask
+    if (mine !== this.loadSeq) return;
     await this.getDeliveryManReviews(deliveryManId);
     if (mine === this.loadSeq) this.isLoading = false;
     this.update();

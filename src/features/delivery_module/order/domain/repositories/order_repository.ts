@@ -1,5 +1,6 @@
 import { ApiClient, MultipartBody, TOKEN_KEY } from '../../../../../api/api_client';
 import { ApiResponse } from '../../../../../api/api_response';
+import { ApiChecker } from '../../../../../api/api_checker';
 import { failureMessage } from '../../../../../api/failure_message';
 import { ResponseModel } from '../../../../../common/models/response_model';
 import { locationPlatform as platformLocation } from '../../../../../platform/location';
@@ -109,8 +110,16 @@ export class OrderRepository extends OrderRepositoryInterface {
     return read(response, 'Past orders', pageOf);
   }
 
-  get(orderId: number): Promise<ApiResponse> {
-    return this.apiClient.getData(`${OrderUris.order}?token=${q(this.token)}&order_id=${q(orderId)}`);
+  /**
+   * The order as the server has it. Its failures come back as they are, for the caller to tell a
+   * refusal (403, 404) from a passing one (5xx, 429, a lost answer); only a 401 goes to the
+   * checker here, which signs the driver out.
+   */
+  async get(orderId: number): Promise<ApiResponse> {
+    const response = await this.apiClient.getData(`${OrderUris.order}?token=${q(this.token)}&order_id=${q(orderId)}`, { handleError: false });
+    if (response.statusCode !== 401) return response;
+    await ApiChecker.checkApi(response);
+    return ApiResponse.alreadyShown();
   }
 
   async getLatestOrders(): Promise<OrderModel[] | undefined> {
