@@ -133,6 +133,8 @@ export function ChatComposerWidget({ chat, notificationBody, user, conversationI
   const change = (typed: string) => {
     // a paste past the limit keeps its first 250 characters, whatever the field's own limit did
     const value = clipped(typed);
+    // known at once, before the next render: a send that fails must see what was typed since
+    textRef.current = value;
     setText(value);
     chat.setHasText(value.trim() !== '');
   };
