@@ -111,7 +111,7 @@ export function WithdrawMethodCard({ method, controller }: { method: Methods; co
               <AppText style={[styles.badgeText, { color: BLUE }]}>{tr('default')}</AppText>
             </View>
           )}
-          <Pressable onPress={() => void menu.toggle()} hitSlop={10} accessibilityRole="button" accessibilityState={{ expanded: menu.isOpen }} testID={`withdraw_method.card.${id}.menu`}>
+          <Pressable onPress={() => void menu.toggle()} hitSlop={10} style={styles.moreButton} accessibilityRole="button" accessibilityState={{ expanded: menu.isOpen }} testID={`withdraw_method.card.${id}.menu`}>
             <MoreIcon color={theme.text.bodyLarge} />
           </Pressable>
         </View>
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },
-  more: { marginStart: 'auto', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', gap: 3 },
+  moreButton: { marginStart: 'auto' },
+  more: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', gap: 3 },
   moreDot: { width: 4, height: 4, borderRadius: 2 },
   values: { borderRadius: 8, padding: 12, gap: 15 },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
