@@ -64,7 +64,7 @@ test('decoding a page of running orders', () => {
   const orders = sandboxRunningPage().orders;
   // one key of the wrong JSON type in each order, a different kind of mistake in each
   const wrong: [string, unknown][] = [
-    ['order_amount', '245.5'],
+    ['order_amount', true],
     ['customer', []],
     ['store_id', '12'],
     ['receiver_details', 5],

@@ -2,6 +2,8 @@
 // sandbox turn; the page stamps the push frame's arrival at the socket and the first frame that
 // shows the dialog. Rounds that the 4 s poll caught before the push are done again. Beside it,
 // the current-offer round trip that the push set off, from the page's resource timing.
+import { control, signedInPage } from './sandbox_control.mjs';
+
 const ROUNDS = 20;
 const MAX_TRIES = 60;
 
@@ -31,33 +33,9 @@ const STAMPS = `
     }).observe(document, { childList: true, subtree: true });
   })();`;
 
-async function control(sandboxUrl, route, body) {
-  const res = await fetch(`${sandboxUrl}/__control/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function driverToken(sandboxUrl) {
-  const res = await fetch(`${sandboxUrl}/api/v1/auth/delivery-man/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '+201012345678', password: 'Driver@123', type: 'is_delivery' }),
-  });
-  return (await res.json()).token;
-}
-
 export async function offerPushBench(browser, stack) {
   await control(stack.apiUrl, 'reset', {});
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
-  const page = await context.newPage();
-  const entry = JSON.stringify(JSON.stringify({ t: 's', v: await driverToken(stack.apiUrl) }));
-  await page.addInitScript({ content: `localStorage.setItem('pref:velk_driver_token', ${entry});` });
-  await page.addInitScript({ content: STAMPS });
-  await page.goto(stack.webUrl);
-  await page.locator('[data-testid="dashboard.signed_in"]').waitFor({ timeout: 30_000 });
+  const { context, page } = await signedInPage(browser, stack, STAMPS);
   for (let i = 0; i < 100 && (await control(stack.apiUrl, 'state')).pushClients === 0; i++) await new Promise((r) => setTimeout(r, 100));
 
   const dialog = [];

@@ -1,14 +1,18 @@
-// `npm run bench`: start-up time of the web build against a blank Expo page, the bundle's size,
-// push frame to offer dialog, the driver record, order and answer decoding, 10,000 fuzzed server
+// `npm run bench`: start-up time of the web build against a blank Expo page (with where a traced
+// start's time goes), the bundle's size, push frame to offer dialog, tap to next page, the renders
+// of covered pages, the driver record, order and answer decoding, 10,000 fuzzed server
 // documents per decoder, the location-recording figures and the reviews page over 5,000 reviews.
 // Prints a table; fails only when a fuzzed document makes a decoder throw.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ROOT, run, startWebStack } from '../scripts/web_stack.mjs';
 import { offerPushBench } from './offer_push.mjs';
+import { stampFirstFrame, traceColdStart } from './start_trace.mjs';
+import { tapToPageBench } from './tap_to_page.mjs';
 
 const RUNS = 7;
 const out = path.join(ROOT, 'bench', 'output');
@@ -51,15 +55,7 @@ function bundleSize(dist) {
 async function coldStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
   const page = await context.newPage();
-  await page.addInitScript((sel) => {
-    const w = window;
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector(sel)) {
-        observer.disconnect();
-        requestAnimationFrame(() => (w.__firstFrame = performance.now()));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
+  await stampFirstFrame(page, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 30_000 });
   const ms = await page.evaluate(() => window.__firstFrame);
@@ -83,8 +79,14 @@ for (let i = 0; i < RUNS; i++) {
   base.push(await coldStart(browser, blank.webUrl, '[data-testid="blank.root"]'));
   app.push(await coldStart(browser, stack.webUrl, '[data-testid="sign_in.page"]'));
 }
+// eight engineers share the machine: the ratio holds up under load, the milliseconds do not
+const loadAtStarts = os.loadavg().map((l) => l.toFixed(1)).join(', ') + ` on ${os.cpus().length} cores`;
+const traces = [];
+for (let i = 0; i < 3; i++) traces.push(await traceColdStart(browser, stack.webUrl, '[data-testid="sign_in.page"]'));
 console.log('Pushing offers to a signed-in driver…');
 const offers = await offerPushBench(browser, stack);
+console.log('Tapping through to the next pages…');
+const taps = await tapToPageBench(browser, stack);
 await browser.close();
 await blank.close();
 await stack.close();
@@ -96,18 +98,25 @@ const rows = [
   ['cold start to the sign-in page (median of 7)', `${appMs.toFixed(0)} ms`],
   ['cold start of a blank Expo page (median of 7)', `${blankMs.toFixed(0)} ms`],
   ['ratio (target at most 2)', (appMs / blankMs).toFixed(2)],
+  ['machine load (1, 5 and 15 minutes) at the end of the cold starts', loadAtStarts],
+  [`a traced start to the sign-in page (median of ${traces.length}, tracing slows it)`, `${median(traces.map((t) => t.total)).toFixed(0)} ms`],
+  ['  of which module start (evaluating the scripts)', `${median(traces.map((t) => t.moduleStart)).toFixed(0)} ms`],
+  ['  of which rendering (React drawing the first page, style, layout, paint)', `${median(traces.map((t) => t.rendering)).toFixed(0)} ms`],
+  ['  of which requests (the main thread waiting for scripts and answers)', `${median(traces.map((t) => t.requests)).toFixed(0)} ms`],
+  ['  of which other work (parsing, garbage collection)', `${median(traces.map((t) => t.other)).toFixed(0)} ms`],
   ['main chunk, gzip', kb(size.main.gzip)],
   ['scripts of the first load (runtime, shared chunk, main), gzip', kb(size.firstLoad.gzip)],
   [`web bundle, all ${size.chunks} chunks, raw`, kb(size.raw)],
   ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
   ...offers.rows,
+  ...taps.rows,
 ];
 
 // the driver record and the shift run on the app's TypeScript, so jest runs them
-console.log('Decoding driver records, fuzzed server documents, simulating a shift and mounting the reviews page…');
+console.log('Decoding driver records, fuzzed server documents, simulating a shift, mounting the reviews page and counting covered pages\' renders…');
 await run('node', ['--expose-gc', 'node_modules/.bin/jest', '-c', 'bench/jest.bench.config.js'], { quiet: true });
-for (const file of ['model.json', 'decoders.json', 'review_screen.json']) rows.push(...JSON.parse(fs.readFileSync(path.join(out, file), 'utf8')));
+for (const file of ['model.json', 'decoders.json', 'review_screen.json', 'covered_pages.json']) rows.push(...JSON.parse(fs.readFileSync(path.join(out, file), 'utf8')));
 
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
-fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, size, offers: offers.samples, rows }, null, 2));
+fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, traces, size, offers: offers.samples, taps: taps.samples, rows }, null, 2));
