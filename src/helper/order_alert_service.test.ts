@@ -1,4 +1,4 @@
-import { WebForegroundService } from '../platform/order_alert/index.web';
+import { WebForegroundService } from '../platform/order_alert/web_foreground_service';
 import { AlertPlayer } from '../platform/audio/alert_player';
 import { PushMessage } from '../platform/push/push_messaging';
 import { setDebugSink } from '../util/debug_log';

@@ -9,7 +9,7 @@ import { RideController } from '../features/ride_module/ride_order/controllers/r
 import { SplashController } from '../features/splash/controllers/splash_controller';
 import { ConfigModel } from '../common/models/config_model';
 import { ApiResponse } from '../api/api_response';
-import { WebForegroundService } from '../platform/order_alert/index.web';
+import { WebForegroundService } from '../platform/order_alert/web_foreground_service';
 import { PushListener, PushMessaging } from '../platform/push/push_messaging';
 import { setDebugSink } from '../util/debug_log';
 import { ChatMessagesSource, OrderListsRefresher, SignOutSteps } from './cross_feature_sources';

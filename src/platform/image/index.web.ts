@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
 
-export interface AssetImageProps {
+interface AssetImageProps {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;

@@ -6,7 +6,7 @@ export { InAppBrowserSession, schemeOf } from './in_app_browser';
 export type { InAppBrowserHooks, NavigationDecision } from './in_app_browser';
 
 /** What this host passes to the platform's web view, and the two members it calls on it. */
-export interface WebViewSettings {
+interface WebViewSettings {
   source: { uri: string };
   javaScriptEnabled: boolean;
   domStorageEnabled: boolean;
@@ -40,7 +40,7 @@ function webView(): WebViewComponent {
 }
 
 /** The settings of the payment browser: scripts on, one window, no debugging, no file access. */
-export function webViewSettings(session: InAppBrowserSession, url: string, onCanGoBack: (canGoBack: boolean) => void): WebViewSettings {
+function webViewSettings(session: InAppBrowserSession, url: string, onCanGoBack: (canGoBack: boolean) => void): WebViewSettings {
   return {
     source: { uri: url },
     javaScriptEnabled: true,

@@ -15,13 +15,13 @@ export type { InAppBrowserHooks, NavigationDecision } from './in_app_browser';
 //   { inAppBrowser: 'navigate', url }  may the frame go to `url`?
 // Only messages from the frame's own window count.
 
-export interface FrameMessage {
+interface FrameMessage {
   kind: 'load' | 'navigate';
   url: string;
 }
 
 /** The frame's message, or undefined for anything else posted to the app's window. */
-export function readFrameMessage(data: unknown): FrameMessage | undefined {
+function readFrameMessage(data: unknown): FrameMessage | undefined {
   if (data === null || typeof data !== 'object') return undefined;
   const { inAppBrowser, url } = data as { inAppBrowser?: unknown; url?: unknown };
   if ((inAppBrowser !== 'load' && inAppBrowser !== 'navigate') || typeof url !== 'string') return undefined;

@@ -12,6 +12,7 @@ import {
   serviceSuccess,
   TaskHandler,
 } from './order_alert';
+import { ALERT_NOTIFICATION_ID } from './alert_notification_id';
 
 export * from './order_alert';
 
@@ -21,9 +22,7 @@ export * from './order_alert';
 // stands (loopSound, Android's insistent flag). The system plays it with the screen off and
 // whatever becomes of the JavaScript task, so the service holds no wake or Wi-Fi lock of its own;
 // the loop ends when the notification is tapped, removed or the shade is opened.
-export const ALERT_CHANNEL_ID = 'velk_order_alert';
-export const ALERT_SOUND = 'order_alert';
-export const ALERT_NOTIFICATION_ID = '256';
+const ALERT_SOUND = 'order_alert';
 
 let options: ServiceOptions | undefined;
 let handler: TaskHandler | undefined;

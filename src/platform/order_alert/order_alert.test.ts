@@ -1,6 +1,7 @@
 import notifee, { AndroidForegroundServiceType, AndroidImportance, AndroidVisibility, EventType } from 'react-native-notify-kit';
 import { serviceOptions, startCallback } from '../../helper/order_alert_service';
-import { ALERT_NOTIFICATION_ID, orderAlertService } from './index';
+import { orderAlertService } from './index';
+import { ALERT_NOTIFICATION_ID } from './alert_notification_id';
 import { TaskHandler } from './order_alert';
 
 const mocked = jest.mocked(notifee);
