@@ -44,7 +44,7 @@ function Snackbar({ entry, insets }: { entry: SnackbarEntry; insets: EdgeInsets 
       accessibilityRole="alert"
       style={[
         styles.snackbar,
-        atTop ? clearOfTop(insets) : clearOf(insets, 10, 10),
+        atTop ? clearOfTop(insets) : clearOf(insets, 10 + Feedback.bottomArea, 10),
         { backgroundColor: entry.background, transform: [{ translateY }, { translateX: drag }] },
       ]}
       {...pan.panHandlers}
@@ -73,7 +73,7 @@ function clearOfTop(insets: EdgeInsets) {
 
 function Toast({ entry, insets }: { entry: ToastEntry; insets: EdgeInsets }) {
   return (
-    <View style={[styles.toastRow, clearOf(insets, 64, 0)]} pointerEvents="none" testID="toast.row">
+    <View style={[styles.toastRow, clearOf(insets, 64 + Feedback.bottomArea, 0)]} pointerEvents="none" testID="toast.row">
       <View testID="toast" accessibilityRole="alert" style={[styles.toast, { backgroundColor: entry.background }]}>
         <AppText style={{ color: entry.textColor, fontSize: entry.fontSize, textAlign: 'center' }} testID="toast.message">
           {entry.message}

@@ -40,6 +40,23 @@ export class FeedbackService {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   queue: SnackbarEntry[] = [];
   toast: ToastEntry | undefined;
+  /** The fixed bars at the foot of the pages shown, by page: feedback stands above the highest. */
+  private bottomAreas = new Map<number, number>();
+
+  /** A page's action bar at its foot is `height` high (undefined: gone); a snack bar never covers it. */
+  setBottomArea(pageKey: number, height: number | undefined): void {
+    if (height === undefined) {
+      if (!this.bottomAreas.delete(pageKey)) return;
+    } else {
+      if (this.bottomAreas.get(pageKey) === height) return;
+      this.bottomAreas.set(pageKey, height);
+    }
+    this.changed();
+  }
+
+  get bottomArea(): number {
+    return Math.max(0, ...this.bottomAreas.values());
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -113,6 +130,7 @@ export class FeedbackService {
   reset(): void {
     this.closeAllSnackbars();
     this.cancelToast();
+    this.bottomAreas.clear();
   }
 }
 
