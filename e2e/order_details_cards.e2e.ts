@@ -51,7 +51,7 @@ describe('the three-store group opened from a push', () => {
     expect(await text(page, 'order_details.progress.count')).toBe('1/3 تم الاستلام');
     expect(await texts(page, 'order_details.progress.row.0.name')).toEqual(['مطعم أبو طارق']);
     const storeTitles = await Promise.all([0, 1, 2].map((i) => text(page, `order_details.card.store.${i}.title`)));
-    expect(storeTitles).toEqual(['بيانات المتجر (مطعم أبو طارق)', 'بيانات المتجر (صيدلية العزبي)', 'بيانات المتجر (سوبر ماركت خير زمان)']);
+    expect(storeTitles).toEqual(['بيانات المتجر (1/3)', 'بيانات المتجر (2/3)', 'بيانات المتجر (3/3)']);
     expect(await text(page, 'order_details.card.customer.name')).toBe('منى عبد الله');
     const tags = await page.locator('[data-testid^="order_details.items.store_tag."]').allTextContents();
     expect(tags).toEqual(['مطعم أبو طارق', 'صيدلية العزبي', 'سوبر ماركت خير زمان']);

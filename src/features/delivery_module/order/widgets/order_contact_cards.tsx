@@ -103,7 +103,8 @@ export function OrderContactCards({ order, orderDetails, isParcel, isChatAllowed
       {stores.map((store, i) => (
         <InfoCardWidget
           key={`${store.id}-${i}`}
-          title={grouped ? `${tr('store_details')} (${store.storeName ?? ''})` : tr('store_details')}
+          // the store's name stands on the card's own line below: the title says which of the stores it is
+          title={grouped ? `${tr('store_details')} (${i + 1}/${stores.length})` : tr('store_details')}
           image={store.storeLogoFullUrl ?? ''}
           name={store.storeName}
           phone={store.storePhone}
