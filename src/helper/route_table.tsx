@@ -3,7 +3,6 @@
 import React, { isValidElement, ReactElement } from 'react';
 import { PageDef, RouteSettings } from './navigation/navigation_service';
 import { chatRouteArgs, queryFlag, queryInt, queryObject, queryUrlSafeText, mainPageIndex, RouteHelper } from './route_helper';
-import { PlaceholderScreen } from '../common/widgets/placeholder_screen';
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
@@ -44,6 +43,7 @@ const DisbursementScreen = lazyScreen(() => import('../features/disbursement/scr
 const WithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.WithdrawMethodScreen);
 const AddWithDrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/add_with_draw_method_screen'), (m) => m.AddWithDrawMethodScreen);
 const EditWithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/edit_withdraw_method_screen'), (m) => m.EditWithdrawMethodScreen);
+const EarningReportScreen = lazyScreen(() => import('../features/earning_reports/screens/earning_report_screen'), (m) => m.EarningReportScreen);
 const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
@@ -62,10 +62,6 @@ function readyScreen(args: unknown, route: string): ReactElement | undefined {
   return (args.type as { routeName?: unknown }).routeName === route ? args : undefined;
 }
 
-// A route whose screen this build does not have yet answers with a plain page naming it.
-function page(name: string): PageDef {
-  return { name, page: () => <PlaceholderScreen route={name} /> };
-}
 
 /** The pages in table order; built once by the app root. */
 export function routes(): PageDef[] {
@@ -118,6 +114,6 @@ export function routes(): PageDef[] {
     screen(RouteHelper.myEarningFilter, MyEarningFilterScreen, () => <MyEarningFilterScreen />),
     screen(RouteHelper.dmRegistrationSuccess, DmRegistrationSuccessScreen, () => <DmRegistrationSuccessScreen />),
     screen(RouteHelper.editWithdrawMethod, EditWithdrawMethodScreen, (s) => <EditWithdrawMethodScreen method={queryObject(s.query['method'], Methods.fromJson)} />),
-    page(RouteHelper.earningReport),
+    screen(RouteHelper.earningReport, EarningReportScreen, () => <EarningReportScreen />),
   ];
 }

@@ -110,4 +110,8 @@ export const FixedColors = {
   onlineGreen: argb(0xff16c47f),
   /** A status that is neither approved nor denied (pending, processing, ...). */
   statusBlue: argb(0xff2196f3),
+  // the earning report's three summary accents: total earning, commission paid, net income
+  earningGreen: argb(0xff04bb7b),
+  earningAmber: argb(0xffe6a832),
+  earningBlue: argb(0xff245bd1),
 };

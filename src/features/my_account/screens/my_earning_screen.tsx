@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   summary: { paddingHorizontal: 15, paddingTop: 15, gap: 10 },
   summaryCard: { width: 170, borderWidth: 1, borderRadius: 10, padding: 12, gap: 6 },
   summaryIcon: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  summaryAmount: { fontSize: 18, fontWeight: '700', textAlign: 'left' },
+  summaryAmount: { fontSize: 18, fontWeight: '700' },
   summaryLabel: { fontSize: 12 },
   statement: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingTop: 18, paddingBottom: 6, gap: 8 },
   statementTitle: { fontSize: 15, fontWeight: '600' },

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, fontWeight: '600' },
   title: { fontSize: 12 },
   trail: { alignItems: 'flex-end', gap: 5, maxWidth: '45%' },
-  date: { fontSize: 12, textAlign: 'right' },
+  date: { fontSize: 12 },
   status: { fontSize: 12, fontWeight: '600' },
 });
