@@ -22,6 +22,13 @@ async function swipeSnackbar(page: Page) {
   await bar.waitFor({ state: 'detached' });
 }
 
+/** A finger on the middle of what the locator shows, whatever the page puts under it. */
+async function tapOn(page: Page, testId: string) {
+  await byTestId(page, testId).scrollIntoViewIfNeeded();
+  const box = (await byTestId(page, testId).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function profileTab(isDark: boolean) {
   await control('seed', { key: 'drivers', value: [{ phone: DRIVER.phone, token: TOKEN }], merge: true });
   const { context, page } = await newPhone();
@@ -75,23 +82,40 @@ describe.each([
     await screenshot(page, `terms_${look}`);
     await byTestId(page, 'app_bar.back').click();
 
-    await byTestId(page, 'profile.system_notification').click();
+    // a tap on a row's switch itself is the row's one tap: one sheet
+    const pushOn = () => byTestId(page, 'profile.system_notification.switch').locator('input').isChecked();
+    await tapOn(page, 'profile.system_notification.switch');
     await byTestId(page, 'notification_sheet').waitFor();
     await settled(page);
+    expect(await byTestId(page, 'notification_sheet').count()).toBe(1);
     await screenshot(page, `notification_sheet_${look}`);
-    // a browser tab that never allowed notifications cannot switch them here
+    // switching off needs no permission
+    await byTestId(page, 'notification_sheet.confirm').click();
+    await byTestId(page, 'notification_sheet').waitFor({ state: 'detached' });
+    expect(await pushOn()).toBe(false);
+    // a browser tab that was refused notifications cannot switch them back on here
+    await context.clearPermissions();
+    await page.evaluate(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied' }));
+    await tapOn(page, 'profile.system_notification.switch');
     await byTestId(page, 'notification_sheet.confirm').click();
     await page.getByText('تأكد أولًا من السماح للتطبيق بعرض الإشعارات من إعدادات الجهاز').waitFor();
     await swipeSnackbar(page);
     await byTestId(page, 'notification_sheet.cancel').click();
     await byTestId(page, 'notification_sheet').waitFor({ state: 'detached' });
+    expect(await pushOn()).toBe(false);
 
-    await byTestId(page, 'profile.background_notification').click();
+    await tapOn(page, 'profile.background_notification.switch');
     await byTestId(page, 'background_sheet').waitFor();
     await settled(page);
+    expect(await byTestId(page, 'background_sheet').count()).toBe(1);
     await screenshot(page, `background_sheet_${look}`);
     await byTestId(page, 'background_sheet.okay').click();
     await byTestId(page, 'background_sheet').waitFor({ state: 'detached' });
+
+    // the dark-mode switch flips the theme once, and it stays flipped
+    await tapOn(page, 'profile.dark_mode.switch');
+    await settled(page);
+    expect(await byTestId(page, 'profile.dark_mode.switch').locator('input').isChecked()).toBe(!isDark);
     await context.close();
   });
 });

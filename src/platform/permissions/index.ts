@@ -15,6 +15,9 @@ export const permissions: Permissions = {
   async notificationStatus() {
     return notificationStatusOf((await notifee.getNotificationSettings()).authorizationStatus);
   },
+  async requestNotificationPermission() {
+    return notificationStatusOf((await notifee.requestPermission()).authorizationStatus);
+  },
   batteryOptimizationStatus: batteryStatus,
   async requestBatteryOptimizationExemption() {
     // the system dialog that asks for this one app (needs REQUEST_IGNORE_BATTERY_OPTIMIZATIONS)

@@ -11,6 +11,10 @@ function notificationStatus(): PermissionStatus {
 
 export const permissions: Permissions = {
   notificationStatus: async () => notificationStatus(),
+  async requestNotificationPermission() {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
+    return notificationStatus();
+  },
   batteryOptimizationStatus: async () => 'granted',
   requestBatteryOptimizationExemption: async () => 'granted',
   openAppSettings: async () => {},

@@ -5,6 +5,8 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface Permissions {
   notificationStatus(): Promise<PermissionStatus>;
+  /** Asks for the notification permission (the system shows its prompt only while it may); the status after. */
+  requestNotificationPermission(): Promise<PermissionStatus>;
   /** "granted" while the app is exempt from battery optimisation. */
   batteryOptimizationStatus(): Promise<PermissionStatus>;
   /** Asks the system for the exemption; resolves with the status once the driver has answered. */

@@ -36,6 +36,7 @@ function fakePermissions(notification: PermissionStatus, battery: PermissionStat
   const state = { notification, battery };
   const layer: Permissions = {
     notificationStatus: async () => (calls.push('read notification'), state.notification),
+    requestNotificationPermission: async () => (calls.push('ask notification'), state.notification),
     batteryOptimizationStatus: async () => (calls.push('read battery'), state.battery),
     requestBatteryOptimizationExemption: async () => (calls.push('request battery'), state.battery),
     openAppSettings: async () => void calls.push('settings'),

@@ -179,7 +179,10 @@ describe('ProfileScreen', () => {
     const theme = Get.find(ThemeController);
     fireEvent.press(screen.getByTestId('profile.dark_mode'));
     expect(theme.darkTheme).toBe(true);
-    fireEvent(screen.getByTestId('profile.dark_mode.switch'), 'valueChange', false);
+    // the switch answers no touch itself: the row's tap is the only one (the browser sends a tap
+    // on the switch to the row as well)
+    expect(screen.getByTestId('profile.dark_mode.switch').props.onValueChange).toBeUndefined();
+    fireEvent.press(screen.getByTestId('profile.dark_mode'));
     expect(theme.darkTheme).toBe(false);
   });
 

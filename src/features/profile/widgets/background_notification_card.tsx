@@ -54,23 +54,25 @@ function BackgroundSheet({ off, permissions }: { off: boolean; permissions: Perm
   const { theme } = useAppTheme();
   const name = AppConstants.appName;
   const direction = CustomBackButton.isRtl() ? 'rtl' : 'ltr';
+  // off: "okay" asks for the exemption that lets alerts run, so the sheet speaks of allowing them;
+  // on: "okay" opens the settings where they are stopped, so it speaks of stopping them
   const texts = off
     ? {
-        title: `${tr('disable')} ${name} ${tr('from_running_notification_in_background')}`,
-        hint: tr('battery_opt_allow_hint'),
-        boxes: [
-          tr('you_will_be_able_to_get_order_notification_even_if_you_are_not_in_the_app'),
-          `${name} ${tr('will_not_run_notification_service_in_the_background_always')}`,
-          tr('notification_will_not_always_send_alert_from_the_background'),
-        ],
-      }
-    : {
         title: `${tr('allow')} ${name} ${tr('to_run_notification_in_background')}`,
         hint: tr('battery_opt_disable_hint'),
         boxes: [
           tr('you_will_be_able_to_get_order_notification_even_if_you_are_not_in_the_app'),
           `${name} ${tr('will_run_notification_service_in_the_background_always')}`,
           tr('notification_will_always_send_alert_from_the_background'),
+        ],
+      }
+    : {
+        title: `${tr('disable')} ${name} ${tr('from_running_notification_in_background')}`,
+        hint: tr('battery_opt_allow_hint'),
+        boxes: [
+          tr('you_will_be_able_to_get_order_notification_even_if_you_are_not_in_the_app'),
+          `${name} ${tr('will_not_run_notification_service_in_the_background_always')}`,
+          tr('notification_will_not_always_send_alert_from_the_background'),
         ],
       };
   return (
@@ -126,7 +128,7 @@ export function BackgroundNotificationCard({ profile, onTap }: { profile: Backgr
     <CustomInkWellWidget radius={12} onTap={onTap} style={styles.row} testID="profile.background_notification">
       <ProfileIconBadge icon={NotificationsIcon} />
       <AppText style={[styles.title, { color: theme.text.bodyLarge }]}>{tr('background_notification')}</AppText>
-      <ProfileSwitch value={profile.backgroundNotificationActive} onTap={() => onTap()} testID="profile.background_notification.switch" />
+      <ProfileSwitch value={profile.backgroundNotificationActive} testID="profile.background_notification.switch" />
     </CustomInkWellWidget>
   );
 }

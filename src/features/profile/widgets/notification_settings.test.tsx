@@ -10,11 +10,12 @@ import { AuthServiceInterface } from '../../auth/domain/services/auth_service_in
 import { answerBackgroundSheet, BackgroundNotificationCard, checkBatteryPermission, showBgNotificationBottomSheet } from './background_notification_card';
 import { confirmNotificationChange, NotificationStatusChangeBottomSheet, NotificationSwitchDeps } from './notification_status_change_bottom_sheet';
 
-function fakePermissions(options: { notification?: PermissionStatus[]; battery?: PermissionStatus } = {}) {
+function fakePermissions(options: { notification?: PermissionStatus[]; battery?: PermissionStatus; afterAsking?: PermissionStatus } = {}) {
   const answers = [...(options.notification ?? ['granted', 'granted'])];
   const state = { battery: options.battery ?? 'denied' as PermissionStatus, calls: [] as string[] };
   const permissions: Permissions = {
     notificationStatus: async () => answers.shift() ?? 'granted',
+    requestNotificationPermission: async () => (state.calls.push('ask'), options.afterAsking ?? 'denied'),
     batteryOptimizationStatus: async () => (state.calls.push('status'), state.battery),
     requestBatteryOptimizationExemption: async () => (state.calls.push('request'), state.battery),
     openAppSettings: async () => void state.calls.push('settings'),
@@ -23,10 +24,11 @@ function fakePermissions(options: { notification?: PermissionStatus[]; battery?:
 }
 
 describe('the push-notification sheet', () => {
-  function deps(active: boolean, statuses: PermissionStatus[], setFails = false) {
+  function deps(active: boolean, status: PermissionStatus, afterAsking?: PermissionStatus, setFails = false) {
     const log: string[] = [];
+    const fake = fakePermissions({ notification: [status], afterAsking });
     const d: NotificationSwitchDeps = {
-      permissions: fakePermissions({ notification: statuses }).permissions,
+      permissions: fake.permissions,
       notificationActive: () => active,
       setNotificationActive: async (next) => {
         log.push(`set ${next}`);
@@ -35,44 +37,38 @@ describe('the push-notification sheet', () => {
       showError: (m) => log.push(`error ${m}`),
       close: () => log.push('close'),
     };
-    return { d, log };
+    return { d, log: () => [...fake.state.calls, ...log] };
   }
 
-  test.each([
-    [true, ['denied'] as PermissionStatus[]],
-    [false, ['denied'] as PermissionStatus[]],
-    [true, ['granted', 'permanentlyDenied'] as PermissionStatus[]],
-    [false, ['granted', 'permanentlyDenied'] as PermissionStatus[]],
-  ])('switched on %p, permission %p: refused, the sheet stays', async (active, statuses) => {
-    const { d, log } = deps(active, statuses);
+  test.each<[string, boolean, PermissionStatus, PermissionStatus | undefined, string[]]>([
+    ['off, whatever the permission: no question asked', true, 'denied', undefined, ['set false', 'close']],
+    ['off with the permission refused for good', true, 'permanentlyDenied', undefined, ['set false', 'close']],
+    ['on with the permission', false, 'granted', undefined, ['set true', 'close']],
+    ['on, never asked: the prompt, granted', false, 'denied', 'granted', ['ask', 'set true', 'close']],
+    ['on, the prompt refused: the sheet stays', false, 'denied', 'denied', ['ask', 'error make_sure_to_enable_app_notifications_first']],
+    ['on, refused for good: no prompt, the sheet stays', false, 'permanentlyDenied', undefined, ['error make_sure_to_enable_app_notifications_first']],
+  ])('%s', async (_name, active, status, afterAsking, expected) => {
+    const { d, log } = deps(active, status, afterAsking);
     await confirmNotificationChange(d);
-    expect(log).toEqual(['error make_sure_to_enable_app_notifications_first']);
-  });
-
-  test.each([
-    [true, 'set false'],
-    [false, 'set true'],
-  ])('switched on %p with the permission: %s, then the sheet closes', async (active, set) => {
-    const { d, log } = deps(active, ['granted', 'granted']);
-    await confirmNotificationChange(d);
-    expect(log).toEqual([set, 'close']);
+    expect(log()).toEqual(expected);
   });
 
   test('a switch that fails keeps the sheet open and says so', async () => {
-    const { d, log } = deps(true, ['granted', 'granted'], true);
+    const { d, log } = deps(true, 'granted', undefined, true);
     await confirmNotificationChange(d);
-    expect(log).toEqual(['set false', 'error notification_status_not_changed']);
+    expect(log()).toEqual(['set false', 'error notification_status_not_changed']);
   });
 });
 
 describe('the push-notification sheet on screen', () => {
   type Settings = Awaited<ReturnType<typeof notifee.getNotificationSettings>>;
 
-  // the phone answers the permission question a moment after it is asked, as the native call does
+  // the phone answers the permission question a moment after it is asked, as the native call
+  // does; switching on is what reads it
   function openSheet() {
     Nav.configure([], () => <View />);
     Nav.reset();
-    const stored = { active: true };
+    const stored = { active: false };
     const service = {
       isNotificationActive: () => stored.active,
       setNotificationActive: jest.fn(async (active: boolean) => void (stored.active = active)),
@@ -96,8 +92,8 @@ describe('the push-notification sheet on screen', () => {
     fireEvent.press(screen.getByTestId('notification_sheet.confirm'));
     fireEvent.press(screen.getByTestId('notification_sheet.confirm'));
     await act(async () => answer());
-    expect(service.setNotificationActive.mock.calls).toEqual([[false]]);
-    expect(Get.find(AuthController).notificationActive).toBe(false);
+    expect(service.setNotificationActive.mock.calls).toEqual([[true]]);
+    expect(Get.find(AuthController).notificationActive).toBe(true);
   });
 
   test('a dialog that opened over the sheet meanwhile stays; the sheet closes', async () => {
@@ -188,17 +184,28 @@ describe('background notifications', () => {
     expect(Nav.isBottomSheetOpen).toBe(false);
   });
 
-  test('the sheet names what the tap would change', () => {
-    void showBgNotificationBottomSheet(false, flag(true), fakePermissions().permissions);
+  // "okay" asks for the exemption when alerts are off, and opens the settings that stop them when on
+  test.each<[boolean, string, string]>([
+    [true, 'allow Murla Delivery to_run_notification_in_background', 'battery_opt_disable_hint'],
+    [false, 'disable Murla Delivery from_running_notification_in_background', 'battery_opt_allow_hint'],
+  ])('off %p: the sheet says what "okay" does: %s', (off, title, hint) => {
+    void showBgNotificationBottomSheet(off, flag(!off), fakePermissions().permissions);
     render(Nav.overlays[0].element);
-    expect(screen.getByTestId('background_sheet.title')).toHaveTextContent('allow Murla Delivery to_run_notification_in_background');
+    expect(screen.getByTestId('background_sheet.title')).toHaveTextContent(title);
+    expect(screen.getByText(hint)).toBeTruthy();
   });
 
-  test('tapping the switch asks the card and does not move it', () => {
+  test('the switch takes no touch of its own: a tap on it is the row\'s one tap', () => {
     const onTap = jest.fn();
     render(<BackgroundNotificationCard profile={flag(false)} onTap={onTap} />);
-    act(() => fireEvent(screen.getByTestId('profile.background_notification.switch'), 'valueChange', true));
+    const toggle = screen.getByTestId('profile.background_notification.switch');
+    expect(toggle.props.onValueChange).toBeUndefined();
+    let up = toggle.parent;
+    while (up && up.props.pointerEvents !== 'none') up = up.parent;
+    expect(up).not.toBeNull();
+    fireEvent.press(screen.getByTestId('profile.background_notification'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('profile.background_notification.switch').props.on).toBe(false);
+    expect(toggle.props.on).toBe(false);
   });
+
 });

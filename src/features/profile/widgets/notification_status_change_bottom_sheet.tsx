@@ -17,7 +17,7 @@ import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 
 export interface NotificationSwitchDeps {
-  permissions: Pick<Permissions, 'notificationStatus'>;
+  permissions: Pick<Permissions, 'notificationStatus' | 'requestNotificationPermission'>;
   notificationActive(): boolean;
   setNotificationActive(active: boolean): Promise<unknown>;
   showError(message: string): void;
@@ -25,20 +25,25 @@ export interface NotificationSwitchDeps {
 }
 
 /**
- * The sheet's confirm button: the notification permission is needed both ways; then the push
- * switch flips. A switch that fails keeps the sheet open and says so.
+ * The sheet's confirm button. Switching off needs nothing; switching on needs the notification
+ * permission, asked for when it may still be given (Android reads a permission never asked as
+ * denied). A switch that fails keeps the sheet open and says so.
  */
 export async function confirmNotificationChange(deps: NotificationSwitchDeps): Promise<void> {
-  const blocked = () => deps.showError(tr('make_sure_to_enable_app_notifications_first'));
-  try {
-    if ((await deps.permissions.notificationStatus()) === 'denied') return blocked();
-    if ((await deps.permissions.notificationStatus()) === 'permanentlyDenied') return blocked();
-  } catch (error) {
-    debugPrint(`====> Notification permission unreadable: ${errorText(error)}`);
-    return blocked();
+  const next = !deps.notificationActive();
+  if (next) {
+    const blocked = () => deps.showError(tr('make_sure_to_enable_app_notifications_first'));
+    try {
+      let status = await deps.permissions.notificationStatus();
+      if (status === 'denied') status = await deps.permissions.requestNotificationPermission();
+      if (status !== 'granted') return blocked();
+    } catch (error) {
+      debugPrint(`====> Notification permission unreadable: ${errorText(error)}`);
+      return blocked();
+    }
   }
   try {
-    await deps.setNotificationActive(!deps.notificationActive());
+    await deps.setNotificationActive(next);
   } catch (error) {
     debugPrint(`====> Push switch failed: ${errorText(error)}`);
     deps.showError(tr('notification_status_not_changed'));

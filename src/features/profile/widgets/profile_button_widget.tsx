@@ -30,7 +30,11 @@ export function ProfileIconBadge({ icon: Icon }: { icon: IconComponent }) {
   );
 }
 
-/** A switch that only shows a value; a flip asks `onTap`, and the value moves when its owner changes it. */
+/**
+ * A switch that only shows a value; a flip asks `onTap`, and the value moves when its owner
+ * changes it. Without `onTap` it takes no touch at all: inside a row, the row's own tap handles
+ * it (a switch of its own there would answer the same tap a second time in the browser).
+ */
 export function ProfileSwitch({ value, onTap, trackOn, trackOff, scale = 0.75, testID }: {
   value: boolean;
   onTap?: (wanted: boolean) => void;
@@ -42,10 +46,10 @@ export function ProfileSwitch({ value, onTap, trackOn, trackOff, scale = 0.75, t
   const { theme } = useAppTheme();
   // the browser build colours an on thumb with its own teal unless told otherwise
   const webThumb = { activeThumbColor: FixedColors.white } as object;
-  return (
+  const control = (
     <Switch
       value={value}
-      onValueChange={(wanted) => onTap?.(wanted)}
+      onValueChange={onTap ? (wanted) => onTap(wanted) : undefined}
       // one look for every switch of the app: green for on, a plain grey for off, never a tint
       // of red or pink that could read as either
       trackColor={{ true: trackOn ?? SWITCH_ON, false: trackOff ?? withOpacity(theme.hintColor, 0.45) }}
@@ -54,6 +58,13 @@ export function ProfileSwitch({ value, onTap, trackOn, trackOff, scale = 0.75, t
       style={{ transform: [{ scale }] }}
       testID={testID}
     />
+  );
+  return onTap ? (
+    control
+  ) : (
+    <View pointerEvents="none">
+      {control}
+    </View>
   );
 }
 
@@ -69,7 +80,7 @@ export function ProfileButtonWidget({ icon, title, isButtonActive, onTap, testID
       {isButtonActive === undefined ? (
         <ArrowForwardIosIcon size={14} color={withOpacity(theme.hintColor, 0.7)} mirrored={CustomBackButton.isRtl()} testID={`${testID}.chevron`} />
       ) : (
-        <ProfileSwitch value={isButtonActive} onTap={() => onTap?.()} testID={`${testID}.switch`} />
+        <ProfileSwitch value={isButtonActive} testID={`${testID}.switch`} />
       )}
     </CustomInkWellWidget>
   );
