@@ -60,6 +60,17 @@ export function ReferralEarningScreen() {
     }
   };
 
+  // a list shorter than the screen cannot be scrolled to its end, so its next page is asked for
+  // as soon as it is drawn, until the list fills the screen or has no page left
+  const list = controller.scrollController.listProps;
+  const fillScreen = () => {
+    const position = controller.scrollController.position;
+    const held = controller.referEarningModel;
+    const page = held?.offset === undefined ? undefined : parseWholeNumber(held.offset);
+    if (!position || position.maxScrollExtent > 0 || controller.isLoading || held?.total == null || page === undefined) return;
+    if (page < Math.ceil(held.total / 10)) void controller.getEarningHistoryList(page + 1);
+  };
+
   // a later page loads under the list, which stays where the driver scrolled it
   const reloadingList = controller.isLoading && controller.loadingOffset === 1 && !refreshing;
   let body: React.ReactNode;
@@ -93,7 +104,15 @@ export function ReferralEarningScreen() {
 
   return (
     <ScrollView
-      {...controller.scrollController.listProps}
+      {...list}
+      onLayout={(e) => {
+        list.onLayout(e);
+        fillScreen();
+      }}
+      onContentSizeChange={(width, height) => {
+        list.onContentSizeChange(width, height);
+        fillScreen();
+      }}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[theme.primaryColor]} />}
