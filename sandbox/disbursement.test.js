@@ -97,6 +97,17 @@ describe('withdraw requests', () => {
     expect([profile.withdraw_able_balance, profile.pending_withdraw]).toEqual([0, 390.25]);
     expect((await request('0.01')).status).toBe(403);
   });
+
+  test('a sent request heads the withdraw history, pending, with its inputs by name', async () => {
+    await request('99.50');
+    const [first] = (await api('GET', 'get-withdraw-list')).body;
+    expect([first.amount, first.status, first.withdrawal_method_id, JSON.parse(first.withdrawal_method_fields)]).toEqual([
+      99.5,
+      'pending',
+      1,
+      { account_holder_name: 'Ahmed Ali', account_number: '12345', branch: '' },
+    ]);
+  });
 });
 
 test('the report: its totals and ten disbursements, one without its method and one with a short date', async () => {

@@ -117,7 +117,8 @@ module.exports = [
         note: text(ctx.input('sender_note')),
         method: template.method_name,
         method_id: template.id,
-        fields: values,
+        // the withdraw history shows the inputs by name
+        fields: Object.fromEntries(values.map((v) => [v.user_input, v.user_data])),
         created_at: now(),
       };
       // the withdraw history lists the request, where the account routes keep one
