@@ -85,6 +85,8 @@ describe('the menus', () => {
   test.each([
     [4, '4.0'],
     [4.5, '4.5'],
+    [4.666666666666667, '4.7'],
+    [3.04, '3.0'],
     [undefined, '0.0'],
   ])('rating %p shows as %s', (rating, text) => expect(ratingText(rating)).toBe(text));
 

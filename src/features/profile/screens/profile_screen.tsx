@@ -31,10 +31,10 @@ export const ONLINE_COLOR = argb(0xff10b981);
 export const OFFLINE_COLOR = argb(0xffef4444);
 const STAR_COLOR = argb(0xffffc107);
 
-/** A rating always shows a digit after the point: 4 as "4.0", 4.5 as "4.5". */
+/** A rating shows one digit after the point: 4 as "4.0", 4.666… as "4.7". */
 export function ratingText(rating: number | undefined): string {
-  const value = rating ?? 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const value = rating !== undefined && Number.isFinite(rating) ? rating : 0;
+  return value.toFixed(1);
 }
 
 export function fullName(model: ProfileModel): string {

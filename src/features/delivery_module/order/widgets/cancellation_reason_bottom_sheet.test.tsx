@@ -59,15 +59,17 @@ test('nothing ticked and no comment: the driver is told, nothing is sent', async
   expect(repo.updateOrderStatus).not.toHaveBeenCalled();
 });
 
-test('a comment of spaces alone is sent, trimmed to nothing', async () => {
+test.each([
+  ['spaces', '   '],
+  ['a line break and a tab', ' \n\t '],
+])('a comment of %s alone and no reason: asked for, nothing sent', async (_name, text) => {
   const { repo } = open();
   await flush();
-  comment('   ');
+  comment(text);
   await submit();
-  const [body] = repo.updateOrderStatus.mock.calls[0];
-  expect([body.status, body.parcel, body.reasons, body.comment]).toEqual(['canceled', true, [], '']);
+  expect(shownMessage()).toBe('you_did_not_write_any_comment');
+  expect(repo.updateOrderStatus).not.toHaveBeenCalled();
 });
-
 test('the ticked reasons and the comment go as the cancellation, without refreshes; the order reloads', async () => {
   const { repo, controller } = open();
   await flush();

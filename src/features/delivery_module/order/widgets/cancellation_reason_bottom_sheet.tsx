@@ -37,7 +37,8 @@ export function CancellationReasonBottomSheet({ isBeforePickup, orderId }: Cance
 
   const submit = async () => {
     const reasons = orderController.selectedParcelCancelReasons;
-    if (reasons.length === 0 && comment === '') {
+    // a comment of blanks says nothing: checked after trimming, as it is sent
+    if (reasons.length === 0 && comment.trim() === '') {
       showCustomSnackBar(tr('you_did_not_write_any_comment'));
       return;
     }

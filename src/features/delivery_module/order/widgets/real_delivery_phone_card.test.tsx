@@ -162,7 +162,8 @@ describe('the editor', () => {
     type('phone', ' +20 10 1234 5678 ');
     press(`${SHEET}.save`);
     await waitFor(() => expect(shows(SHEET)).toBe(false));
-    expect(repo.updateRealDeliveryPhone).toHaveBeenCalledWith('حسام الدين', 1001, '+20 10 1234 5678');
+    // sent without its separators, which the platform refuses
+    expect(repo.updateRealDeliveryPhone).toHaveBeenCalledWith('حسام الدين', 1001, '+201012345678');
     expect(screen.getByTestId(`${ID}.name`).props.children).toBe('حسام الدين');
     expect(screen.getByTestId(`${ID}.edit.label`).props.children).toBe('edit');
   });

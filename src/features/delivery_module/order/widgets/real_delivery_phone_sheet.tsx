@@ -133,7 +133,9 @@ export function RealDeliveryPhoneSheet({ order, handle }: { order: OrderModel; h
   const save = () => {
     const found = { name: validateRealDeliveryName(name), phone: validateRealDeliveryPhone(phone) };
     setErrors(found);
-    if (found.name === undefined && found.phone === undefined) void send(name.trim(), phone.trim());
+    // the platform takes digits (and a leading "+") only: the blanks and hyphens that make a
+    // number readable here are left out of what is sent
+    if (found.name === undefined && found.phone === undefined) void send(name.trim(), phone.replace(/[\s-]/g, ''));
   };
 
   return (
