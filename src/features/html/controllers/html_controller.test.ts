@@ -11,6 +11,13 @@ describe('rewrites', () => {
     ['the Arabic names', 'تطبيق تافيلو من فيلك', 'تطبيق Murla من Murla'],
     ['the translated brand', 'شركة فيلو', 'شركة Murla'],
     ['a "$" in the text stays as it is', 'Tavelo costs $1', 'Murla costs $1'],
+    ['the brand at the end of a sentence', 'Welcome to Tavelo. Thanks, Tavelo!', 'Welcome to Murla. Thanks, Murla!'],
+    // what a link shows is where it leads
+    ['an e-mail address in the text', 'write to privacy@Tavelo.example', 'write to privacy@Tavelo.example'],
+    ['a web address in the text', 'see https://tavelo.com/terms or www.tavelo.com', 'see https://tavelo.com/terms or www.tavelo.com'],
+    ['a domain in the text', 'Tavelo at tavelo.com', 'Murla at tavelo.com'],
+    ['a name inside a longer word', 'Tavelos and مستافيلو', 'Tavelos and مستافيلو'],
+    ['a literal href= in the text is no link', '<p>write href=x here</p>', '<p>write href=x here</p>'],
   ])('%s', (_name, html, expected) => {
     expect(rewriteHtml(html, 'فيلو')).toBe(expected);
   });
@@ -20,6 +27,11 @@ describe('rewrites', () => {
     expect(rewriteHtml(html, 'فيلو')).toBe(
       '<p>راسلنا على <a target="_blank" href="mailto:help@tavelo.com">Murla</a> أو <a target="_blank" href=\'https://tavelo.com/فيلو\'>الموقع</a><img src="https://cdn.tavelo.com/logo.png" alt="Tavelo"></p>',
     );
+  });
+
+  test('an address shown in a link\'s text stays the one it opens', () => {
+    const html = '<a href="mailto:privacy@tavelo.example">privacy@tavelo.example</a>';
+    expect(rewriteHtml(html, 'فيلو')).toBe('<a target="_blank" href="mailto:privacy@tavelo.example">privacy@tavelo.example</a>');
   });
 
   test('an empty translated brand is skipped instead of landing between every character', () => {

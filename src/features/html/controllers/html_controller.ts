@@ -9,19 +9,35 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+// an e-mail address, a link or a domain written in the text: shown as it leads, never renamed
+const ADDRESS = /[^\s<>"']*(?:@|:\/\/|www\.)[^\s<>"']*|[\p{L}\p{N}_-]+(?:\.[\p{L}\p{N}_-]+)+/gu;
+
+/** The name as a whole word: no letter, digit or address part joined to it on either side. */
+const wholeWord = (name: string, flags: string) => new RegExp(`(?<![\\p{L}\\p{N}_@.-])${escapeRegExp(name)}(?![\\p{L}\\p{N}_@-]|\\.[\\p{L}\\p{N}])`, `${flags}u`);
+
 /**
  * The platform's brand names become the app's in what the driver reads, and every link gets a
- * blank target. Inside the tags the names stay: an address that held one ("help@tavelo.com", a
- * picture on the platform's server) must still lead where the server put it.
+ * blank target. Only whole words of the visible text are renamed: inside the tags, and inside an
+ * address written in the text ("privacy@tavelo.example"), the names stay, so what a link shows is
+ * where it leads. A literal "href=" in the text is text, not a link.
  */
 export function rewriteHtml(html: string, translatedBrand: string): string {
-  const brands: RegExp[] = [/Tavelo Egypt/gi, /Tavelo/gi, /تافيلو/g, /فيلك/g];
+  const brands: RegExp[] = [wholeWord('Tavelo Egypt', 'gi'), wholeWord('Tavelo', 'gi'), wholeWord('تافيلو', 'g'), wholeWord('فيلك', 'g')];
   // an empty search text would match between every two characters
-  if (translatedBrand !== '') brands.push(new RegExp(escapeRegExp(translatedBrand), 'g'));
-  const renamed = html.replace(/(<[^>]*>)|[^<]+/g, (part, tag: string | undefined) =>
-    tag !== undefined ? tag : brands.reduce((text, pattern) => text.replace(pattern, () => DISPLAY_NAME), part),
+  if (translatedBrand !== '') brands.push(wholeWord(translatedBrand, 'g'));
+  const rename = (text: string) => brands.reduce((out, pattern) => out.replace(pattern, () => DISPLAY_NAME), text);
+  const renameOutsideAddresses = (text: string) => {
+    let out = '';
+    let last = 0;
+    for (const m of text.matchAll(ADDRESS)) {
+      out += rename(text.slice(last, m.index)) + m[0];
+      last = m.index + m[0].length;
+    }
+    return out + rename(text.slice(last));
+  };
+  return html.replace(/(<[^>]*>)|[^<]+/g, (part, tag: string | undefined) =>
+    tag !== undefined ? tag.replace(/(\s)href=/gi, '$1target="_blank" href=') : renameOutsideAddresses(part),
   );
-  return renamed.replace(/href=/g, 'target="_blank" href=');
 }
 
 export type HtmlLoadState = 'loading' | 'loaded' | 'failed';
