@@ -10,6 +10,7 @@ import { LocalNotificationsClient } from './platform/local_notifications/local_n
 import { applySystemBars } from './platform/system_bars';
 import { errorReporting } from './platform/error_reporting';
 import { loadAppFonts } from './platform/fonts';
+import { preloadImagePicker } from './platform/image_picker';
 import { RemoteConfigHelper } from './helper/remote_config_helper';
 import { init } from './helper/get_di';
 import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
@@ -37,6 +38,8 @@ export interface StartupSteps {
   initializeNotifications(client: LocalNotificationsClient): Promise<void>;
   localNotifications: LocalNotificationsClient;
   applySystemBars(): void;
+  /** Work that can wait until the first page is drawn. */
+  preloadLater?(): void;
   startErrorReporting(): Promise<void>;
   tagErrorReporting(): Promise<void>;
 }
@@ -54,6 +57,7 @@ export const platformSteps: StartupSteps = {
   initializeNotifications: (client) => NotificationHelper.initialize(client),
   localNotifications,
   applySystemBars,
+  preloadLater: preloadImagePicker,
   startErrorReporting: () =>
     errorReporting.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' }),
   tagErrorReporting: async () => errorReporting.setTag('app', 'delivery_driver'),
@@ -105,6 +109,7 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
   }
 
   steps.applySystemBars();
+  steps.preloadLater?.();
 
   try {
     await steps.startErrorReporting();

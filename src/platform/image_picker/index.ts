@@ -21,9 +21,16 @@ const library = () => import('expo-image-picker');
 /** How long after start-up the library is fetched, once the first page has been drawn. */
 export const IMAGE_PICKER_PRELOAD_MS = 2000;
 
-setTimeout(() => {
-  library().catch(() => {});
-}, IMAGE_PICKER_PRELOAD_MS);
+/**
+ * Fetches the library soon after start-up, so the browser still opens its file chooser for the
+ * tap that asks (it does so only shortly after the tap). Started by the app's start, not by an
+ * import, so a module that only imports the pickers starts no timer.
+ */
+export function preloadImagePicker(): void {
+  setTimeout(() => {
+    library().catch(() => {});
+  }, IMAGE_PICKER_PRELOAD_MS);
+}
 
 type Asset = ImagePickerModule.ImagePickerAsset;
 
