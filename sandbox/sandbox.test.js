@@ -124,7 +124,7 @@ describe('driver endpoints', () => {
     const profile = (await get(`/api/v1/delivery-man/profile?token=${res.body.token}`)).body;
     expect(profile).toMatchObject({ id: 3, f_name: 'كريم', phone: '+201055512345', avg_rating: 3.8, active: 0 });
     const first = (await get(`/api/v1/delivery-man/profile?token=${await login()}`)).body;
-    expect(first).toMatchObject({ id: 1, f_name: 'أحمد', avg_rating: 4.6 });
+    expect(first).toMatchObject({ id: 1, f_name: 'أحمد', avg_rating: 4.3 });
     const bearer = { headers: { authorization: `Bearer ${res.body.token}` } };
     expect((await call('GET', '/api/v1/delivery-man/reviews/3', bearer)).body).toHaveLength(1);
   });
