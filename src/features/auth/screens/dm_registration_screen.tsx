@@ -11,7 +11,7 @@ import { tr } from '../../../util/messages';
 import { AddressController } from '../../address/controllers/address_controller';
 import { AuthController, DM_STEP_ONE, DM_STEP_TWO } from '../controllers/auth_controller';
 import { DmRegistrationBasicStep, TextEntry } from '../widgets/dm_registration_basic_step';
-import { DmRegistrationSetupStep } from '../widgets/dm_registration_setup_step';
+import { DmRegistrationSetupStep, isReferralShown } from '../widgets/dm_registration_setup_step';
 import { _TaveloRegistrationHeader } from '../widgets/registration_parts';
 import { RegistrationFields, submitRegistration } from './registration_flow';
 
@@ -91,6 +91,7 @@ export function DmRegistrationScreen() {
         vehicleId: auth.selectedVehicleType,
         identityType: auth.selectedIdentityType,
         identityImageCount: auth.pickedIdentities.length,
+        referralShown: isReferralShown(auth.selectedDmType),
       }),
       toStepTwo: () => auth.dmStatusChange(DM_STEP_TWO),
       register: (body) => auth.registerDeliveryMan(body, { isAsking: () => Nav.topPageKey === pageKey }),

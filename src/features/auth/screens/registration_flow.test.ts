@@ -20,7 +20,7 @@ const GOOD: RegistrationFields = {
   referralCode: ' SPECIAL2025',
 };
 
-const STEP_ONE: RegistrationChoices = { onStepOne: true, hasProfileImage: true, identityImageCount: 0 };
+const STEP_ONE: RegistrationChoices = { onStepOne: true, hasProfileImage: true, identityImageCount: 0, referralShown: false };
 const STEP_TWO: RegistrationChoices = {
   onStepOne: false,
   hasProfileImage: true,
@@ -29,6 +29,7 @@ const STEP_TWO: RegistrationChoices = {
   vehicleId: '7',
   identityType: 'nid',
   identityImageCount: 2,
+  referralShown: true,
 };
 
 function run(fields: Partial<RegistrationFields>, choices: RegistrationChoices, register: (b: DeliveryManBodyModel) => Promise<void> = async () => {}) {
@@ -62,6 +63,23 @@ describe('step 1 checks, in their order', () => {
     await expect(t.result).resolves.toBe('refused');
     expect(t.shown).toEqual([`«${key}»`]);
     expect(t.deps.toStepTwo).not.toHaveBeenCalled();
+  });
+
+  test('a second tap on "next" while the first is checked: both judge step 1, no error on step 2', async () => {
+    let onStepOne = true;
+    const shown: string[] = [];
+    const deps = {
+      choices: () => ({ ...STEP_ONE, onStepOne }),
+      toStepTwo: jest.fn(() => void (onStepOne = false)),
+      register: jest.fn(async () => {}),
+      showError: (m: string) => void shown.push(m),
+      tr,
+    };
+    const first = submitRegistration(GOOD, deps);
+    const second = submitRegistration(GOOD, deps);
+    await expect(Promise.all([first, second])).resolves.toEqual(['step_two', 'step_two']);
+    expect(shown).toEqual([]);
+    expect(deps.register).not.toHaveBeenCalled();
   });
 
   test('a complete first step moves on to the second', async () => {
@@ -105,6 +123,12 @@ describe('step 2 checks, in their order', () => {
       referral_code: ' SPECIAL2025',
       type: 'is_delivery',
     });
+  });
+
+  test('a referral code whose field was hidden since is not sent', async () => {
+    const t = run({}, { ...STEP_TWO, referralShown: false });
+    await expect(t.result).resolves.toBe('submitted');
+    expect(t.deps.register.mock.calls[0][0].toJson()).not.toHaveProperty('referral_code');
   });
 
   test('an upload that ends in an error shows an error message and keeps the applicant on the form', async () => {

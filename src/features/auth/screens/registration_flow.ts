@@ -23,6 +23,8 @@ export interface RegistrationChoices {
   vehicleId?: string;
   identityType?: string;
   identityImageCount: number;
+  /** The referral field is on the form (the platform's referral is open to this kind of driver). */
+  referralShown: boolean;
 }
 
 export interface RegistrationDeps {
@@ -46,8 +48,10 @@ export async function submitRegistration(fields: RegistrationFields, deps: Regis
   const password = fields.password.trim();
   const confirmPassword = fields.confirmPassword.trim();
   const identityNumber = fields.identityNumber.trim();
-  const valid = await CustomValidator.isPhoneValid(phone);
+  // read before the phone check's wait: a second tap meanwhile moves the form to step 2, and
+  // this tap must still judge the step it was made on
   const c = deps.choices();
+  const valid = await CustomValidator.isPhoneValid(phone);
 
   const refuse = (checks: Check[]): boolean => {
     const first = checks.find(([fails]) => fails);
@@ -95,8 +99,8 @@ export async function submitRegistration(fields: RegistrationFields, deps: Regis
     earning: c.earning,
     zoneId: c.zoneId,
     vehicleId: c.vehicleId,
-    // sent as typed, also when the field is hidden after a change of delivery type
-    referralCode: fields.referralCode,
+    // as typed, and only while its field is shown: a code left in a field hidden since is not asked for
+    referralCode: c.referralShown ? fields.referralCode : undefined,
     type: 'is_delivery',
   });
   try {

@@ -39,6 +39,9 @@ function entries<T>(records: T[], id: (r: T) => number | undefined, label: (r: T
   });
 }
 
+/** The referral field shows for a freelancer while the platform's referral is open. */
+export const isReferralShown = (dmType: string | undefined) => referralOpen() && dmType === 'freelancer';
+
 /** Step 2: zone, vehicle, delivery type, referral, the identity document and its images. */
 export function DmRegistrationSetupStep({ referralCode, identityNumber }: SetupStepProps) {
   const auth = useController(AuthController);
@@ -97,7 +100,7 @@ export function DmRegistrationSetupStep({ referralCode, identityNumber }: SetupS
             testID="dm_registration.dm_type"
           />
         </_LabeledDropdownContainer>
-        {referralOpen() && auth.selectedDmType === 'freelancer' && (
+        {isReferralShown(auth.selectedDmType) && (
           <CustomTextFieldWidget
             value={referralCode.value}
             onChanged={referralCode.set}
