@@ -41,8 +41,10 @@ const MyEarningScreen = lazyScreen(() => import('../features/my_account/screens/
 const MyEarningFilterScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_filter_screen'), (m) => m.MyEarningFilterScreen);
 const DisbursementScreen = lazyScreen(() => import('../features/disbursement/screens/disbursement_screen'), (m) => m.DisbursementScreen);
 const WithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.WithdrawMethodScreen);
-const AddWithDrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/add_with_draw_method_screen'), (m) => m.AddWithDrawMethodScreen);
-const EditWithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/edit_withdraw_method_screen'), (m) => m.EditWithdrawMethodScreen);
+// the list, the add and the edit page come in one chunk: two would share the method form, which the
+// bundler would then move into the chunk every start-up loads
+const AddWithDrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.AddWithDrawMethodScreen);
+const EditWithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.EditWithdrawMethodScreen);
 const EarningReportScreen = lazyScreen(() => import('../features/earning_reports/screens/earning_report_screen'), (m) => m.EarningReportScreen);
 const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
 

@@ -16,6 +16,10 @@ import { DisbursementHelper } from '../../disbursement/helper/disbursement_helpe
 import { WithdrawMethodCard } from '../widgets/withdraw_method_card';
 import { EmptyWithdrawScreen } from './empty_withdraw_screen';
 
+// the add and edit pages load with the list, in its chunk (see route_table.tsx)
+export { AddWithDrawMethodScreen } from './add_with_draw_method_screen';
+export { EditWithdrawMethodScreen } from './edit_withdraw_method_screen';
+
 /** The driver's saved withdraw methods, with make-default, edit and delete on each. */
 export function WithdrawMethodScreen({ isFromDashboard }: { isFromDashboard: boolean }) {
   const controller = useController(DisbursementController);

@@ -5,7 +5,6 @@ import { useAnchoredMenu } from '../../../common/widgets/anchored_menu';
 import { CustomCard } from '../../../common/widgets/custom_card';
 import { menuSurface } from '../../../common/widgets/custom_dropdown_widget';
 import { CheckIcon, DeleteIcon, EditIcon } from '../../../common/widgets/icons';
-import { lazyDialog } from '../../../helper/navigation/lazy_dialog';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
@@ -13,10 +12,10 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { DisbursementController } from '../../disbursement/controllers/disbursement_controller';
 import { Methods } from '../../disbursement/domain/models/disbursement_method_model';
+import { ConfirmDialogWidget } from './confirm_dialog_widget';
 import { inputLabel } from './withdraw_method_form';
 
 const BLUE = argb(0xff2196f3);
-const ConfirmDialog = lazyDialog(() => import('./confirm_dialog_widget'), (m) => m.ConfirmDialogWidget);
 
 function MoreIcon({ color }: { color: string }) {
   return (
@@ -92,7 +91,7 @@ export function WithdrawMethodCard({ method, controller }: { method: Methods; co
             <AppText style={[styles.entryText, { color: theme.text.bodyLarge }]}>{tr('delete')}</AppText>
           </>,
           () => {
-            if (id !== undefined) Nav.keyedDialog(<ConfirmDialog methodId={id} />, { barrierDismissible: false });
+            if (id !== undefined) Nav.keyedDialog(<ConfirmDialogWidget methodId={id} />, { barrierDismissible: false });
           },
           false,
         ),

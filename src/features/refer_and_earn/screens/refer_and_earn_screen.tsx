@@ -12,6 +12,9 @@ import { DEFAULT_REFER_RANGE, ReferAndEarnController } from '../controllers/refe
 import { ReferralDetails } from './referral_details';
 import { ReferralEarningScreen } from './referral_earning_screen';
 
+// the home card's invitation sheet comes in this page's chunk (see refer_openers.tsx)
+export { ReferBottomSheet } from '../widgets/refer_bottom_sheet';
+
 const TABS = ['referral_details', 'earning'];
 
 /** The refer-and-earn page: the invitation panel and the referral earnings. */

@@ -5,7 +5,6 @@ import { GiftIcon, SendMoneyIcon } from '../../../common/widgets/account_icons';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
 import { IconComponent } from '../../../common/widgets/icons';
 import { ShareIcon } from '../../../common/widgets/dashboard_icons';
-import { lazyDialog } from '../../../helper/navigation/lazy_dialog';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { useController } from '../../../helper/use_controller';
 import { argb, FixedColors, withOpacity } from '../../../theme/app_theme';
@@ -13,10 +12,10 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { ReferAndEarnController } from '../controllers/refer_and_earn_controller';
 import { shareReferral } from '../widgets/referral_actions';
+import { ReferralEarnBottomSheetWidget } from '../widgets/referral_earn_bottom_sheet_widget';
 import { ReferralCodeBox, RewardParagraph, useReferralValues } from '../widgets/referral_code_box';
 import { HelpIcon, PersonAddIcon } from '../widgets/refer_icons';
 
-const HowItWorksSheet = lazyDialog(() => import('../widgets/referral_earn_bottom_sheet_widget'), (m) => m.ReferralEarnBottomSheetWidget);
 
 const LINK_BLUE = argb(0xff2196f3);
 
@@ -76,7 +75,7 @@ export function ReferralDetails({ isRider }: { isRider: boolean }) {
         testID="referral_details.share"
       />
       <Pressable
-        onPress={() => void Nav.bottomSheet(<HowItWorksSheet />, { isDismissible: false })}
+        onPress={() => void Nav.bottomSheet(<ReferralEarnBottomSheetWidget />, { isDismissible: false })}
         accessibilityRole="link"
         style={styles.link}
         testID="referral_details.how_it_works"
