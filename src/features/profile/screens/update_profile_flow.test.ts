@@ -30,15 +30,15 @@ describe('the checks, first failure wins', () => {
     [{ email: 'ali murla@murla.eg' }, 'enter_a_valid_email_address'],
     [{ email: 'ali@[192.168.1.20]' }, undefined],
     [{ email: '"ali hassan"@murla.eg' }, undefined],
-    [{ email: 'ali.h@mail.murla.eg', phone: '' }, 'enter_phone_number'],
-    [{ email: 'x@murla.eg', phone: '12345' }, 'enter_a_valid_phone_number'],
   ])('%p', (changes, problem) => {
     expect(profileEditProblem(form(changes), stored, false)).toBe(problem);
   });
 
-  test('a record without a phone stops every real save at the phone', () => {
-    const noPhone = new ProfileModel({ fName: 'Ali', lName: 'Hassan', email: 'ali@murla.eg' });
-    expect(profileEditProblem({ ...formFrom(noPhone), firstName: 'Omar' }, noPhone, false)).toBe('enter_phone_number');
+  test.each([
+    ['without a phone', new ProfileModel({ fName: 'Ali', lName: 'Hassan', email: 'ali@murla.eg' })],
+    ['with a short phone', new ProfileModel({ fName: 'Ali', lName: 'Hassan', email: 'ali@murla.eg', phone: '123' })],
+  ])('a record %s still saves a changed name: the phone is not edited here', (_name, record) => {
+    expect(profileEditProblem({ ...formFrom(record), firstName: 'Omar' }, record, false)).toBeUndefined();
   });
 });
 

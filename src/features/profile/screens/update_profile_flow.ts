@@ -53,8 +53,7 @@ export function profileEditProblem(form: ProfileForm, model: ProfileModel, photo
     [lastName === '', 'enter_your_last_name'],
     [email === '', 'enter_email_address'],
     [!CustomValidator.isValidEmail(email), 'enter_a_valid_email_address'],
-    [phone === '', 'enter_phone_number'],
-    [phone.length < 6, 'enter_a_valid_phone_number'],
+    // the phone is shown, never edited nor sent: a record without one must still save the rest
   ];
   return checks.find(([fails]) => fails)?.[1];
 }

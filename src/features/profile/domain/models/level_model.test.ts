@@ -26,9 +26,21 @@ describe('LevelModel.fromJson', () => {
     expect(LevelModel.fromJson({ data }).data).toBeUndefined();
   });
 
+  test.each<[string, string, Record<string, unknown>, (m: LevelModel) => unknown]>([
+    ['one null target', 'current_level', { targeted_review: null }, (m) => m.data?.currentLevel?.targetedReview],
+    ['a missing target', 'current_level', { targeted_review_point: undefined }, (m) => m.data?.currentLevel?.targetedReviewPoint],
+    ['a null reached figure', 'completed_current_level_target', { ride_complete: null }, (m) => m.data?.completedCurrentLevelTarget?.rideComplete],
+  ])('%s reads as absent (0, not shown) and the rest of the document stays', (_name, blockKey, patch, field) => {
+    const json = fixture();
+    const data = json.data as Record<string, Record<string, unknown>>;
+    data[blockKey] = { ...data[blockKey], ...patch };
+    const model = LevelModel.fromJson(json);
+    expect(field(model)).toBe(0);
+    expect(model.data?.currentLevel?.targetedRide).toBe(40);
+  });
+
   test.each<[string, string, unknown]>([
     ['a target sent as a word', 'current_level', { targeted_ride: 'forty' }],
-    ['a missing target', 'current_level', { targeted_review_point: undefined }],
     ['a reached figure sent as an object', 'completed_current_level_target', { ride_complete: { n: 1 } }],
     ['a reached figure sent as an empty text', 'completed_current_level_target', { earning_amount: '' }],
     ['a reached figure sent as true', 'completed_current_level_target', { review_given: true }],

@@ -9,10 +9,13 @@ export class LevelFormatError extends Error {
 }
 
 // The level endpoint mixes 5, 5.5 and "5" for its figures; each of them is a figure the sheet
-// divides by, so one that cannot be read spoils the whole record.
+// divides by, so one that is there but cannot be read spoils the whole record. One that is null
+// or missing is absent: 0, a target the sheet does not show (it never divides by it), and the
+// rest of the document still reads.
 function figure(json: JsonObject, key: string): number {
   const v = json[key];
-  const value = v === undefined || v === null || typeof v === 'object' ? undefined : parseDecimal(textFormOf(v));
+  if (v === undefined || v === null) return 0;
+  const value = typeof v === 'object' ? undefined : parseDecimal(textFormOf(v));
   if (value === undefined || !Number.isFinite(value)) throw new LevelFormatError(key);
   return value;
 }
