@@ -13,6 +13,7 @@ import { ROOT, run, startWebStack } from '../scripts/web_stack.mjs';
 import { offerPushBench } from './offer_push.mjs';
 import { stampFirstFrame, traceColdStart } from './start_trace.mjs';
 import { tapToPageBench } from './tap_to_page.mjs';
+import { chatTypingBench } from './chat_typing.mjs';
 
 const RUNS = 7;
 const out = path.join(ROOT, 'bench', 'output');
@@ -87,6 +88,8 @@ console.log('Pushing offers to a signed-in driver…');
 const offers = await offerPushBench(browser, stack);
 console.log('Tapping through to the next pages…');
 const taps = await tapToPageBench(browser, stack);
+console.log('Typing in a chat of 200 messages…');
+const chatTyping = await chatTypingBench(browser, stack);
 await browser.close();
 await blank.close();
 await stack.close();
@@ -110,6 +113,7 @@ const rows = [
   ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
   ...offers.rows,
   ...taps.rows,
+  ...chatTyping.rows,
 ];
 
 // the driver record and the shift run on the app's TypeScript, so jest runs them
