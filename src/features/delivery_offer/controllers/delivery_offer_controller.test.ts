@@ -26,7 +26,7 @@ const ENGINE_OFF = answer(503, { success: false, code: 'delivery_offer_engine_di
 const TRANSPORT = parser._parse(ApiResponse.transportFailure());
 
 /** A service whose current-offer answers come from a queue; accept and reject answer when told. */
-function world(options: { loggedIn?: boolean } = {}) {
+function world(options: { loggedIn?: boolean; ownedOrders?: number[] } = {}) {
   const current: (DeliveryOfferResult | Promise<DeliveryOfferResult>)[] = [];
   const calls: string[] = [];
   let pendingAction: ((r: DeliveryOfferResult) => void) | undefined;
@@ -61,6 +61,8 @@ function world(options: { loggedIn?: boolean } = {}) {
     isLoggedIn: () => loggedIn,
     refreshOrders,
     openDialog: () => openOfferDialogWith(React.createElement('offer-dialog')),
+    // the running orders as the server has them now
+    ownsOrder: async (id) => (calls.push(`owns ${id}`), (options.ownedOrders ?? []).includes(id)),
   });
   const start = jest.now();
   return {
@@ -289,8 +291,8 @@ describe('the dispatch engine', () => {
 });
 
 describe('accept and reject', () => {
-  async function shown(fields: Record<string, unknown> = {}) {
-    const w = world();
+  async function shown(fields: Record<string, unknown> = {}, options: Parameters<typeof world>[0] = {}) {
+    const w = world(options);
     w.current.push(offerAnswer(fields, 3));
     await w.controller.refreshCurrentOffer();
     return w;
@@ -343,9 +345,11 @@ describe('accept and reject', () => {
     ['a 422 with a message', answer(422, { success: false, message: 'أكمل طلبك الحالي أولاً' }), 'أكمل طلبك الحالي أولاً'],
     ['a 500 without one', answer(500, {}), 'auto_loc_16'],
     ['a 200 that says "success": false', answer(200, { success: false, message: 'assigned elsewhere' }), 'assigned elsewhere'],
-    ['a transport failure', TRANSPORT, 'auto_loc_16'],
+    ['a transport failure while the offer still waits', TRANSPORT, 'auto_loc_16'],
   ])('an accept refused with %s shows why and keeps the offer, dialog and count', async (_name, refusal, message) => {
     const w = await shown();
+    // the server still offers it: the accept did not go through
+    w.current.push(offerAnswer({}, 3));
     const accepting = w.controller.acceptCurrentOffer();
     w.answerAction(refusal);
     await accepting;
@@ -355,6 +359,43 @@ describe('accept and reject', () => {
     await tick(1000);
     expect(w.controller.remainingSeconds).toBe(41);
     expect(Nav.currentRoute).toBe('');
+  });
+
+  // The server took the accept and its answer was lost (Chromium may even send the POST again,
+  // which meets a 409): the driver learns the order is his, not that something went wrong.
+  test.each<[string, DeliveryOfferResult | 'throws', DeliveryOfferResult | undefined, number[], string[][], string]>([
+    ['a lost answer, the offer gone, the order his', TRANSPORT, NONE, [3001], [['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']], '/order-details?id=3001&from=null&from_location_screen=null'],
+    ['a 502 page, the offer gone, the order his', answer(502, '<html>Bad Gateway</html>'), NONE, [3001], [['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']], '/order-details?id=3001&from=null&from_location_screen=null'],
+    ['a request that raised, the offer gone, the order his', 'throws', NONE, [3001], [['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']], '/order-details?id=3001&from=null&from_location_screen=null'],
+    ['a lost answer, the offer gone to another driver', TRANSPORT, NONE, [], [], ''],
+    ['a lost answer and a lost poll: the failure, the offer kept for a retry', TRANSPORT, TRANSPORT, [], [['auto_loc_15', 'auto_loc_16']], ''],
+  ])('an accept with %s', async (_name, lost, poll, owned, shownBars, route) => {
+    const w = await shown({}, { ownedOrders: owned });
+    if (poll) w.current.push(poll);
+    if (lost === 'throws') w.service.accept.mockImplementationOnce(async () => Promise.reject(new Error('socket hang up')));
+    const accepting = w.controller.acceptCurrentOffer();
+    if (lost !== 'throws') w.answerAction(lost);
+    await accepting;
+    await settle();
+    expect(snackbars()).toEqual(shownBars);
+    expect(Nav.currentRoute).toBe(route);
+    expect(w.controller.currentOffer?.id).toBe(poll === TRANSPORT ? 'of-1' : undefined);
+  });
+
+  test('a retry of an accept in doubt that meets a 409 opens the order when it is his', async () => {
+    const w = await shown({}, { ownedOrders: [3001] });
+    // the poll after the lost answer fails too: the offer stays, the driver taps again
+    w.current.push(TRANSPORT);
+    const first = w.controller.acceptCurrentOffer();
+    w.answerAction(TRANSPORT);
+    await first;
+    Feedback.reset();
+    const retry = w.controller.acceptCurrentOffer();
+    w.answerAction(answer(409, { success: false, code: 'offer_not_pending', message: 'no longer available' }));
+    await retry;
+    expect(w.calls.filter((c) => c.startsWith('owns'))).toEqual(['owns 3001']);
+    expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
+    expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
   });
 
   test('a poll during an accept does not replace the offer; the count keeps running', async () => {

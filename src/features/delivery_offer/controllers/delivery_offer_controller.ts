@@ -1,6 +1,6 @@
 import React from 'react';
 import { Controller } from '../../../helper/controller';
-import { DriverDataHolder, SignOutCleanup } from '../../../helper/cross_feature_sources';
+import { DriverDataHolder, RunningOrdersSource, SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { Get } from '../../../helper/service_locator';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Feedback } from '../../../helper/navigation/feedback_service';
@@ -42,7 +42,19 @@ export interface DeliveryOfferControllerOptions {
   openDialog?: () => { key: number; closed: Promise<unknown> };
   /** Fetches what the dialog needs to draw, so an offer shows at once. */
   preloadDialog?: () => Promise<void>;
+  /** Whether the order is among the driver's running orders, asked of the server anew. */
+  ownsOrder?: (orderId: number) => Promise<boolean>;
 }
+
+/** The running orders reloaded from the server, and the order looked for among them. */
+async function ownsOrderByRunningList(orderId: number): Promise<boolean> {
+  await refreshOrdersAfterAccept();
+  const running = Get.tryFind(RunningOrdersSource)?.runningOrders ?? [];
+  return running.some((o) => (o as { id?: unknown }).id === orderId);
+}
+
+/** An answer that does not tell whether the server took the change: it may have. */
+const outcomeUnknown = (result: DeliveryOfferResult | undefined) => result === undefined || result.statusCode === 1 || result.statusCode >= 500;
 
 const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
 
@@ -63,6 +75,13 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   private readonly refreshOrders: () => Promise<void>;
   private readonly openDialog: () => { key: number; closed: Promise<unknown> };
   private readonly preloadDialog: (() => Promise<void>) | undefined;
+  private readonly ownsOrder: (orderId: number) => Promise<boolean>;
+  /**
+   * An accept whose answer was lost (a time-out, a dropped link, a 5xx): the server may have
+   * taken it. The next word on the offer (gone, or a 409 to a retry) asks whether the order is
+   * the driver's now, before telling him anything.
+   */
+  private acceptInDoubt: DeliveryOfferModel | undefined;
 
   currentOffer: DeliveryOfferModel | undefined;
   remainingSeconds = 0;
@@ -89,12 +108,14 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     this.refreshOrders = options.refreshOrders ?? refreshOrdersAfterAccept;
     this.openDialog = options.openDialog ?? noDialog;
     this.preloadDialog = options.preloadDialog;
+    this.ownsOrder = options.ownsOrder ?? ownsOrderByRunningList;
     SignOutCleanup.register(this);
   }
 
   /** The last driver's offer closes and is forgotten; a poll answer on its way is dropped. */
   clearDriverData(): void {
     this.answerSeq++;
+    this.acceptInDoubt = undefined;
     this.stopPolling({ closeOffer: true });
     void this.player?.stop().catch(() => {});
     this.currentOffer = undefined;
@@ -167,6 +188,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       }
     } else if (result.code === 'no_active_offer') {
       if (this.engineDisabled) this.engineBackOn();
+      if (this.acceptInDoubt && (await this.openIfTaken(this.acceptInDoubt))) return;
       this._expireCurrentOfferSilently();
     } else if ((result.code === 'delivery_offer_engine_disabled' || result.statusCode === 503) && !this.engineDisabled) {
       this.engineDisabled = true;
@@ -266,21 +288,47 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
 
   async acceptCurrentOffer(): Promise<void> {
     const offer = this.currentOffer;
+    if (!offer || this.isActionLoading) return;
     const result = await this.answerOffer(offer, (id) => this.service.accept(id));
     // signed out meanwhile: the sign-in page is no place for the order
-    if (!offer || !result || !this.isLoggedIn()) return;
-    if (result.statusCode !== 200 || !result.success) {
-      this._handleActionFailure(result);
+    if (!this.isLoggedIn()) return;
+    if (outcomeUnknown(result)) {
+      // ask the server before telling the driver anything: gone means taken, by him or another
+      this.acceptInDoubt = offer;
+      await this.refreshCurrentOffer();
+      if (this.acceptInDoubt === offer && this.isLoggedIn()) this.snackbar('auto_loc_15', result?.message ? result.message : tr('auto_loc_16'), { isError: true });
       return;
     }
+    if (result!.statusCode === 409 && this.acceptInDoubt?.id === offer.id) {
+      // a retry (or the browser's own resend) of an accept the server may have taken already
+      if (await this.openIfTaken(offer)) return;
+    }
+    if (result!.statusCode !== 200 || !result!.success) {
+      this._handleActionFailure(result!);
+      return;
+    }
+    this.acceptInDoubt = undefined;
     // The order is the driver's even when the countdown ran out while the server said yes: it is
     // refreshed and opened all the same, or the driver would take an assigned order for lost.
-    if (this.currentOffer === offer) this._clearOfferAndClose();
     try {
       await this.refreshOrders();
     } catch {
       // the lists catch up on their own next load
     }
+    this.openAccepted(offer);
+  }
+
+  /** True when the accept in doubt did go through: the order is then opened as accepted. */
+  private async openIfTaken(offer: DeliveryOfferModel): Promise<boolean> {
+    const taken = await this.ownsOrder(offer.orderId).catch(() => false);
+    if (this.acceptInDoubt !== offer || !this.isLoggedIn()) return false;
+    this.acceptInDoubt = undefined;
+    if (taken) this.openAccepted(offer);
+    return taken;
+  }
+
+  private openAccepted(offer: DeliveryOfferModel): void {
+    if (this.currentOffer === offer || this.currentOffer?.id === offer.id) this._clearOfferAndClose();
     this.snackbar('auto_loc_10', `${tr('auto_loc_1008')} #${offer.orderId} ${tr('auto_loc_1009')}`);
     void Nav.toNamed(RouteHelper.getOrderDetailsRoute(offer.orderId));
   }
@@ -316,10 +364,10 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   private _handleActionFailure(result: DeliveryOfferResult) {
     if (result.statusCode === 409 || result.code === 'offer_not_pending') {
       this._clearOfferAndClose();
-      this.snackbar('auto_loc_13', tr('auto_loc_14'));
+      this.snackbar('auto_loc_13', tr('auto_loc_14'), { isError: true });
       return;
     }
-    this.snackbar('auto_loc_15', result.message !== '' ? result.message : tr('auto_loc_16'));
+    this.snackbar('auto_loc_15', result.message !== '' ? result.message : tr('auto_loc_16'), { isError: true });
   }
 
   private _setActionLoading(value: boolean) {
@@ -327,9 +375,11 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     this.update();
   }
 
-  private snackbar(titleKey: string, message: string) {
+  /** A failure shows in the error colour, not the colour of an accepted offer. */
+  private snackbar(titleKey: string, message: string, options: { isError?: boolean } = {}) {
     const dark = Get.isBuilt(ThemeController) && Get.find(ThemeController).darkTheme;
-    Feedback.showTitledSnackbar({ title: tr(titleKey), message, background: dark ? ACCEPTED_DARK : ACCEPTED_LIGHT, textColor: FixedColors.white });
+    const background = options.isError ? FixedColors.redAccent : dark ? ACCEPTED_DARK : ACCEPTED_LIGHT;
+    Feedback.showTitledSnackbar({ title: tr(titleKey), message, background, textColor: FixedColors.white });
   }
 
   /** The end of the controller's life in the locator. */

@@ -6,7 +6,8 @@ import { Get } from '../../../../helper/service_locator';
 import { PickedFile } from '../../../../platform/files/picked_file';
 import { OrderModel } from '../domain/models/order_model';
 import { orderJson } from '../domain/models/fixtures';
-import { deferred, scriptedService } from '../../../../../test/support/fake_order_service';
+import { deferred, orderAnswer, scriptedService } from '../../../../../test/support/fake_order_service';
+import { ApiResponse } from '../../../../api/api_response';
 import { OrderController } from './order_controller';
 import { returnDateText } from './parcel_return_picker';
 
@@ -201,9 +202,40 @@ describe('status changes', () => {
   test('a change failing late (the request layer throws) ends the busy state and reports', async () => {
     const { repo, controller, snackbar } = setup();
     repo.updateOrderStatus.mockImplementationOnce(() => new Promise((_r, reject) => setTimeout(() => reject(new Error('boom')), 5)));
+    // the server has not made it
+    repo.get.mockResolvedValueOnce(orderAnswer(1001, { order_status: 'confirmed' }));
     await expect(controller.updateOrderStatus(order(1001), 'handover')).resolves.toBe(false);
     expect(controller.isLoading).toBe(false);
     expect(snackbar).toHaveBeenCalledWith('something_went_wrong', { isError: true, useSnackBar: false });
+  });
+});
+
+describe('a status change whose outcome is unknown', () => {
+  const lost = new ResponseModel(false, 'api_connection_failed', true);
+  const serverError = new ResponseModel(false, 'server_error', true);
+  const refused = new ResponseModel(false, 'This order is already finished');
+  test.each<[string, ResponseModel, string | undefined, { success: boolean; shown: string; asked: boolean; message: string }]>([
+    ['a lost answer, the server made it: the success path', lost, 'picked_up', { success: true, shown: 'picked_up', asked: true, message: 'updated_successfully' }],
+    ['a 503 after the server made it: the success path', serverError, 'picked_up', { success: true, shown: 'picked_up', asked: true, message: 'updated_successfully' }],
+    ['a lost answer, the server did not: the failure, the page as the server has it', lost, 'handover', { success: false, shown: 'handover', asked: true, message: 'api_connection_failed' }],
+    ['a lost answer and the order unreadable too: the failure, the page kept', lost, undefined, { success: false, shown: 'confirmed', asked: true, message: 'api_connection_failed' }],
+    ['a refusal says what happened: nothing is asked again', refused, 'picked_up', { success: false, shown: 'confirmed', asked: false, message: 'This order is already finished' }],
+  ])('%s', async (_name, answer, onServer, expected) => {
+    const { repo, controller, snackbar } = setup();
+    repo.get.mockResolvedValueOnce(orderAnswer(1001, { order_status: 'confirmed' }));
+    await controller.getOrderWithId(1001);
+    const sheet = Nav.bottomSheet(<View />);
+    repo.updateOrderStatus.mockResolvedValueOnce(answer);
+    repo.get.mockReset();
+    repo.get.mockResolvedValue(onServer ? orderAnswer(1001, { order_status: onServer }) : new ApiResponse(503, undefined, '<html>down</html>'));
+    const success = await controller.updateOrderStatus(controller.currentOrder!, 'picked_up');
+    expect(success).toBe(expected.success);
+    expect(controller.currentOrder?.orderStatus).toBe(expected.shown);
+    expect(repo.get).toHaveBeenCalledTimes(expected.asked ? 1 : 0);
+    await expect(sheet).resolves.toBe(expected.success);
+    expect(snackbar).toHaveBeenLastCalledWith(expected.message, { isError: !expected.success, useSnackBar: false });
+    // nothing is sent twice
+    expect(repo.updateOrderStatus).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,8 @@ import { fileAccess } from '../../../../platform/files';
 import { PickedFile } from '../../../../platform/files/picked_file';
 import { pickCameraImage, pickGalleryImage } from '../../../../platform/image_picker';
 import { tr } from '../../../../util/messages';
+import { isJsonObject } from '../../../../util/json_read';
+import { ResponseModel } from '../../../../common/models/response_model';
 import { ProfileController } from '../../../profile/controllers/profile_controller';
 import { CancellationData } from '../domain/models/order_cancellation_body';
 import { IgnoreModel } from '../domain/models/ignore_model';
@@ -121,7 +123,14 @@ export class OrderController extends OrderDataController {
         comment: options.comment,
         parcel: options.parcel ?? false,
       });
-      const result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(() => undefined);
+      let result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(() => undefined);
+      // The answer was lost or was a 5xx: the server may have made the change. The order as the
+      // server has it now tells, before the driver is told it failed or offered the step again.
+      if (order.id !== undefined && (result === undefined || result.outcomeUnknown)) {
+        const onServer = await this.orderOnServer(order.id);
+        if (onServer?.orderStatus === status) result = new ResponseModel(true, tr('updated_successfully'));
+        else if (onServer && this.currentOrder?.id === order.id) this.currentOrder = onServer;
+      }
       const success = result?.isSuccess === true;
       // a refused code leaves its sheet open for the driver to type it again
       if (success || result === undefined || !options.keepOpenOnRefusal) this.closeOverlay(overlay, success);
@@ -145,6 +154,13 @@ export class OrderController extends OrderDataController {
       }
       return success;
     });
+  }
+
+  /** The order as the server has it now; undefined when that cannot be learnt either. */
+  private async orderOnServer(orderId: number): Promise<OrderModel | undefined> {
+    const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(() => undefined);
+    const order = response?.statusCode === 200 && isJsonObject(response.body) ? OrderModel.readable(response.body, 'order') : undefined;
+    return order?.id === orderId ? order : undefined;
   }
 
   /**

@@ -218,6 +218,8 @@ describe('failures', () => {
     await expect(repo.updateOrderStatus(new UpdateStatusBodyModel({ orderId: 1001, status: 'handover' }), [])).resolves.toEqual({
       isSuccess: false,
       message: tr('api_connection_failed'),
+      // the server may have made it before the link dropped
+      outcomeUnknown: true,
     });
     // own operations report nothing themselves
     expect(Feedback.currentSnackbar).toBeUndefined();

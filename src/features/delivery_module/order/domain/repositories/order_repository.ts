@@ -194,7 +194,9 @@ export class OrderRepository extends OrderRepositoryInterface {
 
   // 200 is the one success, whatever its body says: the change has been made on the server
   private ownResult(response: ApiResponse): ResponseModel {
-    return response.statusCode === 200 ? new ResponseModel(true, bodyMessage(response.body)) : new ResponseModel(false, failureMessage(response));
+    if (response.statusCode === 200) return new ResponseModel(true, bodyMessage(response.body));
+    const status = response.statusCode ?? 0;
+    return new ResponseModel(false, failureMessage(response), status === 1 || status >= 500 ? true : undefined);
   }
 
   async addParcelReturnDate(orderId: number, returnDate: string): Promise<boolean> {
