@@ -95,6 +95,13 @@ describe('postBanner', () => {
   test.each([
     ['a bare file name', 'offer.png', `${AppConstants.baseUrl}/storage/app/public/notification/offer.png`],
     ['an address', 'https://cdn.test/x.png', 'https://cdn.test/x.png'],
+    ['a plain http address', 'http://cdn.test/x.png?v=2', 'http://cdn.test/x.png?v=2'],
+    ['the storage path with its file', '/storage/app/public/notification/offer.png', `${AppConstants.baseUrl}/storage/app/public/notification/offer.png`],
+    ['a path climbing out to the API', '../../api/v1/delivery-man/profile', undefined],
+    ['a name that climbs', '..', undefined],
+    ['an absolute path of its own', '/api/v1/delivery-man/profile', undefined],
+    ['a word starting with http', 'httpfoo.png', `${AppConstants.baseUrl}/storage/app/public/notification/httpfoo.png`],
+    ['another scheme', 'javascript:alert(1)', undefined],
     ['empty', '', undefined],
     ['absent', undefined, undefined],
   ])('image %s', (_name, value, expected) => {

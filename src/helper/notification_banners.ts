@@ -65,9 +65,19 @@ export async function _downloadAndSaveFile(url: string, fileName: string, client
   return client.saveImage(fileName, answer.body);
 }
 
+/**
+ * Where a push's picture is fetched: a web address (http or https) as it is, or a file of the
+ * platform's notification storage by its name (also given with that storage path). Anything else
+ * (a path of its own, one climbing out with "..") would make the app ask the server for another
+ * address, an API path with the driver's session among them: no picture.
+ */
 export function notificationImageUrl(image: string | undefined): string | undefined {
-  if (image === undefined || image === '') return undefined;
-  return image.startsWith('http') ? image : `${AppConstants.baseUrl}${NOTIFICATION_IMAGE_PATH}${image}`;
+  const text = image?.trim() ?? '';
+  if (text === '') return undefined;
+  if (/^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i.test(text)) return text;
+  const name = text.startsWith(NOTIFICATION_IMAGE_PATH) ? text.slice(NOTIFICATION_IMAGE_PATH.length) : text;
+  if (!/^[\w.-]+$/.test(name) || /^\.+$/.test(name) || name.includes('..')) return undefined;
+  return `${AppConstants.baseUrl}${NOTIFICATION_IMAGE_PATH}${name}`;
 }
 
 /** One banner for a push: with its picture when it has one, else (or when that fails) big text. */
