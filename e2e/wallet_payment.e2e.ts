@@ -13,10 +13,14 @@ async function openWallet(page: Page) {
   await byTestId(page, 'wallet.amount').waitFor();
 }
 
-async function startPayment(page: Page) {
+async function startPayment(page: Page, picture?: string) {
   await byTestId(page, 'wallet.pay_now').click();
   await byTestId(page, 'payment_method_sheet.gateway.sandbox_card').click();
   await byTestId(page, 'payment_method_sheet.gateway.sandbox_card.ticked').waitFor();
+  if (picture) {
+    await settle(page);
+    await screenshot(page, picture);
+  }
   await byTestId(page, 'payment_method_sheet.pay').click();
   await frame(page).locator('[data-testid="gateway.amount"]').waitFor();
 }
@@ -26,7 +30,7 @@ test('a driver pays the collected cash through the gateway page and the wallet s
   const { page } = await signedInDriver();
   await openWallet(page);
   expect(await byTestId(page, 'wallet.amount').innerText()).toContain('850.50');
-  await startPayment(page);
+  await startPayment(page, 'wallet_payment_sheet');
   const asked = await requests('/api/v1/delivery-man/make-collected-cash-payment');
   expect(asked).toHaveLength(1);
   expect(asked[0].json).toEqual({ amount: 850.5, payment_gateway: 'sandbox_card', callback: '/success', token: expect.any(String) });
