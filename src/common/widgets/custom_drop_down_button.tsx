@@ -54,7 +54,8 @@ export function CustomDropdownButton({
   const chosen = value === undefined || value === null ? undefined : entries.find((e) => e.value === value);
 
   useFormField(() => {
-    const message = value === undefined || value === null ? tr('please_select_an_option') : undefined;
+    // a value that is none of the entries shows the hint, so it is no choice either
+    const message = chosen === undefined ? tr('please_select_an_option') : undefined;
     setError(message);
     return message === undefined;
   });

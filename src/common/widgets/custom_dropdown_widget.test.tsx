@@ -210,6 +210,18 @@ describe('CustomDropdownButton', () => {
     expect(valid).toBe(true);
   });
 
+  test('a value that is none of the entries shows the hint and does not pass the form', () => {
+    const form = React.createRef<FormScopeHandle>();
+    render(<Harness items={['passport', 'nid']} value="driving_licence" formRef={form} />);
+    expect(screen.getByText('اختر نوع الهوية')).toBeTruthy();
+    let valid = true;
+    act(() => {
+      valid = form.current!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('dropdown_button.error')).toHaveTextContent('يرجى اختيار أحد الخيارات');
+  });
+
   test('an open menu leaves with its field', async () => {
     function Toggle() {
       const [shown, setShown] = useState(true);

@@ -166,6 +166,17 @@ describe('PaginatedListViewWidget on a wide screen', () => {
     expect(screen.queryByText('عرض المزيد')).toBeNull();
   });
 
+  test('a tap on the other "view more" while a page loads asks for nothing more', async () => {
+    setWidth(1300);
+    const t = mount({ totalSize: 45, enabledPagination: true });
+    fireEvent.press(screen.getAllByTestId('paginated_list.view_more')[0]);
+    fireEvent.press(screen.getAllByTestId('paginated_list.view_more')[0]);
+    expect(t.pages).toEqual([2]);
+    await t.finish();
+    fireEvent.press(screen.getAllByTestId('paginated_list.view_more')[0]);
+    expect(t.pages).toEqual([2, 3]);
+  });
+
   test('no total: both slots are empty', () => {
     setWidth(1400);
     mount({ enabledPagination: true });

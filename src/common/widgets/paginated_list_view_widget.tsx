@@ -56,6 +56,8 @@ export function PaginatedListViewWidget(props: PaginatedListViewWidgetProps) {
   };
 
   const paginate = async () => {
+    // one page at a time: the other slot's "view more" stays on screen while a page loads
+    if (loadingRef.current) return;
     const size = latest.current.props.totalSize;
     if (size === undefined || size === null) return;
     if (counter.current >= lastPage(size) || offsetList.current.includes(counter.current + 1)) {
