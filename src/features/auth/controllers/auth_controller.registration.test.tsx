@@ -161,6 +161,18 @@ describe('picking images', () => {
     expect(Feedback.currentSnackbar?.message).toBe(taken ? undefined : 'please_upload_lower_size_file');
   });
 
+  test.each<[string, (file: { uri: string; name?: string; mimeType?: string; size?: number }) => object, boolean]>([
+    ['a PDF by its type', (f) => ({ ...f, name: 'cv.pdf', mimeType: 'application/pdf' }), false],
+    ['a PDF by its name alone', (f) => ({ ...f, uri: 'file:///picked/cv.pdf', name: 'cv.pdf', mimeType: undefined }), false],
+    ['a picture by its type', (f) => ({ ...f, mimeType: 'image/png' }), true],
+  ])('%s as the profile photo: taken %p, a refusal said aloud', async (_name, as, taken) => {
+    const t = setup();
+    t.picks.push(as(t.files.file('face.jpg', 10)) as never);
+    await t.controller.pickDmImageForRegistration(true);
+    expect(t.controller.pickedImage !== undefined).toBe(taken);
+    expect(Feedback.currentSnackbar?.message).toBe(taken ? undefined : 'image_format_and_ratio_for_profile');
+  });
+
   test('cancelling the profile picker after a photo was chosen leaves no photo', async () => {
     const t = setup();
     t.picks.push(t.files.file('face.jpg', 10), undefined);

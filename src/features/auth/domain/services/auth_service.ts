@@ -19,6 +19,13 @@ export interface AuthServiceDeps {
   showError?: (message: string) => void;
 }
 
+/** A picture by its type, or by its name's ending when the picker gives no type. */
+function isPicture(file: PickedFile): boolean {
+  if (file.mimeType) return file.mimeType.toLowerCase().startsWith('image/');
+  const name = (file.name ?? file.uri.split('?')[0]).toLowerCase();
+  return !/\.(pdf|docx?|xlsx?|txt|zip|mp4|mov|mp3)$/.test(name);
+}
+
 export class AuthService extends AuthServiceInterface {
   private readonly pickImage: () => Promise<PickedFile | undefined>;
   private readonly files: FileAccess;
@@ -68,6 +75,11 @@ export class AuthService extends AuthServiceInterface {
     } catch (error) {
       // a file the picker or the reader cannot hand over is as good as none
       debugPrint(`====> Picked image unreadable: ${errorText(error)}`);
+      return undefined;
+    }
+    // the browser's chooser also offers other files (a PDF): refused aloud, never dropped quietly
+    if (!isPicture(picked)) {
+      this.showError(tr('image_format_and_ratio_for_profile'));
       return undefined;
     }
     if (size > MAX_IMAGE_BYTES) {
