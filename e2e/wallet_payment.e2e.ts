@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settle } from './support/driver';
-import { byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver, WEB_URL } from './support/harness';
+import { API_URL, byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -38,8 +38,11 @@ test('a driver pays the collected cash through the gateway page and the wallet s
   // the gateway page carries the return in its own query: it is no return, and the page stays
   expect(await frame(page).locator('[data-testid="gateway.amount"]').innerText()).toBe('850.50');
   await frame(page).locator('[data-testid="gateway.bank_app"]').click();
+  // a return announced by anything but the frame's own page counts for nothing
+  await page.evaluate((api) => window.postMessage({ inAppBrowser: 'load', url: `${api}/success?flag=success` }, '*'), API_URL);
   await page.waitForTimeout(300);
   await byTestId(page, 'in_app_browser.view').waitFor();
+  expect(await byTestId(page, 'payment_result').count()).toBe(0);
   await settle(page);
   await screenshot(page, 'wallet_gateway_page');
 
