@@ -39,6 +39,8 @@ describe('ApiChecker.checkApi: what the driver is shown', () => {
     ['409 with a blank message', 409, undefined, { message: '  ' }, ar.something_went_wrong],
     ['500 with an HTML page', 500, 'Internal Server Error', '<html>oops</html>', ar.server_error],
     ['503 without a reason phrase', 503, undefined, '', ar.server_error],
+    ['500 with the server’s own English message', 500, 'Server Error', { message: 'Server Error' }, ar.server_error],
+    ['502 with errors', 502, undefined, { errors: [{ code: 'gateway', message: 'Bad gateway' }] }, ar.server_error],
     ['404 without a reason phrase', 404, undefined, { detail: 'x' }, ar.not_found],
     ['422 already carrying the first error in its status text', 422, 'Phone taken', { errors: [{ code: 'c', message: 'Phone taken' }] }, 'Phone taken'],
     ['403 whose message is an object', 403, undefined, { message: { text: 'x' } }, ar.request_refused],

@@ -17,9 +17,13 @@ function bodyMessages(body: unknown): { message?: string; firstErrorMessage?: st
   return { message: scalarText(body['message']), firstErrorMessage: first ? scalarText(first['message']) : undefined };
 }
 
-/** True when `text` is a message the server put in the answer's body. */
+/**
+ * True when `text` is a message the server put in the answer's body for the driver. A 5xx body's
+ * "message" is the server's own ("Server Error", in English): the driver reads the translated
+ * server-error text instead; a 4xx message is written for the driver in the language asked.
+ */
 function isServerMessage(text: string | undefined, response: ApiResponse): text is string {
-  if (blank(text)) return false;
+  if (blank(text) || (response.statusCode ?? 0) >= 500) return false;
   const { message, firstErrorMessage } = bodyMessages(response.body);
   return text === message || text === firstErrorMessage;
 }

@@ -710,7 +710,8 @@ describe('where a report goes', () => {
     const w = make();
     w.server.locationStatus = 500;
     await w.controller.recordLocation(north(0));
-    expect(Feedback.queue.map((s) => s.message)).toEqual(['Server Error']);
+    // the server's own English text of a 5xx is not for the driver
+    expect(Feedback.queue.map((s) => s.message)).toEqual(['server_error']);
     w.server.locationStatus = 200;
     await w.controller.recordLocation(north(10));
     expect(w.reports()).toHaveLength(2);

@@ -43,7 +43,7 @@ test('the previous year holds the 23 transactions, three pages; this month none'
 
 test('a failed page is shown and gives nothing', async () => {
   const { service } = await signedIn();
-  await session.control('fail', { path: '/api/v1/delivery-man/new-earning-report', status: 500, body: { message: 'Server down' }, times: 1 });
+  await session.control('fail', { path: '/api/v1/delivery-man/new-earning-report', status: 422, body: { message: 'Server down' }, times: 1 });
   await expect(service.getEarningReport({ from: '', to: '', offset: 1, isDeliveryman: true })).resolves.toBeUndefined();
   expect(Feedback.queue.map((s) => s.message)).toEqual(['Server down']);
 });

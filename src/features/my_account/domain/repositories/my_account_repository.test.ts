@@ -146,7 +146,7 @@ describe('answers', () => {
 
   test('a failed report is shown by the checker and gives nothing', async () => {
     const { service } = await signedIn();
-    await session.control('fail', { path: '/api/v1/delivery-man/referral-report', status: 500, body: { message: 'Server down' }, times: 1 });
+    await session.control('fail', { path: '/api/v1/delivery-man/referral-report', status: 422, body: { message: 'Server down' }, times: 1 });
     await expect(service.getReferralReport(page)).resolves.toBeUndefined();
     expect(Feedback.queue.map((s) => s.message)).toEqual(['Server down']);
   });

@@ -129,7 +129,8 @@ describe('ProfileRepository location reports', () => {
     const t = setup(() => json(500, { message: 'Server Error' }, 'Internal Server Error'));
     const response = await t.repo.recordLocation(report(), '0');
     expect(response.isSuccess).toBe(false);
-    expect(Feedback.queue.map((s) => s.message)).toEqual(['Server Error']);
+    // the server's own English text of a 5xx is not for the driver
+    expect(Feedback.queue.map((s) => s.message)).toEqual(['server_error']);
   });
 
   test.each<[string, () => boolean, boolean]>([

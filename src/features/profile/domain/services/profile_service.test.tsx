@@ -48,10 +48,18 @@ describe('ProfileService.checkPermission', () => {
     expect(Nav.overlays).toHaveLength(0);
   });
 
-  test('an open dialog is closed before the flow goes on', async () => {
-    void Nav.dialog(<View />);
-    await service(fakeLocation('whileInUse', [])).checkPermission(jest.fn());
-    expect(Nav.overlays).toHaveLength(0);
+  test('a check again closes only the access dialog it opened: the order alarm and the offer stay', async () => {
+    const checks = service(fakeLocation('deniedForever', []));
+    await checks.checkPermission(jest.fn());
+    const [access] = Nav.overlays;
+    Nav.keyedDialog(<View testID="assigned order alarm" />, { barrierDismissible: false, refusesBack: true });
+    Nav.keyedDialog(<View testID="offer" />, { barrierDismissible: false, refusesBack: true });
+    void Nav.dialog(<View testID="another dialog" />);
+    // the profile reloads, or the app comes back, with the recording still off
+    await checks.checkPermission(jest.fn());
+    const ids = Nav.overlays.map((o) => (o.element.props as { testID?: string }).testID);
+    expect(ids).toEqual(['assigned order alarm', 'offer', 'another dialog', undefined]);
+    expect(Nav.hasOverlay(access.key)).toBe(false);
   });
 
   test.each<[string, LocationPermission[], number, number]>([

@@ -46,30 +46,36 @@ export class ProfileService extends ProfileServiceInterface {
   async checkPermission(onGranted: () => unknown): Promise<void> {
     let permission = await this.location.checkPermission();
     if (permission === 'denied') permission = await this.location.requestPermission();
-    Nav.closeDialogs();
+    // only the location dialog this check opened before closes: an order alarm or an offer
+    // standing over the page is not ours to close
+    this.closeLocationDialog();
     if (isLocationGranted(permission)) {
       await this.runGranted(onGranted);
-    } else if (permission === 'denied') {
-      void Nav.dialog(
+    } else if (permission === 'denied' || permission === 'deniedForever') {
+      const forever = permission === 'deniedForever';
+      const { key } = Nav.keyedDialog(
         React.createElement(LocationAccessDialog, {
           onConfirm: async () => {
-            closeTopDialog();
+            Nav.closeOverlay(key);
+            if (forever) {
+              await this.location.openAppSettings();
+              return;
+            }
             const again = await this.location.requestPermission();
             if (isLocationGranted(again)) await this.runGranted(onGranted);
             else if (again === 'deniedForever') await this.location.openAppSettings();
           },
         }),
       );
-    } else if (permission === 'deniedForever') {
-      void Nav.dialog(
-        React.createElement(LocationAccessDialog, {
-          onConfirm: async () => {
-            closeTopDialog();
-            await this.location.openAppSettings();
-          },
-        }),
-      );
+      this.locationDialogKey = key;
     }
+  }
+
+  private locationDialogKey?: number;
+
+  private closeLocationDialog(): void {
+    if (this.locationDialogKey !== undefined) Nav.closeOverlay(this.locationDialogKey);
+    this.locationDialogKey = undefined;
   }
 
   async addressPlaceMark(position: GeoPoint): Promise<string> {

@@ -184,7 +184,7 @@ describe('the requests, as the server receives them', () => {
 describe('failures', () => {
   test('a refused page, list or change of a reported request gives nothing and its message is shown', async () => {
     const { repo } = await signedIn();
-    await session.control('fail', { path: '/api/v1/delivery-man/current-orders', status: 500, body: { errors: [{ code: 'x', message: 'Server down' }] } });
+    await session.control('fail', { path: '/api/v1/delivery-man/current-orders', status: 422, body: { errors: [{ code: 'x', message: 'Server down' }] } });
     await expect(repo.getCurrentOrders(1, 'all')).resolves.toBeUndefined();
     expect(Feedback.currentSnackbar?.message).toBe('Server down');
     await session.control('fail', undefined, 'DELETE');
