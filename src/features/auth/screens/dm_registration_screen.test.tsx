@@ -275,6 +275,12 @@ describe('an accepted application', () => {
     accept();
     await settle();
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/dm-registration-success']);
+    // a back there, the system's or the browser's, leads to sign-in as its button does
+    let handled = false;
+    act(() => void (handled = Nav.handleSystemBack()));
+    expect(handled).toBe(true);
+    await settle();
+    expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in']);
   });
 
   test.each([

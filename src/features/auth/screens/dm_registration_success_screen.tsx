@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomAssetImageWidget } from '../../../common/widgets/custom_asset_image_widget';
 import { CustomButtonWidget } from '../../../common/widgets/custom_button_widget';
+import { usePageKey } from '../../../helper/navigation/app_navigator';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { withOpacity } from '../../../theme/app_theme';
@@ -14,6 +15,16 @@ import { _TaveloCard, _TaveloSuccessHeader } from '../widgets/registration_parts
 /** Where a sent application lands; the only way on is back to sign-in. */
 export function DmRegistrationSuccessScreen() {
   const { theme } = useAppTheme();
+  const pageKey = usePageKey();
+  // the page stands alone: a back (the browser's too, which has already changed the address)
+  // leads where its button does, instead of leaving the page under another address
+  useEffect(() => {
+    Nav.setBackInterceptor(pageKey, () => {
+      setTimeout(() => void Nav.offAllNamed(RouteHelper.signIn), 0);
+      return true;
+    });
+    return () => Nav.setBackInterceptor(pageKey, undefined);
+  }, [pageKey]);
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="dm_registration_success.page">
       <_TaveloSuccessHeader title={tr('delivery_man_registration')} subtitle={tr('registration_successful')} />
