@@ -2,8 +2,9 @@
 
 const { ok, errors, message, withDriver, bearerToken, unauthenticated } = require('./respond');
 const { say } = require('./texts');
-const { findDriverByToken, ownAddress } = require('../state');
+const { findDriverByToken } = require('../state');
 const { invoicePdf } = require('../invoice_pdf');
+const { openGatewayPayment } = require('../gateway');
 
 // The driver's account area: wallet histories, withdraw requests, loyalty points and their
 // conversion, the loyalty, referral and earning reports, the earning invoice, the payment of
@@ -87,14 +88,6 @@ function wireWithdrawRequest(entry, index) {
     requested_at: entry.created_at,
     updated_at: entry.created_at,
   };
-}
-
-function loadGateway() {
-  try {
-    return require('../gateway');
-  } catch {
-    return null;
-  }
 }
 
 function invoice(ctx) {
@@ -224,9 +217,7 @@ module.exports = [
       const callback = text(ctx.input('callback'));
       if (!(amount > 0)) return errors(422, 'amount', 'The amount must be above 0.');
       if (gateway === '') return errors(422, 'payment_gateway', say(ctx, 'field_required', { field: 'payment gateway' }));
-      const pages = loadGateway();
-      if (pages) return ok({ redirect_link: pages.openGatewayPayment(ctx.state, ctx.settings, { driverId: driver.id, amount, gateway, callback }).redirectLink });
-      return ok({ redirect_link: `${ownAddress(ctx.settings)}/gateway/checkout?gateway=${encodeURIComponent(gateway)}&amount=${amount}` });
+      return ok({ redirect_link: openGatewayPayment(ctx.state, ctx.settings, { driverId: driver.id, amount, gateway, callback }).redirectLink });
     }),
   },
   {
