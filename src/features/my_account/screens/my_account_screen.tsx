@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -59,10 +59,13 @@ export function MyAccountScreen() {
   const started = useRef(false);
 
   const settle = (loaded: Promise<boolean>) => loaded.then((ok) => setWalletFailed(!ok));
-  if (!started.current) {
+  // once per visit, after the first draw: the loads notify the views as they start
+  useEffect(() => {
+    if (started.current) return;
     started.current = true;
     void settle(state._loadInitialData());
-  }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const refresh = async () => {
     setRefreshing(true);

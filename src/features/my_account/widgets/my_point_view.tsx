@@ -1,4 +1,4 @@
-import React, { ReactElement, useRef, useState } from 'react';
+import React, { ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/widgets/app_text';
 import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
@@ -104,12 +104,12 @@ export function MyPointView({ refreshControl }: { refreshControl?: ReactElement<
     if (response.statusCode !== 200 && !account.loyaltyPointModel) setFirstPageFailed(true);
   };
 
-  // every new view starts unfiltered, at page 1
-  useState(() => {
+  // every new view starts unfiltered, at page 1; after the first draw, since both notify
+  useEffect(() => {
     account.resetEarningFilter();
     void loadFirstPage();
-    return true;
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (!loyaltyOn()) return <ScrollView refreshControl={refreshControl}>{emptyView(tr('your_loyalty_points_are_safe'), 'my_point.off')}</ScrollView>;
 
