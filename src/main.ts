@@ -17,7 +17,7 @@ import { myBackgroundMessageHandler, NotificationHelper } from './helper/notific
 import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { TranslationMap } from './util/messages';
 import { Settings } from './util/settings';
-import { debugPrint, errorText } from './util/debug_log';
+import { debugWarn, errorText, setReportSink } from './util/debug_log';
 import { withTimeout } from './util/async_util';
 
 export interface AppStart {
@@ -58,8 +58,11 @@ export const platformSteps: StartupSteps = {
   localNotifications,
   applySystemBars,
   preloadLater: preloadImagePicker,
-  startErrorReporting: () =>
-    errorReporting.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' }),
+  startErrorReporting: async () => {
+    await errorReporting.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' });
+    // from now on the log's warnings and errors, and the failures caught on purpose, reach the reports
+    setReportSink({ breadcrumb: (level, line) => errorReporting.recordLogLine(level, line), captureException: (error) => errorReporting.captureException(error) });
+  },
   tagErrorReporting: async () => errorReporting.setTag('app', 'delivery_driver'),
 };
 
@@ -85,7 +88,7 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
   try {
     await steps.initializeCloudPlatform();
   } catch (error) {
-    debugPrint(`Firebase initialization error: ${errorText(error)}`);
+    debugWarn(`Firebase initialization error: ${errorText(error)}`);
   }
 
   let prefs: SharedPreferences | undefined;
@@ -93,7 +96,7 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
     prefs = await steps.openPreferences();
     await steps.applyRemoteBaseUrl(prefs);
   } catch (error) {
-    debugPrint(`RemoteConfig initialization error: ${errorText(error)}`);
+    debugWarn(`RemoteConfig initialization error: ${errorText(error)}`);
   }
 
   const languages = await steps.init(prefs);
@@ -115,7 +118,7 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
     await steps.startErrorReporting();
   } catch (error) {
     // without error reporting the app still has to open
-    debugPrint(`Error reporting did not start: ${errorText(error)}`);
+    debugWarn(`Error reporting did not start: ${errorText(error)}`);
   }
   void steps.tagErrorReporting().catch(() => {});
   return { languages, launchBody };

@@ -34,6 +34,10 @@ export const errorReporting = {
   recordNavigation(from: string | undefined, to: string | undefined): void {
     Sentry.addBreadcrumb({ category: 'navigation', data: { from: scrubQuery(from ?? ''), to: scrubQuery(to ?? '') } });
   },
+  /** A warning or error line of the app's log, masked (beforeBreadcrumb), for the next report. */
+  recordLogLine(level: 'warning' | 'error', line: string): void {
+    Sentry.addBreadcrumb({ category: 'log', level, message: line });
+  },
   captureException(error: unknown): void {
     Sentry.captureException(error);
   },

@@ -7,6 +7,8 @@ import type { ErrorReportingOptions } from './error_reporting';
 interface Breadcrumb {
   timestamp: number;
   category: string;
+  level?: 'warning' | 'error';
+  message?: string;
   data?: Record<string, string>;
 }
 
@@ -21,6 +23,11 @@ let environment = 'production';
 const tags: Record<string, string> = {};
 const breadcrumbs: Breadcrumb[] = [];
 const pending = new Set<Promise<unknown>>();
+
+function keep(crumb: Breadcrumb) {
+  breadcrumbs.push(crumb);
+  if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.shift();
+}
 
 function parseDsn(text: string): Dsn | undefined {
   const m = /^(https?):\/\/([0-9a-f]+)(?::[^@]*)?@([^/]+)\/(?:(.*)\/)?(\d+)$/.exec(text.trim());
@@ -80,8 +87,11 @@ export const errorReporting = {
     tags[key] = value;
   },
   recordNavigation(from: string | undefined, to: string | undefined): void {
-    breadcrumbs.push({ timestamp: Date.now() / 1000, category: 'navigation', data: { from: scrubQuery(from ?? ''), to: scrubQuery(to ?? '') } });
-    if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.shift();
+    keep({ timestamp: Date.now() / 1000, category: 'navigation', data: { from: scrubQuery(from ?? ''), to: scrubQuery(to ?? '') } });
+  },
+  /** A warning or error line of the app's log, masked, for the next report. */
+  recordLogLine(level: 'warning' | 'error', line: string): void {
+    keep({ timestamp: Date.now() / 1000, category: 'log', level, message: scrubQuery(line) });
   },
   captureException(error: unknown): void {
     send(error);
