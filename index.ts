@@ -1,11 +1,9 @@
 import { createElement } from 'react';
 // Metro requires every other import where it is first used (metro.config.js); these modules act
 // as they load and must load with the bundle: Android may wake the app for the location task or
-// the order alert's foreground service without opening a screen, and the picture library's
-// fetch is timed from start-up.
+// the order alert's foreground service without opening a screen.
 import './src/platform/location';
 import './src/platform/order_alert';
-import './src/platform/image_picker';
 import { registerRootComponent } from 'expo';
 import { pushMessaging } from './src/platform/push';
 import { myBackgroundMessageHandler } from './src/helper/notification_helper';
