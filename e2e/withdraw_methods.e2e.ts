@@ -9,11 +9,15 @@ beforeEach(async () => {
 const input = (name: string) => `withdraw_form.input.${name}.input`;
 /** Opens a card's menu and picks an entry, once the menu has finished opening. */
 async function pickFromMenu(page: import('playwright-core').Page, id: number, entry: string) {
-  await byTestId(page, `withdraw_method.card.${id}.menu`).click();
-  // the menu slides open; a tap during its opening lands on an entry still moving
-  await page.waitForTimeout(400);
-  await byTestId(page, `withdraw_method.menu.${id}.${entry}`).waitFor();
-  await byTestId(page, `withdraw_method.menu.${id}.${entry}`).click();
+  const item = byTestId(page, `withdraw_method.menu.${id}.${entry}`);
+  // the menu opens under the card once the messages of the last step have gone
+  await byTestId(page, 'snackbar').waitFor({ state: 'detached', timeout: 15_000 });
+  // a tap that lands while the previous menu is still closing only finishes closing it
+  for (let i = 0; i < 3 && !(await item.isVisible()); i++) {
+    await byTestId(page, `withdraw_method.card.${id}.menu`).click();
+    await page.waitForTimeout(500);
+  }
+  await item.click();
 }
 
 const lastJson = async (path: string) => {
