@@ -26,6 +26,24 @@ async function calendar() {
 }
 
 describe('the range picker', () => {
+  test.each<[string, boolean, { firstDate?: Date; lastDate?: Date }, string]>([
+    ['the last 365 days by default: a day ahead of today', false, {}, '25'],
+    ['the last 365 days by default: a day of this month before today', true, {}, '5'],
+    ['a first date given: a day before it', false, { firstDate: new Date(2026, 4, 10) }, '5'],
+    ['a first date given: a day after it', true, { firstDate: new Date(2026, 4, 10) }, '12'],
+    ['a last date given: a day after it', false, { lastDate: new Date(2026, 4, 15) }, '18'],
+  ])('%s can be picked: %p', async (_name, picked, bounds, day) => {
+    render(<AppNavigator />);
+    let result: unknown = 'open';
+    await act(async () => {
+      void pickDateRange('red', NOW, bounds).then((r) => (result = r));
+    });
+    await calendar();
+    fireEvent.press(screen.getByLabelText(day));
+    await act(async () => fireEvent.press(screen.getByTestId('date_range.done')));
+    expect(result !== undefined).toBe(picked);
+  });
+
   test.each<[string, string[], { start: Date; end: Date } | undefined]>([
     ['two days: that range, from midnight', ['5', '12'], { start: new Date(2026, 4, 5), end: new Date(2026, 4, 12) }],
     ['one day only: a range of that day', ['7'], { start: new Date(2026, 4, 7), end: new Date(2026, 4, 7) }],
