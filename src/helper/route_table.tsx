@@ -27,8 +27,8 @@ const ForgetPassScreen = lazyScreen(() => import('../features/forgot_password/sc
 const VerificationScreen = lazyScreen(() => import('../features/forgot_password/screens/verification_screen'), (m) => m.VerificationScreen);
 const NewPassScreen = lazyScreen(() => import('../features/forgot_password/screens/new_pass_screen'), (m) => m.NewPassScreen);
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
-const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_screen'), (m) => m.ChatScreen);
-const ConversationScreen = lazyScreen(() => import('../features/chat/screens/conversation_screen'), (m) => m.ConversationScreen);
+const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_pages'), (m) => m.ChatScreen);
+const ConversationScreen = lazyScreen(() => import('../features/chat/screens/chat_pages'), (m) => m.ConversationScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
 const MyAccountScreen = lazyScreen(() => import('../features/my_account/screens/my_account_screen'), (m) => m.MyAccountScreen);
 const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);

@@ -2,9 +2,9 @@ import type * as DocumentPickerModule from 'expo-document-picker';
 import { debugPrint, errorText } from '../../util/debug_log';
 import { PickedFile } from '../files/picked_file';
 
-// Documents through expo-document-picker, which in the browser opens the file chooser. As with
-// the image picker, the library is fetched a little after start-up, so that the chooser still
-// opens for the tap that asked (a browser allows that only shortly after the tap).
+// Documents through expo-document-picker, which in the browser opens the file chooser. The
+// library is fetched when a chat opens, well before its attachment sheet can be tapped, so that
+// the chooser still opens for the tap that asked (a browser allows that only shortly after it).
 
 /** The MIME types offered: pdf, doc, docx and txt. */
 export const DOCUMENT_MIME_TYPES = [
@@ -16,11 +16,10 @@ export const DOCUMENT_MIME_TYPES = [
 
 const library = () => import('expo-document-picker');
 
-export const DOCUMENT_PICKER_PRELOAD_MS = 2000;
-
-setTimeout(() => {
+/** Starts fetching the library; a failed fetch is simply tried again by the pick. */
+export function preloadDocumentPicker(): void {
   library().catch(() => {});
-}, DOCUMENT_PICKER_PRELOAD_MS);
+}
 
 /** Reads a file's size in bytes when the picker gave none; undefined when it cannot be read. */
 export type SizeReader = (file: PickedFile) => Promise<number | undefined>;

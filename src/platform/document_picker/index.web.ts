@@ -1,7 +1,7 @@
 import { PickedFile } from '../files/picked_file';
 import { pickDocumentsWith } from './document_picker';
 
-export { DOCUMENT_MIME_TYPES } from './document_picker';
+export { DOCUMENT_MIME_TYPES, preloadDocumentPicker } from './document_picker';
 
 /** A picked file is a blob: address of the page; its length is the blob's. */
 async function readSize(file: PickedFile): Promise<number | undefined> {

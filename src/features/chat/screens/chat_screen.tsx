@@ -14,6 +14,7 @@ import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
+import { preloadDocumentPicker } from '../../../platform/document_picker';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { argb, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
@@ -26,7 +27,8 @@ import { ChatController } from '../controllers/chat_controller';
 import { User } from '../domain/models/conversation_model';
 import { Message } from '../domain/models/message_model';
 import { ChatComposerWidget, EmojiPanel } from '../widgets/chat_composer_widget';
-import { HelpIcon, HeadsetIcon, SupportAgentIcon, VerifiedIcon } from '../widgets/chat_icons';
+import { HelpIcon, HeadsetIcon, VerifiedIcon } from '../widgets/chat_icons';
+import { SupportAgentIcon } from '../widgets/support_icons';
 import { telLink } from '../widgets/chat_view_rules';
 import { ImageDialog, MessageBubbleShimmerWidget, MessageBubbleWidget } from '../widgets/message_bubble_widget';
 import { chatKind, ChatKind, quickPrompts, receiverName, receiverPhone, roleSubtitle } from './chat_screen_rules';
@@ -126,6 +128,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
     load();
     chat.updateShowFaq(fromSupport);
     void EmojiPanel.preload().catch(() => {});
+    preloadDocumentPicker();
     void ImageDialog.preload?.().catch(() => {});
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

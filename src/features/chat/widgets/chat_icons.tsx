@@ -11,15 +11,6 @@ export const SearchIcon = makeIcon('search', () => (
   </>
 ));
 
-export const SupportAgentIcon = makeIcon('support_agent', () => (
-  <>
-    <Path d="M4.5 13 V11 A7.5 7.5 0 0 1 19.5 11 V13" />
-    <Rect x={3} y={12} width={4} height={6} rx={1.5} />
-    <Rect x={17} y={12} width={4} height={6} rx={1.5} />
-    <Path d="M19 18 C19 20 17 21 13.5 21" />
-  </>
-));
-
 export const VerifiedIcon = makeIcon('verified', () => (
   <>
     <Path d="M12 2.5 L14.6 4.4 L17.8 4.3 L18.8 7.4 L21.4 9.3 L20.4 12.4 L21.4 15.5 L18.8 17.4 L17.8 20.5 L14.6 20.4 L12 22.3 L9.4 20.4 L6.2 20.5 L5.2 17.4 L2.6 15.5 L3.6 12.4 L2.6 9.3 L5.2 7.4 L6.2 4.3 L9.4 4.4 Z" />
@@ -79,18 +70,3 @@ export const HelpIcon = makeIcon('help', () => (
   </>
 ));
 
-export const EnvelopeIcon = makeIcon('envelope', () => (
-  <>
-    <Rect x={2.5} y={5} width={19} height={14} rx={2} />
-    <Path d="M3 6.5 L12 13 L21 6.5" />
-  </>
-));
-
-export const GlobeIcon = makeIcon('globe', () => (
-  <>
-    <Circle cx={12} cy={12} r={9.5} />
-    <Path d="M2.5 12 H21.5 M12 2.5 C15 5.5 15 18.5 12 21.5 C9 18.5 9 5.5 12 2.5" />
-  </>
-));
-
-export const ChevronForwardIcon = makeIcon('chevron_forward', () => <Path d="M9 5.5 L15.5 12 L9 18.5" strokeWidth={2.2} />);

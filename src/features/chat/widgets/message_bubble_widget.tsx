@@ -12,11 +12,12 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { User } from '../domain/models/conversation_model';
 import { Message } from '../domain/models/message_model';
-import { DocumentIcon, DoneAllIcon, DownloadIcon, PdfIcon, PlayIcon, SupportAgentIcon, VerifiedIcon } from './chat_icons';
+import { DocumentIcon, DoneAllIcon, DownloadIcon, PdfIcon, PlayIcon, VerifiedIcon } from './chat_icons';
+import { SupportAgentIcon } from './support_icons';
 import { attachmentKind, attachmentName, formatDateHeader, formatMessageTime, isOpenableAttachment, isReply, shouldShowDateHeader } from './chat_view_rules';
 
-// the zoom view comes in a chunk of its own, as the order photo's does; the chat screen preloads it
-export const ImageDialog = lazyDialog(() => import('./image_dialog_widget'), (m) => m.ImageDialogWidget);
+// the zoom view comes with the order photo's dialog, in one chunk of their own; the chat screen preloads it
+export const ImageDialog = lazyDialog(() => import('../../../common/widgets/zoomable_photo_dialogs'), (m) => m.ImageDialogWidget);
 
 const RED_ACCENT = argb(0xffe84d4f);
 const BLUE_ACCENT = argb(0xff2f80ed);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../../common/widgets/app_text';
 import { IconComponent, RateReviewIcon, SupportIcon, TrophyIcon } from '../../../common/widgets/icons';
-import { ShieldIcon } from '../../ride_module/safety/widgets/safety_icons';
+import { ShieldIcon } from '../../ride_module/safety/widgets/shield_icon';
 import { lazyScreen } from '../../../helper/navigation/lazy_screen';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { useController } from '../../../helper/use_controller';

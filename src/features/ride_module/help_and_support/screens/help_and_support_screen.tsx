@@ -15,7 +15,7 @@ import { tr } from '../../../../util/messages';
 import { Settings } from '../../../../util/settings';
 import { isRtlLayout } from '../../../../common/widgets/text_direction';
 import { SplashController } from '../../../splash/controllers/splash_controller';
-import { ChevronForwardIcon, EnvelopeIcon, GlobeIcon, SupportAgentIcon } from '../../../chat/widgets/chat_icons';
+import { ChevronForwardIcon, EnvelopeIcon, GlobeIcon, SupportAgentIcon } from '../../../chat/widgets/support_icons';
 
 /** The contact fields of the configuration the page reads, by the names it asks for. */
 export interface SupportConfig {

@@ -6,7 +6,8 @@ import { PaymentsIcon } from '../../../../common/widgets/account_icons';
 import { TaveloCard, TaveloFooter, TaveloHeader, useTaveloColors } from '../../../../common/widgets/tavelo_header';
 import { argb, FixedColors, withOpacity } from '../../../../theme/app_theme';
 import { tr } from '../../../../util/messages';
-import { EmergencyShareIcon, HealthSafetyIcon, PhoneOffIcon, ShieldIcon, SpeedIcon, VerifiedUserIcon } from '../widgets/safety_icons';
+import { EmergencyShareIcon, HealthSafetyIcon, PhoneOffIcon, SpeedIcon, VerifiedUserIcon } from '../widgets/safety_icons';
+import { ShieldIcon } from '../widgets/shield_icon';
 
 const RED = argb(0xffe84d4f);
 

@@ -2,8 +2,6 @@ import React from 'react';
 import { Circle, Path } from '../../../../platform/svg';
 import { makeIcon } from '../../../../common/widgets/make_icon';
 
-export const ShieldIcon = makeIcon('shield', () => <Path d="M12 2.5 L19.5 5.5 V11 C19.5 16 16.3 19.8 12 21.5 C7.7 19.8 4.5 16 4.5 11 V5.5 Z" />);
-
 export const HealthSafetyIcon = makeIcon('health_and_safety', () => (
   <>
     <Path d="M12 2.5 L19.5 5.5 V11 C19.5 16 16.3 19.8 12 21.5 C7.7 19.8 4.5 16 4.5 11 V5.5 Z" />
