@@ -12,6 +12,7 @@ function deps(result = new ResponseModel(true, 'successful'), remember = false) 
     saveUserNumberAndPassword: (n, p, dial, code) => void calls.push(`save ${n} ${p} ${dial} ${code}`),
     clearUserNumberAndPassword: async () => void calls.push('clear'),
     getProfile: async () => calls.push('profile'),
+    startChannel: () => void calls.push('channel'),
     showError: (m) => void calls.push(`error ${m}`),
     openDashboard: () => void calls.push('dashboard'),
     tr: (k) => `«${k}»`,
@@ -36,7 +37,7 @@ describe('the sign-in button', () => {
   test('a valid form logs in with the international number and the trimmed password, then opens the dashboard', async () => {
     const { d, calls } = deps();
     await submitSignIn({ phone: ' 010 1234-5678 ', password: ' abcdef ', dialCode: '+20', countryCode: 'EG' }, d);
-    expect(calls).toEqual(['login +201012345678 abcdef is_delivery', 'clear', 'profile', 'dashboard']);
+    expect(calls).toEqual(['login +201012345678 abcdef is_delivery', 'clear', 'profile', 'channel', 'dashboard']);
   });
 
   test('remember-me keeps the number as typed and the password', async () => {

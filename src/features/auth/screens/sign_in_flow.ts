@@ -7,6 +7,8 @@ export interface SignInDeps {
   saveUserNumberAndPassword(number: string, password: string, dialCode: string, countryCode: string): void;
   clearUserNumberAndPassword(): Promise<void>;
   getProfile(): Promise<unknown>;
+  /** Starts the real-time channel when the server configuration has it on, as the splash does for a stored token. */
+  startChannel(): void;
   showError(message: string | undefined): void;
   openDashboard(): void;
   tr(key: string): string;
@@ -43,6 +45,8 @@ export async function submitSignIn(fields: SignInFields, deps: SignInDeps): Prom
   if (deps.rememberMe()) deps.saveUserNumberAndPassword(phone, password, fields.dialCode, fields.countryCode);
   else void deps.clearUserNumberAndPassword().catch(() => {});
   await deps.getProfile().catch(() => undefined);
+  // without it the whole shift would report location by REST only
+  deps.startChannel();
   deps.openDashboard();
   return true;
 }

@@ -17,6 +17,7 @@ import { dialCodeOf } from '../../../util/country_dial_codes';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../../profile/controllers/profile_controller';
+import { PusherHelper } from '../../../helper/pusher_helper';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { submitSignIn } from './sign_in_flow';
@@ -56,6 +57,9 @@ export function SignInScreen() {
         saveUserNumberAndPassword: (n, pw, d, c) => auth.saveUserNumberAndPassword(n, pw, d, c),
         clearUserNumberAndPassword: () => auth.clearUserNumberAndPassword(),
         getProfile: () => Get.find(ProfileController).getProfile(),
+        startChannel: () => {
+          if (Get.find(SplashController).configModel?.websocketStatus === true) void PusherHelper.initializePusher().catch(() => {});
+        },
         showError: (message) => showCustomSnackBar(message),
         openDashboard: () => void Nav.offAllNamed(RouteHelper.getInitialRoute()),
         tr,

@@ -154,15 +154,35 @@ describe('polling and announcing', () => {
     expect(w.dialogs()).toBe(1);
   });
 
-  test('a refresh during a refresh is dropped, not queued', async () => {
+  test('refreshes during a poll (a push, a tick) queue one more poll after it, not one each', async () => {
     const w = world();
     let release: (r: DeliveryOfferResult) => void = () => {};
-    w.current.push(new Promise((r) => (release = r)));
+    w.current.push(new Promise((r) => (release = r)), offerAnswer());
     const first = w.controller.refreshCurrentOffer();
     await w.controller.refreshCurrentOffer();
-    release(offerAnswer());
-    await first;
+    await w.controller.refreshCurrentOffer();
     expect(w.service.getCurrentOffer).toHaveBeenCalledTimes(1);
+    // the poll under way was asked before the pushed offer: it says there is none
+    release(NONE);
+    await first;
+    expect(w.service.getCurrentOffer).toHaveBeenCalledTimes(2);
+    expect(w.controller.currentOffer?.id).toBe('of-1');
+    w.controller.stopPolling({ closeOffer: true });
+  });
+
+  test('a poll answer held by the network is given up on after 5 s; the next poll shows the offer', async () => {
+    const w = world();
+    w.current.push(new Promise(() => {}), offerAnswer({ expires_at: at(60) }));
+    w.controller.startPolling();
+    await settle();
+    await tick(4000);
+    // the tick during the held poll queued the next one, which goes out once the held one is given up
+    expect(w.controller.currentOffer).toBeUndefined();
+    await tick(1000);
+    await settle();
+    expect(w.service.getCurrentOffer).toHaveBeenCalledTimes(2);
+    expect(w.controller.currentOffer?.id).toBe('of-1');
+    w.controller.stopPolling({ closeOffer: true });
   });
 
   test('signed out, starting and refreshing ask nothing', async () => {

@@ -12,6 +12,7 @@ import { Vibrator } from '../../../platform/vibration/vibrator';
 import { vibrator as platformVibrator } from '../../../platform/vibration';
 import { argb, FixedColors } from '../../../theme/app_theme';
 import { debugPrint, errorText } from '../../../util/debug_log';
+import { withTimeout } from '../../../util/async_util';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { DeliveryOfferModel, DeliveryOfferResult } from '../domain/models/delivery_offer_model';
@@ -21,6 +22,11 @@ import { refreshOrdersAfterAccept } from './offer_order_refresh';
 export const POLL_PERIOD_MS = 4000;
 export const SLOW_POLL_PERIOD_MS = 60_000;
 export const COUNTDOWN_TICK_MS = 1000;
+/**
+ * How long a poll may wait for its answer. An offer lives 45 s; a poll held by the network for
+ * the request's 30 s would hold the next offer up that long.
+ */
+export const POLL_ANSWER_LIMIT_MS = 5000;
 export const ANNOUNCE_SOUND = 'notification.mp3';
 /** Pause, buzz, pause, buzz, pause, buzz. */
 export const VIBRATION_PATTERN = [0, 450, 180, 450, 180, 700];
@@ -156,12 +162,21 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     this.pollTimer = setInterval(() => void this.refreshCurrentOffer(), periodMs);
   }
 
+  /** A refresh asked for (a push, a tick) while a poll was on its way: one more follows it. */
+  private pollAgain = false;
+
   async refreshCurrentOffer(): Promise<void> {
-    if (this.isFetching || this.isActionLoading || !this.isLoggedIn()) return;
+    if (this.isActionLoading || !this.isLoggedIn()) return;
+    if (this.isFetching) {
+      // the poll under way may have been asked before the offer this refresh is for
+      this.pollAgain = true;
+      return;
+    }
     this.isFetching = true;
     try {
       const asked = this.answerSeq;
-      const result = await this.service.getCurrentOffer();
+      // a late answer of a poll given up on is dropped: nothing waits for it any more
+      const result = await withTimeout(this.service.getCurrentOffer(), POLL_ANSWER_LIMIT_MS, 'Offer poll took too long');
       // the driver answered the offer or signed out while this was on its way: it would bring
       // back an offer already taken or refused, or show one on the sign-in page
       if (asked !== this.answerSeq || !this.isLoggedIn()) return;
@@ -170,6 +185,10 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       debugPrint(`====> Offer refresh failed: ${errorText(error)}`);
     } finally {
       this.isFetching = false;
+    }
+    if (this.pollAgain) {
+      this.pollAgain = false;
+      await this.refreshCurrentOffer();
     }
   }
 
