@@ -99,7 +99,9 @@ describe('the profile tab', () => {
     await byTestId(page, 'html.content').waitFor();
     const text = (await byTestId(page, 'html.content').textContent()) ?? '';
     expect(text).toContain('Murla');
-    expect(text).not.toMatch(/tavelo/i);
+    // the brand words are renamed; an address shows as the one its link opens
+    expect(text.replace(/[\w.-]+@[\w.-]+/g, '')).not.toMatch(/tavelo/i);
+    expect(text).toContain('privacy@tavelo.example');
     await page.waitForTimeout(600);
     await screenshot(page, 'privacy_policy_light');
     await byTestId(page, 'app_bar.back').click();

@@ -83,3 +83,12 @@ test('a phone number in the page reaches the text with its direction fenced', as
   const { color, textDecorationColor } = StyleSheet.flatten(link.props.style);
   expect(textDecorationColor).toBe(color);
 });
+
+test('a page of megabytes shows its beginning at once and leaves the rest for the scroll', async () => {
+  const clause = (i: number) => `<p>البند رقم ${i} من السياسة بنص طويل يتكرر هنا مرات كثيرة حتى يطول.</p>`;
+  const page = Array.from({ length: 20_000 }, (_, i) => clause(i)).join('');
+  show(async () => new ApiResponse(200, undefined, page));
+  await screen.findByTestId('html.content', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByText(/البند رقم 0 من/).length).toBeGreaterThan(0), { timeout: 5000 });
+  expect(screen.queryAllByText(/البند رقم 19999 من/)).toHaveLength(0);
+});

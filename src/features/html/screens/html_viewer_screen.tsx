@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHTML from '@native-html/render';
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
@@ -11,6 +11,7 @@ import { fontFamilyFor } from '../../../theme/fonts';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { HtmlController } from '../controllers/html_controller';
+import { splitHtmlBlocks } from '../widgets/html_blocks';
 
 export interface HtmlViewerScreenProps {
   isPrivacyPolicy: boolean;
@@ -81,6 +82,7 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: HtmlViewerScreenProps) {
     }),
     [theme, fontScale],
   );
+  const parts = useMemo(() => (text ? splitHtmlBlocks(text) : []), [text]);
   const renderersProps = useMemo(() => ({ a: { onPress: (_e: unknown, href: string) => void openPolicyLink(href) } }), []);
 
   let body: React.ReactNode;
@@ -105,18 +107,30 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: HtmlViewerScreenProps) {
     );
   } else {
     body = (
-      <ScrollView key={titleKey} bounces contentContainerStyle={styles.scroll} testID="html.content">
-        <RenderHTML
-          contentWidth={Math.min(width, 1170) - 60}
-          source={{ html: text }}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          systemFonts={SYSTEM_FONTS}
-          renderersProps={renderersProps}
-          domVisitors={DOM_VISITORS}
-          defaultTextProps={{ allowFontScaling: false }}
-        />
-      </ScrollView>
+      // in parts, the first screens first: a page of megabytes drawn whole blocks the screen
+      <FlatList
+        key={titleKey}
+        data={parts}
+        keyExtractor={(_part, i) => String(i)}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+        bounces
+        contentContainerStyle={styles.scroll}
+        testID="html.content"
+        renderItem={({ item }) => (
+          <RenderHTML
+            contentWidth={Math.min(width, 1170) - 60}
+            source={{ html: item }}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            systemFonts={SYSTEM_FONTS}
+            renderersProps={renderersProps}
+            domVisitors={DOM_VISITORS}
+            defaultTextProps={{ allowFontScaling: false }}
+          />
+        )}
+      />
     );
   }
 
