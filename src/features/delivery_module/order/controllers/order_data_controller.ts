@@ -31,6 +31,12 @@ interface DetailsPage {
 
 export const PAGE_SIZE = 10;
 
+/**
+ * A bucket the driver can filter by: it holds orders and names its status. One without a status
+ * would be a chip reading only "(3)" that filters by nothing the server knows.
+ */
+const isFilter = (c: OrderCountModel) => c.count !== undefined && c.count >= 1 && c.key !== undefined && c.key !== '';
+
 // The order side's lists, counts and open order. Loads overlap freely (a timer, a push and the
 // driver start them), so every answer is checked against what was asked after it before it is
 // written: an older answer never replaces a newer one.
@@ -125,11 +131,11 @@ export class OrderDataController extends Controller implements DriverDataHolder 
   }
 
   get filteredOrderCountList(): OrderCountModel[] {
-    return (this.orderCountList ?? []).filter((c) => c.count !== undefined && c.count >= 1);
+    return (this.orderCountList ?? []).filter(isFilter);
   }
 
   get filteredHistoryOrderCountList(): OrderCountModel[] {
-    return (this.historyOrderCountList ?? []).filter((c) => c.count !== undefined && c.count >= 1);
+    return (this.historyOrderCountList ?? []).filter(isFilter);
   }
 
   /**

@@ -108,19 +108,19 @@ describe('the running list', () => {
     expect(pagesAsked(repo.getCurrentOrders)).toEqual(pages);
   });
 
-  test('buckets of 0 give no button, a keyless one an empty label and filter; the header stays without any', async () => {
-    repo.getOrderCount.mockResolvedValueOnce(buckets(['all', 5], ['pending', 0], [undefined, 2], ['picked_up', undefined]));
+  test('buckets of 0 and a bucket without a status give no button; a tap filters; the header stays without any', async () => {
+    repo.getOrderCount.mockResolvedValueOnce(buckets(['all', 5], ['pending', 0], [undefined, 2], ['', 4], ['picked_up', 3], ['handover', undefined]));
     render(<RunningOrderScreen />);
-    await waitFor(() => expect(screen.getAllByTestId(/^order_filter\./).map((n) => n.props.testID)).toContain('order_filter._'));
-    expect(screen.getAllByTestId(/^order_filter\.[a-z_]+$/).map((n) => n.props.testID)).toEqual(['order_filter.all', 'order_filter._']);
-    expect(screen.getAllByTestId('order_filter.text.label').map((n) => n.props.children)).toEqual(['all', '']);
-    expect(screen.getAllByTestId('order_filter.text.count').map((n) => n.props.children)).toEqual(['(5)', '(2)']);
-    fireEvent.press(screen.getByTestId('order_filter._'));
-    expect(orders.runningOrderStatus).toBe('');
+    await waitFor(() => expect(screen.getAllByTestId(/^order_filter\./).map((n) => n.props.testID)).toContain('order_filter.picked_up'));
+    expect(screen.getAllByTestId(/^order_filter\.[a-z_]+$/).map((n) => n.props.testID)).toEqual(['order_filter.all', 'order_filter.picked_up']);
+    expect(screen.getAllByTestId('order_filter.text.label').map((n) => n.props.children)).toEqual(['all', 'picked_up']);
+    expect(screen.getAllByTestId('order_filter.text.count').map((n) => n.props.children)).toEqual(['(5)', '(3)']);
+    fireEvent.press(screen.getByTestId('order_filter.picked_up'));
+    expect(orders.runningOrderStatus).toBe('picked_up');
     // the tap emptied the list: the loading look, summary and header gone with it
     expect(screen.getByTestId('running_orders.loading')).toBeTruthy();
     await screen.findByTestId('running_orders.list');
-    expect(repo.getCurrentOrders.mock.calls.at(-1)).toEqual([1, '']);
+    expect(repo.getCurrentOrders.mock.calls.at(-1)).toEqual([1, 'picked_up']);
 
     repo.getOrderCount.mockResolvedValueOnce(buckets(['all', 0]));
     await act(async () => orders.getOrderCount('current'));

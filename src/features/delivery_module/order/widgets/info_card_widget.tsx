@@ -114,7 +114,14 @@ export function InfoCardWidget(props: InfoCardWidgetProps) {
       {present(name) ? (
         <View style={styles.body}>
           <View style={[styles.picture, { borderColor: hairline }]}>
-            <CustomImageWidget image={image} width={52} height={52} fit="cover" testID={`${testID}.image`} />
+            {image === '' ? (
+              // a party without a picture (a parcel's sender or receiver): its kind, not an empty grey square
+              <View style={[styles.noPicture, { backgroundColor: withOpacity(iconColor, 0.1) }]} testID={`${testID}.no_image`}>
+                <BadgeIcon size={24} color={iconColor} />
+              </View>
+            ) : (
+              <CustomImageWidget image={image} width={52} height={52} fit="cover" testID={`${testID}.image`} />
+            )}
           </View>
           <View style={styles.texts}>
             <AppText style={[styles.name, { color: main }]} numberOfLines={1} testID={`${testID}.name`}>
@@ -152,6 +159,7 @@ export function InfoCardWidget(props: InfoCardWidgetProps) {
 }
 
 const styles = StyleSheet.create({
+  noPicture: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, padding: 14, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

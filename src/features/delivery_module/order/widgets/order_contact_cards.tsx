@@ -123,7 +123,8 @@ export function OrderContactCards({ order, orderDetails, isParcel, isChatAllowed
         title={tr('customer_contact_details')}
         image={order.customer?.imageFullUrl ?? ''}
         {...partyCard(order, order.deliveryAddress)}
-        showStoreIcon
+        // the customer is a person: the store's icon would name the wrong party
+        showStoreIcon={false}
         showDirection={live}
         onChatTap={() => openChat(customerChatRoute(order))}
         isChatAllowed={isChatAllowed}

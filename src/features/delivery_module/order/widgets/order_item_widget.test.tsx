@@ -1,4 +1,5 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { holdNetworkImages, registerConfig, renderThemed } from '../../../../../test/support/order_page_world';
 import { Get } from '../../../../helper/service_locator';
@@ -99,10 +100,11 @@ describe('one ordered line', () => {
     expect([shows('item.addons'), shows('item.variations')]).toEqual([false, true]);
   });
 
-  test('a blank note shows nothing; a line without a picture shows the picture icon', () => {
+  test('a blank note shows nothing; a line without a picture shows a neutral tile, not an image to add', () => {
     item({ item_note: '   ', item_details: { name: 'x', image_full_url: null } });
     expect(shows('item.note')).toBe(false);
-    expect(screen.getByTestId('item.image').props.source).toEqual([require('../../../../../assets/image/picture_icon.png')]);
+    expect(screen.getByTestId('item.image').props.source).toBeUndefined();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   test('the name and the quantity', () => {

@@ -2,13 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Module } from '../../../../common/models/config_model';
 import { AppText } from '../../../../common/widgets/app_text';
-import { CustomAssetImageWidget } from '../../../../common/widgets/custom_asset_image_widget';
 import { CustomImageWidget } from '../../../../common/widgets/custom_image_widget';
-import { NotesIcon } from '../../../../common/widgets/icons';
+import { NotesIcon, ShoppingBagIcon } from '../../../../common/widgets/icons';
 import { PriceConverterHelper } from '../../../../helper/price_converter_helper';
 import { withOpacity } from '../../../../theme/app_theme';
 import { useAppTheme } from '../../../../theme/use_app_theme';
-import { Images } from '../../../../util/images';
 import { tr } from '../../../../util/messages';
 import { translationKey } from '../../../../util/translation_key';
 import { OrderDetailsModel } from '../domain/models/order_details_model';
@@ -80,7 +78,10 @@ export function OrderItemWidget({ order, orderDetails: line, testID = 'order_ite
           {picture ? (
             <CustomImageWidget image={picture} width={50} height={50} fit="cover" testID={`${testID}.image`} />
           ) : (
-            <CustomAssetImageWidget image={Images.pictureIcon} width={50} height={50} fit="cover" testID={`${testID}.image`} />
+            // a neutral tile: the asset's camera-with-plus read as "add a photo", an action the driver has not
+            <View style={[styles.noPicture, { backgroundColor: withOpacity(theme.hintColor, 0.14) }]} testID={`${testID}.image`}>
+              <ShoppingBagIcon size={22} color={theme.hintColor} />
+            </View>
           )}
         </View>
         <View style={styles.column}>
@@ -140,6 +141,7 @@ export function OrderItemWidget({ order, orderDetails: line, testID = 'order_ite
 }
 
 const styles = StyleSheet.create({
+  noPicture: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   line: { paddingVertical: 10, gap: 6 },
   row: { flexDirection: 'row', gap: 12 },
   picture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden' },
