@@ -10,10 +10,13 @@ import { PushListener, PushMessage, PushMessaging, toTextMap } from './push_mess
 // "ready" (it costs nothing when the server answers at once, and a busy server may answer late);
 // this bound only matters for a server that never sends it.
 const LAUNCH_WINDOW_MS = 2000;
+/** The first wait before a lost socket is opened again; each failure doubles it, up to the last. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_LAST_MS = 30_000;
 
 type Frame = { kind: 'message' | 'opened'; message: PushMessage };
 
-class WebPush implements PushMessaging {
+export class WebPush implements PushMessaging {
   private socket: WebSocket | undefined;
   private ready: Promise<void> | undefined;
   private foreground = new Set<PushListener>();
@@ -26,6 +29,8 @@ class WebPush implements PushMessaging {
   private launchKnown = false;
   private topics = new Set<string>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
+  private reconnectMs = RECONNECT_FIRST_MS;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Opens the socket early, so that a waiting launch message is already in when asked for. */
   warmUp(): void {
@@ -45,16 +50,33 @@ class WebPush implements PushMessaging {
       this.socket = socket;
       socket.onopen = () => {
         this.openedAt = Date.now();
+        this.reconnectMs = RECONNECT_FIRST_MS;
+        // the server keeps topics per socket: a new socket asks for them again
+        for (const topic of this.topics) this.send('subscribe', topic);
         resolve();
       };
       socket.onerror = () => resolve();
       socket.onclose = () => {
-        this.socket = undefined;
+        if (this.socket === socket) this.socket = undefined;
         resolve();
+        this.reconnectLater();
       };
       socket.onmessage = (event) => this.receive(event.data);
     });
     return this.ready;
+  }
+
+  // Pushes would stop until a reload: the socket is opened again, later after each failure, as
+  // the phone's messaging channel does.
+  private reconnectLater() {
+    if (this.reconnectTimer !== undefined) return;
+    const wait = this.reconnectMs;
+    this.reconnectMs = Math.min(this.reconnectMs * 2, RECONNECT_LAST_MS);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.ready = undefined;
+      void this.connect();
+    }, wait);
   }
 
   private receive(raw: unknown) {
