@@ -1,6 +1,7 @@
-jest.mock('../../util/settings', () => ({ Settings: { pushUrl: 'ws://sandbox.test/push' } }));
-
 import { RECONNECT_LAST_MS, WebPush } from './index.web';
+
+// jest lifts this above the import
+jest.mock('../../util/settings', () => ({ Settings: { pushUrl: 'ws://sandbox.test/push' } }));
 
 /** The browser's socket as the push stand-in uses it; a test opens, feeds and drops it. */
 class FakeSocket {
