@@ -30,7 +30,7 @@ describe('RemoteConfigHelper', () => {
     ['stored empty text is removed', '', new Error('offline'), DEFAULT, undefined],
     ['remote value with blanks and trailing slashes', undefined, '  https://api.example.com///  ', 'https://api.example.com', 'https://api.example.com'],
     ['remote value not beginning with http is ignored', 'https://stored.example', 'api.example.com', 'https://stored.example', 'https://stored.example'],
-    ['empty remote value keeps the stored one', 'https://stored.example', '', 'https://stored.example', 'https://stored.example'],
+    ['an emptied remote value returns to the built-in address', 'https://stored.example', '', DEFAULT, undefined],
   ])('%s', async (_n, stored, remoteValue, inForce, storedAfter) => {
     const prefs = SharedPreferences.inMemory(stored === undefined ? {} : { [DYNAMIC_BASE_URL_KEY]: stored });
     await RemoteConfigHelper.init(prefs, remote(remoteValue));
@@ -44,6 +44,16 @@ describe('RemoteConfigHelper', () => {
     await RemoteConfigHelper.init(prefs, remote('https://api.example.com/'));
     expect(AppConstants.baseUrl).toBe('https://api.example.com');
     expect(setString).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['https on an https build', 'https://api.example.com', 'https://built.in', true],
+    ['plain http on an https build: the token would travel in the clear', 'http://api.example.com', 'https://built.in', false],
+    ['plain http on a plain http build (the sandbox)', 'http://10.0.2.2:8787', 'http://127.0.0.1:8787', true],
+    ['a text that only begins with http', 'httpx://evil.example', 'http://127.0.0.1:8787', false],
+    ['no host', 'https:///path', 'https://built.in', false],
+  ])('a remote address: %s', (_name, url, builtIn, taken) => {
+    expect(RemoteConfigHelper.isAcceptable(url, builtIn)).toBe(taken);
   });
 
   test('sanitizeUrl trims and drops every trailing slash', () => {

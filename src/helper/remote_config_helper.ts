@@ -8,6 +8,15 @@ export const DYNAMIC_BASE_URL_KEY = 'dynamic_base_url_key';
 export const API_BASE_URL_PARAM = 'api_base_url';
 
 export class RemoteConfigHelper {
+  /**
+   * Every request, the driver's token with it, goes to this address: a remote one is taken only
+   * over https. A build whose own address is plain http (the sandbox build) may take http.
+   */
+  static isAcceptable(url: string, builtIn: string = AppConstants.defaultBaseUrl): boolean {
+    const plainAllowed = /^http:\/\//i.test(builtIn);
+    return /^https:\/\/[^\s/?#]+/i.test(url) || (plainAllowed && /^http:\/\/[^\s/?#]+/i.test(url));
+  }
+
   static sanitizeUrl(text: string): string {
     let url = text.trim();
     while (url.endsWith('/')) url = url.slice(0, -1);
@@ -19,7 +28,7 @@ export class RemoteConfigHelper {
     debugPrint(`====> [Environment] 🟢 Running in PRODUCTION mode. Base URL: ${AppConstants.baseUrl}`);
     try {
       const stored = prefs.getString(DYNAMIC_BASE_URL_KEY);
-      if (stored && stored.startsWith('http')) {
+      if (stored && RemoteConfigHelper.isAcceptable(stored.trim())) {
         AppConstants.baseUrl = RemoteConfigHelper.sanitizeUrl(stored);
       } else {
         AppConstants.baseUrl = AppConstants.defaultBaseUrl;
@@ -33,7 +42,11 @@ export class RemoteConfigHelper {
       await remote.setDefaults({ [API_BASE_URL_PARAM]: AppConstants.defaultBaseUrl });
       await remote.fetchAndActivate();
       const value = remote.getString(API_BASE_URL_PARAM).trim();
-      if (value !== '' && value.startsWith('http')) {
+      if (value === '') {
+        // the remote address was taken away: back to the built-in one
+        AppConstants.baseUrl = AppConstants.defaultBaseUrl;
+        await prefs.remove(DYNAMIC_BASE_URL_KEY);
+      } else if (RemoteConfigHelper.isAcceptable(value)) {
         const clean = RemoteConfigHelper.sanitizeUrl(value);
         if (clean !== AppConstants.baseUrl) {
           AppConstants.baseUrl = clean;
