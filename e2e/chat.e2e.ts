@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, eventually, requests, screenshot, seedPreference, signedInDriver, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -102,5 +102,23 @@ test('a chat with a customer: open it from the profile, send a photo and a PDF, 
   expect(all[2].fields[0]).toEqual(['message', 'الشقة رقم 4']);
   expect(all[2].files).toHaveLength(1);
   expect((await sends()).length).toBe(3);
+  await context.close();
+});
+
+test('the chat in the dark theme at the largest text size', async () => {
+  const { context, page } = await signedInDriver({
+    dark: true,
+    init: (p) => seedPreference(p, 'velk_driver_font_size', 'd', 1.5),
+  });
+  await page.goto(`${WEB_URL}/conversation-list-screen`);
+  await byTestId(page, 'conversation.row.1').waitFor();
+  await screenshot(page, 'chat_conversations_dark_large');
+  await byTestId(page, 'conversation.tab.vendor').click();
+  await byTestId(page, 'conversation.row.4').click();
+  await byTestId(page, 'chat.messages').waitFor();
+  await byTestId(page, 'chat.emoji_toggle').click();
+  await byTestId(page, 'chat.emoji_panel').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'chat_store_dark_large');
   await context.close();
 });

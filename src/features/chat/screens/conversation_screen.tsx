@@ -73,7 +73,7 @@ function ConversationRow({ conversation, onTap }: { conversation: Conversation; 
           <AppText style={[styles.name, { color: theme.text.bodyLarge }]} numberOfLines={1} testID={`conversation.row.${conversation.id}.name`}>
             {rowName(conversation)}
           </AppText>
-          <AppText style={[styles.tag, { color: theme.primaryColor, backgroundColor: withOpacity(theme.primaryColor, 0.1) }]}>
+          <AppText style={[styles.tag, { color: theme.primaryColor, backgroundColor: withOpacity(theme.primaryColor, 0.1) }]} numberOfLines={1}>
             {tr(type === 'customer' ? 'auto_loc_eng_2037' : 'auto_loc_eng_2038')}
           </AppText>
           {conversation.lastMessageTime ? (
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, gap: 4 },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
-  tag: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, overflow: 'hidden' },
-  time: { fontSize: 10, marginStart: 'auto' },
+  tag: { flexShrink: 0, fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, overflow: 'hidden' },
+  time: { fontSize: 10, marginStart: 'auto', flexShrink: 1 },
   last: { fontSize: 12, flex: 1 },
   badge: { color: FixedColors.white, fontSize: 11, fontWeight: '700', minWidth: 20, paddingHorizontal: 6, borderRadius: 10, overflow: 'hidden', textAlign: 'center' },
   loading: { marginTop: 40 },
