@@ -418,6 +418,24 @@ describe('accept and reject', () => {
     expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
   });
 
+  test('an offer replaced in the open dialog takes no answer for a moment: a tap then sends nothing', async () => {
+    const w = await shown();
+    w.current.push(offerAnswer({ id: 'of-2', order_id: 3002 }, 4));
+    await w.controller.refreshCurrentOffer();
+    expect(w.controller.currentOffer?.id).toBe('of-2');
+    expect(w.controller.answersHeld).toBe(true);
+    await w.controller.acceptCurrentOffer();
+    await w.controller.rejectCurrentOffer();
+    expect(w.service.accept).not.toHaveBeenCalled();
+    expect(w.service.reject).not.toHaveBeenCalled();
+    await tick(1000);
+    expect(w.controller.answersHeld).toBe(false);
+    const accepting = w.controller.acceptCurrentOffer();
+    expect(w.calls).toContain('accept of-2');
+    w.answerAction(answer(200, { success: true }));
+    await accepting;
+  });
+
   test('a poll during an accept does not replace the offer; the count keeps running', async () => {
     const w = await shown();
     const accepting = w.controller.acceptCurrentOffer();

@@ -27,6 +27,8 @@ export const COUNTDOWN_TICK_MS = 1000;
  * the request's 30 s would hold the next offer up that long.
  */
 export const POLL_ANSWER_LIMIT_MS = 5000;
+/** How long the buttons of an open dialog take no tap after its offer was replaced by another. */
+export const REPLACED_OFFER_HOLD_MS = 1000;
 export const ANNOUNCE_SOUND = 'notification.mp3';
 /** Pause, buzz, pause, buzz, pause, buzz. */
 export const VIBRATION_PATTERN = [0, 450, 180, 450, 180, 700];
@@ -96,6 +98,12 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   engineDisabled = false;
   lastAnnouncedOfferId: string | undefined;
   isDialogOpen = false;
+  /**
+   * The offer in the open dialog was just replaced: a tap meant for the old one must not accept
+   * an order the driver has not read.
+   */
+  answersHeld = false;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private service: DeliveryOfferService,
@@ -128,6 +136,9 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     this.remainingSeconds = 0;
     this.lastAnnouncedOfferId = undefined;
     this.engineDisabled = false;
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+    this.holdTimer = undefined;
+    this.answersHeld = false;
     this.update();
   }
 
@@ -196,6 +207,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     if (result.hasActiveOffer) {
       const offer = result.offer!;
       if (this.engineDisabled) this.engineBackOn();
+      if (this.isDialogOpen && this.currentOffer !== undefined && this.currentOffer.id !== offer.id) this.holdAnswers();
       this.currentOffer = offer;
       this._syncRemainingTime(offer, result.serverTime);
       this.update();
@@ -214,6 +226,16 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       this._expireCurrentOfferSilently();
       this.restartPollIfRunning(SLOW_POLL_PERIOD_MS);
     }
+  }
+
+  private holdAnswers() {
+    this.answersHeld = true;
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = undefined;
+      this.answersHeld = false;
+      this.update();
+    }, REPLACED_OFFER_HOLD_MS);
   }
 
   private engineBackOn() {
@@ -307,7 +329,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
 
   async acceptCurrentOffer(): Promise<void> {
     const offer = this.currentOffer;
-    if (!offer || this.isActionLoading) return;
+    if (!offer || this.isActionLoading || this.answersHeld) return;
     const result = await this.answerOffer(offer, (id) => this.service.accept(id));
     // signed out meanwhile: the sign-in page is no place for the order
     if (!this.isLoggedIn()) return;
@@ -353,6 +375,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   }
 
   async rejectCurrentOffer(): Promise<void> {
+    if (this.answersHeld) return;
     const result = await this.answerOffer(this.currentOffer, (id) => this.service.reject(id));
     if (!result) return;
     if (result.statusCode === 200 && result.success) {

@@ -174,7 +174,8 @@ function EarningsCard({ offer }: { offer: DeliveryOfferModel }) {
 
 function Buttons({ controller, group }: { controller: DeliveryOfferController; group: boolean }) {
   const { theme } = useColors();
-  const busy = controller.isActionLoading;
+  // a replaced offer holds its buttons a moment, so the tap meant for the old one is not taken
+  const busy = controller.isActionLoading || controller.answersHeld;
   return (
     <View style={styles.buttons}>
       <Pressable
