@@ -1,5 +1,6 @@
 import React, { Fragment, useRef, useSyncExternalStore } from 'react';
 import { GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 export interface WindowRect {
   x: number;
@@ -25,25 +26,9 @@ export interface OverlayHandle {
 const within = (r: WindowRect, x: number, y: number) => x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
 
 /** The app-wide stack of overlay layers; `OverlayHost` draws it. */
-export class OverlayLayers {
+export class OverlayLayers extends ChangeNotifier {
   private layers = new Map<number, OverlayLayer>();
   private seq = 0;
-  private version = 0;
-  private listeners = new Set<() => void>();
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get snapshot(): number {
-    return this.version;
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   get entries(): [number, OverlayLayer][] {
     return [...this.layers.entries()];

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../util/change_notifier';
+
 // Snack bars and toasts of the whole app. Snack bars queue: one shows at a time for its display
 // time, then the next. A toast replaces the one on screen.
 export interface SnackbarRequest {
@@ -32,10 +34,8 @@ export const TOAST_SHORT_MS = 2000;
 export const TITLED_SNACKBAR_MS = 3000;
 export const TOAST_LONG_MS = 3500;
 
-export class FeedbackService {
-  private listeners = new Set<() => void>();
+export class FeedbackService extends ChangeNotifier {
   private seq = 0;
-  private version = 0;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   queue: SnackbarEntry[] = [];
@@ -56,20 +56,6 @@ export class FeedbackService {
 
   get bottomArea(): number {
     return Math.max(0, ...this.bottomAreas.values());
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get snapshot(): number {
-    return this.version;
-  }
-
-  private changed() {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   get currentSnackbar(): SnackbarEntry | undefined {

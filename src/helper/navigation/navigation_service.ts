@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { BackHandling, HistoryAdapter, noHistory } from './back_handling';
 import { parseRoute } from './route_query';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 export type { HistoryAdapter } from './back_handling';
 
@@ -66,14 +67,12 @@ export type NavObserver = (event: NavEvent) => void;
 
 // The one navigator of the app, reachable without a component: controllers and services open
 // pages, dialogs and sheets through it. Views subscribe and rebuild on every change.
-export class NavigationService {
+export class NavigationService extends ChangeNotifier {
   private routes = new Map<string, PageBuilder>();
   private preloads = new Map<string, () => Promise<void>>();
   private notFound: PageBuilder | undefined;
-  private listeners = new Set<() => void>();
   private observers = new Set<NavObserver>();
   private seq = 0;
-  private version = 0;
   private instanceGroups = new Map<string, string>();
   private reopenHandlers = new Map<number, (entry: PageEntry) => void>();
   pages: PageEntry[] = [];
@@ -83,6 +82,7 @@ export class NavigationService {
   private readonly backHandling: BackHandling;
 
   constructor() {
+    super();
     // the getters read the live stack
     const nav = this;
     this.backHandling = new BackHandling({
@@ -132,24 +132,15 @@ export class NavigationService {
     void preload?.().catch(() => {});
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   addObserver(observer: NavObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
   }
 
-  get snapshot(): number {
-    return this.version;
-  }
-
-  private changed(event?: NavEvent) {
-    this.version++;
+  /** Tells the observers what moved (when something did), then every view. */
+  protected override changed(event?: NavEvent): void {
     if (event) for (const o of [...this.observers]) o(event);
-    for (const l of [...this.listeners]) l();
+    super.changed();
   }
 
   get currentRoute(): string {
