@@ -4,7 +4,7 @@ import { SandboxSession, startSandboxSession } from '../../../../test/support/sa
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { NotificationService } from '../domain/services/notification_service';
-import { NotificationController } from './notification_controller';
+import { NotificationController, SEEN_IDS_KEPT } from './notification_controller';
 
 const item = (id: number, updatedAt?: string, createdAt?: string) => new NotificationModel({ id, updatedAt, createdAt });
 
@@ -53,14 +53,22 @@ describe('the inbox list', () => {
     expect(rebuilt).toHaveBeenCalled();
   });
 
-  test('the same item opened twice is stored twice and still seen; a stored id that is no number is skipped', () => {
+  test('the same item opened twice is stored once and still seen; a stored id that is no number is skipped', () => {
     const { controller, prefs } = inbox([], { notification_id_list: ['7', 'x'] });
     controller.addSeenNotificationId(41);
     controller.addSeenNotificationId(41);
-    expect(prefs.getStringList('notification_id_list')).toEqual(['7', '41', '41']);
-    expect(controller.getSeenNotificationIdList()).toEqual([7, 41, 41]);
+    expect(prefs.getStringList('notification_id_list')).toEqual(['7', '41']);
+    expect(controller.getSeenNotificationIdList()).toEqual([7, 41]);
     controller.saveSeenNotificationCount(3);
     expect(controller.getSeenNotificationCount()).toBe(3);
+  });
+
+  test('the opened items kept are bounded, the newest kept', () => {
+    const { controller } = inbox([], { notification_id_list: Array.from({ length: SEEN_IDS_KEPT }, (_, i) => String(i + 1)) });
+    controller.addSeenNotificationId(9999);
+    const kept = controller.getSeenNotificationIdList();
+    expect(kept).toHaveLength(SEEN_IDS_KEPT);
+    expect([kept[0], kept.at(-1)]).toEqual([2, 9999]);
   });
 });
 

@@ -4,6 +4,9 @@ import { LatestAnswer } from '../../../util/latest_answer';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationServiceInterface } from '../domain/services/notification_service_interface';
 
+/** How many opened inbox items are remembered; the server's inbox is shorter than this. */
+export const SEEN_IDS_KEPT = 200;
+
 /** The driver's inbox, newest first, with what the driver has seen of it. */
 export class NotificationController extends Controller implements DriverDataHolder {
   notificationList?: NotificationModel[];
@@ -57,7 +60,8 @@ export class NotificationController extends Controller implements DriverDataHold
   }
 
   addSeenNotificationId(id: number): void {
-    const ids = [...this.notificationServiceInterface.getNotificationIdList(), id];
+    // each id once, the newest last, and only so many: the list would otherwise grow all shift
+    const ids = [...this.notificationServiceInterface.getNotificationIdList().filter((seen) => seen !== id), id].slice(-SEEN_IDS_KEPT);
     this.notificationServiceInterface.addSeenNotificationIdList(ids);
     this.update();
   }
