@@ -57,6 +57,8 @@ export class OrderDataController extends Controller implements DriverDataHolder 
   offsetList: number[] = [];
   offset = 1;
   currentOrder?: OrderModel;
+  /** The running list's first page could not be loaded: the list shows the failure and a retry. */
+  runningOrdersFailed = false;
   orderCountList?: OrderCountModel[];
   historyOrderCountList?: OrderCountModel[];
   historyOrderStatus = 'all';
@@ -100,6 +102,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
   clearDriverData(): void {
     this.answers.dropAll();
     this.runningOrders = undefined;
+    this.runningOrdersFailed = false;
     this.completedOrders = undefined;
     this.latestOrders = undefined;
     this.orderDetails = undefined;
@@ -180,6 +183,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     const isCurrent = this.listCheck(list);
     const page = await this.loadPage(offset, load);
     if (page === 'skipped' || !isCurrent()) return;
+    if (list === 'runningOrders' && offset === 1) this.runningOrdersFailed = page === undefined;
     if (page) {
       this[list] = mergeOrdersById(offset === 1 ? [] : (this[list] ?? []), page.orders ?? []);
       if (list === 'runningOrders') this.runningTotal = page.totalSize;

@@ -68,6 +68,17 @@ describe('the running list', () => {
     expect(screen.getAllByTestId(/^history_order\.\d+$/)).toHaveLength(10);
   });
 
+  test('a failed first load shows the failure with a retry, not placeholders for good; the retry loads it', async () => {
+    // the repository gives nothing for a page that failed (its message shown by the checker)
+    repo.getCurrentOrders.mockResolvedValueOnce(undefined);
+    render(<RunningOrderScreen />);
+    await screen.findByTestId('running_orders.failed');
+    expect(screen.queryByTestId('running_orders.loading')).toBeNull();
+    repo.getCurrentOrders.mockResolvedValueOnce(pageOf(1, 2, 2));
+    await act(async () => fireEvent.press(screen.getByTestId('running_orders.retry')));
+    expect(screen.getAllByTestId(/^history_order\.\d+$/)).toHaveLength(2);
+  });
+
   test('an empty list shows its empty view', async () => {
     repo.getCurrentOrders.mockResolvedValueOnce(pageOf(1, 0, 0));
     render(<RunningOrderScreen />);

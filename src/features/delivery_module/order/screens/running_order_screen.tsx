@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { OrderShimmerWidget } from '../../../../common/widgets/order_shimmer_widget';
+import { LoadFailedPanel } from '../../../../common/widgets/load_failed_panel';
 import { CustomScrollView, SliverDelegate, SliverPersistentHeader } from '../../../../common/widgets/sliver_delegate';
 import { useController } from '../../../../helper/use_controller';
 import { HomeColors } from '../../../../theme/home_colors';
@@ -31,6 +32,13 @@ export function RunningOrderScreen() {
   });
 
   const list = orders.runningOrders;
+  if (list === undefined && orders.runningOrdersFailed) {
+    return (
+      <View style={styles.content}>
+        <LoadFailedPanel onRetry={() => void orders.getRunningOrders(1)} testID="running_orders" />
+      </View>
+    );
+  }
   if (list === undefined) {
     return (
       <ScrollView contentContainerStyle={styles.content} testID="running_orders.loading">
