@@ -1,4 +1,4 @@
-import { RECONNECT_LAST_MS, WebPush } from './index.web';
+import { RECONNECT_LAST_MS, WebPush } from './web_push';
 
 // jest lifts this above the import
 jest.mock('../../util/settings', () => ({ Settings: { pushUrl: 'ws://sandbox.test/push' } }));
