@@ -406,6 +406,24 @@ describe('the location permission when going online', () => {
     expect(w.controller.profileModel?.active).toBe(1);
   });
 
+  test('asking again closes only its own dialog: an offer that opened meanwhile stays', async () => {
+    const w = make();
+    await w.controller.getProfile();
+    w.location.state.permission = 'denied';
+    await w.controller.handleToggleActive(true);
+    await settle();
+    const asking = topOverlay();
+    // the offer dialog opens below the warning's answer
+    Nav.keyedDialog(<View testID="offer" />, { barrierDismissible: false, refusesBack: true });
+    render(asking.element);
+    await act(async () => fireEvent.press(screen.getByTestId('location_permission.yes')));
+    await settle();
+    const ids = Nav.overlays.map((o) => (o.element.props as { testID?: string }).testID);
+    expect(ids[0]).toBe('offer');
+    expect(Nav.hasOverlay(asking.key)).toBe(false);
+    expect(Nav.overlays).toHaveLength(2);
+  });
+
   test('denied for good: "yes" opens the settings and the permission is read again 3 s later', async () => {
     const w = make();
     await w.controller.getProfile();

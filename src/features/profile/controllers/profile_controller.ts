@@ -24,7 +24,6 @@ import { SplashController } from '../../splash/controllers/splash_controller';
 import { LevelModel } from '../domain/models/level_model';
 import { ProfileModel } from '../domain/models/profile_model';
 import { ResponseModel } from '../../../common/models/response_model';
-import { closeTopDialog } from '../domain/services/profile_service';
 import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
 import { ConfirmationDialog, GoOfflineSheet, RunningOrdersSheet } from '../widgets/profile_dialogs';
 import { LocationRecorder, RecorderDeps } from './location_recorder';
@@ -299,16 +298,17 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     const location = this.deps.location;
     await location.requestPermission();
     const permission = await location.checkPermission();
-    if (Nav.isDialogOpen) closeTopDialog();
+    // only the permission dialog this asked with before closes: an offer or an alarm may be on top
+    this.closePermissionDialog();
     if (permission === 'denied') {
       this.showPermissionDialog(async () => {
-        closeTopDialog();
+        this.closePermissionDialog();
         if ((await location.requestPermission()) === 'deniedForever') await location.openAppSettings();
         await this._checkLocationPermission(onGranted);
       });
     } else if (permission === 'deniedForever') {
       this.showPermissionDialog(async () => {
-        closeTopDialog();
+        this.closePermissionDialog();
         await location.openAppSettings();
         // the settings page is on top now; read the answer once the driver has had a moment there
         setTimeout(() => void this._checkLocationPermission(onGranted), PERMISSION_RECHECK_MS);
@@ -318,8 +318,16 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     }
   }
 
+  private permissionDialogKey?: number;
+
+  private closePermissionDialog(): void {
+    if (this.permissionDialogKey !== undefined) Nav.closeOverlay(this.permissionDialogKey);
+    this.permissionDialogKey = undefined;
+  }
+
   private showPermissionDialog(onYes: () => Promise<void>): void {
-    void Nav.dialog(
+    this.closePermissionDialog();
+    this.permissionDialogKey = Nav.keyedDialog(
       React.createElement(ConfirmationDialog, {
         icon: Images.warning,
         iconSize: 50,
@@ -328,7 +336,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
         onYesPressed: () => void onYes(),
         testID: 'location_permission',
       }),
-    );
+    ).key;
   }
 
   /** Switches the status on the server; true when it accepted. */
