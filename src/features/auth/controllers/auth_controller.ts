@@ -1,6 +1,6 @@
 import { Controller } from '../../../helper/controller';
 import { ResponseModel } from '../../../common/models/response_model';
-import { debugPrint, errorText, stackText } from '../../../util/debug_log';
+import { debugPrint, errorText, reportCaught, stackText } from '../../../util/debug_log';
 import { TimeoutError, withTimeout } from '../../../util/async_util';
 import { isJsonObject } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
@@ -210,7 +210,7 @@ export class AuthController extends Controller {
   }
 
   saveUserNumberAndPassword(number: string, password: string, countryDialCode: string, countryCode: string): void {
-    void this.authServiceInterface.saveUserNumberAndPassword(number, password, countryDialCode, countryCode).catch(() => {});
+    void this.authServiceInterface.saveUserNumberAndPassword(number, password, countryDialCode, countryCode).catch(reportCaught('Remembering the sign-in'));
   }
 
   clearUserNumberAndPassword(): Promise<void> {

@@ -3,6 +3,7 @@ import { NotificationBodyModel, NotificationType } from '../../notification/doma
 import { ConfigModel } from '../../../common/models/config_model';
 import { mainRoute, RouteHelper } from '../../../helper/route_helper';
 import { AppConstants } from '../../../util/app_constants';
+import { reportCaught } from '../../../util/debug_log';
 
 /** What the splash flow calls; the screen wires the app's controllers, tests wire fakes. */
 export interface SplashFlowDeps {
@@ -122,7 +123,7 @@ export class SplashFlow {
     this.unsubscribe = this.deps.connectivity.onConnectivityChanged((kinds) => this.onConnectivity(kinds));
     if (!this.notificationBody) this.deps.preload?.(this.defaultTarget());
     if (this.deps.isLoggedIn()) void this.deps.getProfile().catch(() => {});
-    void this.deps.initSharedData().catch(() => {});
+    void this.deps.initSharedData().catch(reportCaught('Loading the stored driver data'));
     if (!this.waitingForConnection) await this.route();
   }
 
@@ -225,7 +226,7 @@ export class SplashFlow {
         return;
       }
       this.waitingForConnection = false;
-      if (this.deps.getUserToken() !== '' && config.websocketStatus === true) void this.deps.initializePusher().catch(() => {});
+      if (this.deps.getUserToken() !== '' && config.websocketStatus === true) void this.deps.initializePusher().catch(reportCaught('Starting the real-time channel'));
       this.deps.releaseSplash();
       const needsUpdate = (config.appMinimumVersionAndroid ?? 0) > AppConstants.appVersion;
       // a document without the maintenance switch is taken as not in maintenance
@@ -278,7 +279,7 @@ export class SplashFlow {
   private async defaultRouting() {
     const signedIn = this.deps.isLoggedIn();
     if (signedIn) {
-      void this.deps.updateToken().catch(() => {});
+      void this.deps.updateToken().catch(reportCaught('Sending the push token'));
       await this.deps.getProfile().catch(() => undefined);
     }
     const target = this.defaultTarget(signedIn);
