@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, driverToken, newPhone, seedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, driverToken, eventually, newPhone, seedPreference, WEB_URL } from './support/harness';
 
 // The small controls of a shift's screens take a 48 × 48 tap, however small they are drawn.
 
@@ -10,13 +10,25 @@ beforeEach(async () => {
 });
 
 /** The touch areas below 48 in either direction, by test id, with their size. */
-async function smallTargets(page: Page, ids: string[]): Promise<Record<string, [number, number]>> {
+async function measureSmallTargets(page: Page, ids: string[]): Promise<Record<string, [number, number]>> {
   const small: Record<string, [number, number]> = {};
   for (const id of ids) {
     const box = (await byTestId(page, id).first().boundingBox())!;
     if (box.width < 47.5 || box.height < 47.5) small[id] = [Math.round(box.width), Math.round(box.height)];
   }
   return small;
+}
+
+/**
+ * The same, once the page has grown in: a new page zooms in from a smaller size, so a box read
+ * during that transition is drawn smaller than it rests. A control that stays small is reported.
+ */
+function smallTargets(page: Page, ids: string[]): Promise<Record<string, [number, number]>> {
+  return eventually(
+    () => measureSmallTargets(page, ids),
+    (small) => Object.keys(small).length === 0,
+    2_000,
+  );
 }
 
 test('home, the orders list and the order page: every small control is a 48 × 48 touch area', async () => {
