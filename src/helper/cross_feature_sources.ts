@@ -59,6 +59,11 @@ export abstract class OrderListsRefresher {
   abstract getOrderCount(type: string): Promise<unknown>;
 }
 
+/** The signed-in driver's id (the profile controller); undefined until the profile is loaded. */
+export abstract class SignedInDriverSource {
+  abstract readonly driverId?: number;
+}
+
 /** The driver's running orders (the order controller); undefined until they are loaded. */
 export abstract class RunningOrdersSource {
   abstract readonly runningOrders?: readonly unknown[];

@@ -133,6 +133,7 @@ import {
   LayoutDirectionSource,
   LocationRecordingSource,
   RunningOrdersSource,
+  SignedInDriverSource,
   OrderListsRefresher,
   ShiftEndSteps,
   SignOutSteps,
@@ -284,6 +285,12 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(RunningOrdersSource, () => ({
     get runningOrders() {
       return Get.isBuilt(OrderController) ? Get.find(OrderController).runningOrders : undefined;
+    },
+  }));
+  // a profile controller never built has loaded no driver; asking must not build one
+  Get.lazyPut(SignedInDriverSource, () => ({
+    get driverId() {
+      return Get.isBuilt(ProfileController) ? Get.find(ProfileController).profileModel?.id : undefined;
     },
   }));
   Get.lazyPut(OrderListsRefresher, () => Get.find(OrderController));

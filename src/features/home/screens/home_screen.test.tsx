@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/api_client';
 import { ConfigModel } from '../../../common/models/config_model';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { SignedInDriverSource } from '../../../helper/cross_feature_sources';
 import { NotificationHelper } from '../../../helper/notification_helper';
 import { Get } from '../../../helper/service_locator';
 import { AppLifecycle, AppLifecycleHandlers } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -141,6 +142,7 @@ describe('the home screen', () => {
     const notificationRepo = new NotificationRepository({} as ApiClient, SharedPreferences.inMemory());
     notificationList = jest.fn(async () => [new NotificationModel({ id: 1 })] as NotificationModel[] | undefined);
     notificationRepo.getList = notificationList;
+    Get.put(SignedInDriverSource, { driverId: 7 });
     Get.put(NotificationController, new NotificationController(new NotificationService(notificationRepo)));
     auth = { setNotificationActive: jest.fn(async (a: boolean) => a) };
     Get.put(AuthController, auth as unknown as AuthController);

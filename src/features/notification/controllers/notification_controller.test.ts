@@ -1,12 +1,24 @@
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { ApiClient } from '../../../api/api_client';
 import { SandboxSession, startSandboxSession } from '../../../../test/support/sandbox_session';
+import { SignedInDriverSource } from '../../../helper/cross_feature_sources';
+import { Get } from '../../../helper/service_locator';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { NotificationService } from '../domain/services/notification_service';
 import { NotificationController, SEEN_IDS_KEPT } from './notification_controller';
 
 const item = (id: number, updatedAt?: string, createdAt?: string) => new NotificationModel({ id, updatedAt, createdAt });
+
+/** The driver signed in on the phone; undefined until a profile is loaded. */
+const driver: { driverId?: number } = {};
+beforeEach(() => {
+  Get.reset();
+  driver.driverId = 7;
+  Get.put(SignedInDriverSource, driver);
+});
+
+const ids = (list: number[]) => list.map(String);
 
 /** A controller over the real repository, with the inbox request answered by `list`. */
 function inbox(list: NotificationModel[] | undefined, stored: Record<string, unknown> = {}) {
@@ -29,15 +41,44 @@ describe('the inbox list', () => {
     expect(controller.notificationList?.map((n) => n.id)).toEqual([4, 2, 3, 1, 5]);
   });
 
-  test.each([
-    ['five items, five seen', 5, 5, false],
-    ['four items, five seen', 4, 5, true],
-    ['nothing stored', 3, undefined, true],
-  ])('hasNew: %s', async (_name, size, seen, hasNew) => {
-    const stored = seen === undefined ? {} : { velk_driver_notification_count: seen };
-    const { controller } = inbox(Array.from({ length: size }, (_, i) => item(i)), stored);
+  test.each<[string, number[], Record<string, unknown>, number | undefined, boolean]>([
+    ['every item shown before', [1, 2, 3], { 'velk_driver_notification_shown_ids.7': ids([1, 2, 3]) }, 7, false],
+    ['a new item in place of a dropped one', [2, 3, 4], { 'velk_driver_notification_shown_ids.7': ids([1, 2, 3]) }, 7, true],
+    ['an item dropped, the rest shown', [2, 3], { 'velk_driver_notification_shown_ids.7': ids([1, 2, 3]) }, 7, false],
+    ['nothing stored', [1], {}, 7, true],
+    ['shown to another driver on the phone', [1, 2], { 'velk_driver_notification_shown_ids.8': ids([1, 2]) }, 7, true],
+    ['an old count that matches the list', [1, 2], { velk_driver_notification_count: 2 }, 7, true],
+    ['no driver loaded yet', [1], {}, undefined, false],
+  ])('hasNew: %s', async (_name, listed, stored, driverId, hasNew) => {
+    driver.driverId = driverId;
+    const { controller } = inbox(listed.map((id) => item(id)), stored);
     await controller.getNotificationList();
     expect(controller.hasNew).toBe(hasNew);
+  });
+
+  test('showing the list clears the dot for this driver only, and a later new item brings it back', async () => {
+    const { controller, repo } = inbox([item(1), item(2)]);
+    await controller.getNotificationList();
+    const rebuilt = jest.fn();
+    controller.subscribe(rebuilt);
+    controller.markListShown(controller.notificationList!);
+    expect([controller.hasNew, rebuilt.mock.calls.length]).toEqual([false, 1]);
+    // nothing new to mark: no rebuild
+    controller.markListShown(controller.notificationList!);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    driver.driverId = 8;
+    expect(controller.hasNew).toBe(true);
+    driver.driverId = 7;
+    repo.getList = async () => [item(3), item(2)];
+    await controller.getNotificationList();
+    expect(controller.hasNew).toBe(true);
+  });
+
+  test('the shown items kept are bounded, the newest kept and every item still listed among them', () => {
+    const { controller, prefs } = inbox([], { 'velk_driver_notification_shown_ids.7': ids(Array.from({ length: SEEN_IDS_KEPT }, (_, i) => i + 1)) });
+    controller.markListShown([item(9999), item(1)]);
+    const kept = prefs.getStringList('velk_driver_notification_shown_ids.7')!;
+    expect([kept.length, kept[0], kept.slice(-2)]).toEqual([SEEN_IDS_KEPT, '3', ['9999', '1']]);
   });
 
   test('a failed load keeps the list and the flag, and still rebuilds', async () => {
@@ -54,17 +95,27 @@ describe('the inbox list', () => {
   });
 
   test('the same item opened twice is stored once and still seen; a stored id that is no number is skipped', () => {
-    const { controller, prefs } = inbox([], { notification_id_list: ['7', 'x'] });
+    const { controller, prefs } = inbox([], { 'notification_id_list.7': ['7', 'x'] });
     controller.addSeenNotificationId(41);
     controller.addSeenNotificationId(41);
-    expect(prefs.getStringList('notification_id_list')).toEqual(['7', '41']);
+    expect(prefs.getStringList('notification_id_list.7')).toEqual(['7', '41']);
     expect(controller.getSeenNotificationIdList()).toEqual([7, 41]);
-    controller.saveSeenNotificationCount(3);
-    expect(controller.getSeenNotificationCount()).toBe(3);
+  });
+
+  test('each driver on the phone has an opened list of their own; before a profile loads nothing is read or kept', () => {
+    const { controller, prefs } = inbox([], { notification_id_list: ['5'] });
+    controller.addSeenNotificationId(41);
+    driver.driverId = 8;
+    expect(controller.getSeenNotificationIdList()).toEqual([]);
+    controller.addSeenNotificationId(42);
+    driver.driverId = undefined;
+    controller.addSeenNotificationId(43);
+    expect(controller.getSeenNotificationIdList()).toEqual([]);
+    expect([prefs.getStringList('notification_id_list.7'), prefs.getStringList('notification_id_list.8')]).toEqual([['41'], ['42']]);
   });
 
   test('the opened items kept are bounded, the newest kept', () => {
-    const { controller } = inbox([], { notification_id_list: Array.from({ length: SEEN_IDS_KEPT }, (_, i) => String(i + 1)) });
+    const { controller } = inbox([], { 'notification_id_list.7': Array.from({ length: SEEN_IDS_KEPT }, (_, i) => String(i + 1)) });
     controller.addSeenNotificationId(9999);
     const kept = controller.getSeenNotificationIdList();
     expect(kept).toHaveLength(SEEN_IDS_KEPT);

@@ -1,16 +1,22 @@
 import { Controller } from '../../../helper/controller';
-import { DriverDataHolder, SignOutCleanup } from '../../../helper/cross_feature_sources';
+import { DriverDataHolder, SignedInDriverSource, SignOutCleanup } from '../../../helper/cross_feature_sources';
+import { Get } from '../../../helper/service_locator';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationServiceInterface } from '../domain/services/notification_service_interface';
 
-/** How many opened inbox items are remembered; the server's inbox is shorter than this. */
+/** How many opened (and how many shown) inbox items are remembered for each driver; the server's inbox is shorter than this. */
 export const SEEN_IDS_KEPT = 200;
+
+/** `ids` with `added` appended, each id once (the newest place wins), and only the newest kept. */
+function appendBounded(ids: number[], added: number[]): number[] {
+  const fresh = new Set(added);
+  return [...ids.filter((id) => !fresh.has(id)), ...fresh].slice(-SEEN_IDS_KEPT);
+}
 
 /** The driver's inbox, newest first, with what the driver has seen of it. */
 export class NotificationController extends Controller implements DriverDataHolder {
   notificationList?: NotificationModel[];
-  hasNew = false;
   isLoading = false;
   private readonly answers = new LatestAnswer<'list'>();
 
@@ -22,7 +28,6 @@ export class NotificationController extends Controller implements DriverDataHold
   clearDriverData(): void {
     this.answers.dropAll();
     this.notificationList = undefined;
-    this.hasNew = false;
     this.update();
   }
 
@@ -42,27 +47,46 @@ export class NotificationController extends Controller implements DriverDataHold
       const dated = list.map((item) => ({ item, at: DateConverterHelper.isoStringToLocalDate(item.updatedAt ?? item.createdAt ?? '').getTime() }));
       dated.sort((a, b) => a.at - b.at);
       this.notificationList = dated.map((d) => d.item).reverse();
-      this.hasNew = this.notificationList.length !== this.getSeenNotificationCount();
     }
     this.update();
   }
 
-  getSeenNotificationCount(): number | undefined {
-    return this.notificationServiceInterface.getSeenNotificationCount();
+  /** The signed-in driver, whose inbox marks are read and written; none before the profile loads. */
+  private get driverId(): number | undefined {
+    return Get.tryFind(SignedInDriverSource)?.driverId;
   }
 
-  saveSeenNotificationCount(count: number): void {
-    this.notificationServiceInterface.saveSeenNotificationCount(count);
+  /** Whether the loaded inbox holds an item this driver's inbox has not shown yet (the bell's dot). */
+  get hasNew(): boolean {
+    const driverId = this.driverId;
+    if (this.notificationList === undefined || driverId === undefined) return false;
+    const shown = new Set(this.notificationServiceInterface.getShownNotificationIdList(driverId));
+    return this.notificationList.some((item) => item.id !== undefined && !shown.has(item.id));
+  }
+
+  /** Marks every item of `list` as shown to the driver; rebuilds only when one was new. */
+  markListShown(list: NotificationModel[]): void {
+    const driverId = this.driverId;
+    if (driverId === undefined) return;
+    const stored = this.notificationServiceInterface.getShownNotificationIdList(driverId);
+    const known = new Set(stored);
+    const listed = list.flatMap((item) => (item.id === undefined ? [] : [item.id]));
+    if (listed.every((id) => known.has(id))) return;
+    // the whole list goes to the newest end, so the bound never drops an item still in the inbox
+    this.notificationServiceInterface.saveShownNotificationIdList(driverId, appendBounded(stored, listed));
+    this.update();
   }
 
   getSeenNotificationIdList(): number[] {
-    return this.notificationServiceInterface.getNotificationIdList();
+    const driverId = this.driverId;
+    return driverId === undefined ? [] : this.notificationServiceInterface.getNotificationIdList(driverId);
   }
 
   addSeenNotificationId(id: number): void {
+    const driverId = this.driverId;
+    if (driverId === undefined) return;
     // each id once, the newest last, and only so many: the list would otherwise grow all shift
-    const ids = [...this.notificationServiceInterface.getNotificationIdList().filter((seen) => seen !== id), id].slice(-SEEN_IDS_KEPT);
-    this.notificationServiceInterface.addSeenNotificationIdList(ids);
+    this.notificationServiceInterface.addSeenNotificationIdList(driverId, appendBounded(this.notificationServiceInterface.getNotificationIdList(driverId), [id]));
     this.update();
   }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/api_client';
 import { AppNavigator } from '../../../helper/navigation/app_navigator';
 import { Nav } from '../../../helper/navigation/navigation_service';
+import { SignedInDriverSource } from '../../../helper/cross_feature_sources';
 import { Get } from '../../../helper/service_locator';
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { deferred } from '../../../../test/support/fake_order_service';
@@ -29,6 +30,7 @@ function world(list: NotificationModel[] | undefined | (() => Promise<Notificati
   const repo = new NotificationRepository({} as ApiClient, prefs);
   answer = jest.fn(typeof list === 'function' ? list : async () => list);
   repo.getList = answer;
+  Get.put(SignedInDriverSource, { driverId: 7 });
   Get.put(NotificationController, new NotificationController(new NotificationService(repo)));
   Nav.configure(
     [
@@ -78,10 +80,11 @@ test('days get one header each, newest first; an item without dates has no heade
   expect(screen.getAllByTestId(/^notification\.item\.\d+$/)).toHaveLength(5);
 });
 
-test('with 6 items the stored seen count becomes 6 once the list shows, and the list waits for a pull', async () => {
+test('the 6 items shown count as seen once the list shows, and the list waits for a pull', async () => {
   world(Array.from({ length: 6 }, (_, i) => item(i + 1, at(0, 10))));
   await openInbox('null');
-  expect(prefs.getInt('velk_driver_notification_count')).toBe(6);
+  expect(prefs.getStringList('velk_driver_notification_shown_ids.7')?.toSorted()).toEqual(['1', '2', '3', '4', '5', '6']);
+  expect(Get.find(NotificationController).hasNew).toBe(false);
   const reload = deferred<NotificationModel[] | undefined>();
   answer.mockImplementationOnce(() => reload.promise);
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -106,7 +109,7 @@ test.each<['true' | 'null', string[]]>([
 });
 
 test('a tapped unread item opens its dialog and shows as read after', async () => {
-  world([item(1, at(0, 10), 'push_notification', { imageFullUrl: 'https://cdn.murla.test/a.png' }), item(2, at(0, 9), 'order_status')], { notification_id_list: ['2'] });
+  world([item(1, at(0, 10), 'push_notification', { imageFullUrl: 'https://cdn.murla.test/a.png' }), item(2, at(0, 9), 'order_status')], { 'notification_id_list.7': ['2'] });
   await openInbox('null');
   expect(screen.getAllByTestId(/^notification\.item\.(unread|read)$/).map((n) => n.props.testID)).toEqual(['notification.item.unread', 'notification.item.read']);
   expect(screen.getAllByTestId('notification.item.dot')).toHaveLength(1);

@@ -179,9 +179,9 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   }, [pageKey, fromNotification]);
 
   const list = notifications.notificationList;
-  // every showing of the list counts it as seen, so the bell's dot goes at the next load
+  // every showing of the list counts its items as seen, so the bell's dot goes
   useEffect(() => {
-    if (list) notifications.saveSeenNotificationCount(list.length);
+    if (list) notifications.markListShown(list);
   });
 
   const seen = new Set(notifications.getSeenNotificationIdList());

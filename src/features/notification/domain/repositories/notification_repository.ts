@@ -5,10 +5,12 @@ import { NotificationModel } from '../models/notification_model';
 import { NotificationRepositoryInterface } from './notification_repository_interface';
 
 export const NotificationKeys = {
-  /** How many items the inbox held when the driver last looked at it. */
+  /** How many items the inbox held when the driver last looked at it (written at start-up only). */
   seenCount: 'velk_driver_notification_count',
-  /** The ids of the items the driver opened, as decimal texts, in the order opened. */
-  seenIds: 'notification_id_list',
+  /** One driver's ids of the items opened, as decimal texts, in the order opened. */
+  seenIds: (driverId: number) => `notification_id_list.${driverId}`,
+  /** One driver's ids of the items the inbox has shown, as decimal texts, the newest last. */
+  shownIds: (driverId: number) => `velk_driver_notification_shown_ids.${driverId}`,
 } as const;
 
 export const NotificationUris = {
@@ -38,24 +40,32 @@ export class NotificationRepository extends NotificationRepositoryInterface {
     return list;
   }
 
-  getSeenNotificationCount(): number | undefined {
-    return this.sharedPreferences.getInt(NotificationKeys.seenCount) ?? undefined;
-  }
-
-  saveSeenNotificationCount(count: number): void {
-    void this.sharedPreferences.setInt(NotificationKeys.seenCount, count).catch((error: unknown) => debugPrint(`====> Seen count not stored: ${errorText(error)}`));
-  }
-
-  getNotificationIdList(): number[] {
-    const stored = this.sharedPreferences.getStringList(NotificationKeys.seenIds) ?? [];
-    // an entry that is no whole number is skipped, the others still count as seen
+  private readIds(key: string): number[] {
+    const stored = this.sharedPreferences.getStringList(key) ?? [];
+    // an entry that is no whole number is skipped, the others still count
     return stored.filter((text) => WHOLE.test(text)).map((text) => Number.parseInt(text, 10));
   }
 
-  addSeenNotificationIdList(ids: number[]): void {
+  private writeIds(key: string, ids: number[]): void {
     void this.sharedPreferences
-      .setStringList(NotificationKeys.seenIds, ids.map((id) => JSON.stringify(id)))
-      .catch((error: unknown) => debugPrint(`====> Seen ids not stored: ${errorText(error)}`));
+      .setStringList(key, ids.map((id) => JSON.stringify(id)))
+      .catch((error: unknown) => debugPrint(`====> Inbox ids not stored: ${errorText(error)}`));
+  }
+
+  getShownNotificationIdList(driverId: number): number[] {
+    return this.readIds(NotificationKeys.shownIds(driverId));
+  }
+
+  saveShownNotificationIdList(driverId: number, ids: number[]): void {
+    this.writeIds(NotificationKeys.shownIds(driverId), ids);
+  }
+
+  getNotificationIdList(driverId: number): number[] {
+    return this.readIds(NotificationKeys.seenIds(driverId));
+  }
+
+  addSeenNotificationIdList(driverId: number, ids: number[]): void {
+    this.writeIds(NotificationKeys.seenIds(driverId), ids);
   }
 
   async sendDeliveredNotification(orderId: number): Promise<boolean> {

@@ -11,20 +11,20 @@ export class NotificationService extends NotificationServiceInterface {
     return this.notificationRepositoryInterface.getList();
   }
 
-  getSeenNotificationCount(): number | undefined {
-    return this.notificationRepositoryInterface.getSeenNotificationCount();
+  getShownNotificationIdList(driverId: number): number[] {
+    return this.notificationRepositoryInterface.getShownNotificationIdList(driverId);
   }
 
-  saveSeenNotificationCount(count: number): void {
-    this.notificationRepositoryInterface.saveSeenNotificationCount(count);
+  saveShownNotificationIdList(driverId: number, ids: number[]): void {
+    this.notificationRepositoryInterface.saveShownNotificationIdList(driverId, ids);
   }
 
-  getNotificationIdList(): number[] {
-    return this.notificationRepositoryInterface.getNotificationIdList();
+  getNotificationIdList(driverId: number): number[] {
+    return this.notificationRepositoryInterface.getNotificationIdList(driverId);
   }
 
-  addSeenNotificationIdList(ids: number[]): void {
-    this.notificationRepositoryInterface.addSeenNotificationIdList(ids);
+  addSeenNotificationIdList(driverId: number, ids: number[]): void {
+    this.notificationRepositoryInterface.addSeenNotificationIdList(driverId, ids);
   }
 
   sendDeliveredNotification(orderId: number): Promise<boolean> {
