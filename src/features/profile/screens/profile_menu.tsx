@@ -78,7 +78,7 @@ export function accountRows(
     { key: 'auto_loc_eng_2066', icon: LanguageIcon, onTap: actions.language },
     { key: 'privacy_policy', icon: PrivacyIcon, onTap: open(RouteHelper.privacy) },
     { key: 'terms_condition', icon: DescriptionIcon, onTap: open(RouteHelper.terms) },
-    { key: 'delete_account', icon: PersonRemoveIcon, onTap: actions.deleteAccount },
+    { key: 'delete_account', icon: PersonRemoveIcon, onTap: actions.deleteAccount, destructive: true },
     { key: 'auto_loc_eng_2068', icon: LogoutIcon, onTap: actions.logOut },
   );
   return riderMode ? withRiderRows(rows) : rows;

@@ -15,6 +15,9 @@ import { ProfileController } from '../controllers/profile_controller';
 import { ProfileModel } from '../domain/models/profile_model';
 import { CurrentLevel, Data, LevelModel } from '../domain/models/level_model';
 import { showsLevelBadge } from '../widgets/profile_rider_mode';
+import { ProfileButtonWidget } from '../widgets/profile_button_widget';
+import { PersonRemoveIcon } from '../../../common/widgets/account_icons';
+import { light } from '../../../theme/light_theme';
 import { fullName, OFFLINE_COLOR, ONLINE_COLOR, ProfileScreen, ProfileView, ratingText } from './profile_screen';
 import { accountRows, earningsSection } from './profile_menu';
 
@@ -64,6 +67,19 @@ describe('the menus', () => {
     const rows = keysOf(accountRows(new ProfileModel({ earning: 1 }), referral, noActions, true));
     expect(rows.slice(0, first.length)).toEqual(first);
     expect(rows.filter((k) => k === 'auto_loc_eng_2063' || k === 'auto_loc_eng_2064')).toHaveLength(2);
+  });
+
+  test.each([false, true])('only the account deletion reads as destructive (rider mode %p), in the theme\'s error colour', (riderMode) => {
+    const rows = accountRows(new ProfileModel({ earning: 1 }), true, noActions, riderMode);
+    expect(keysOf(rows.filter((r) => r.destructive))).toEqual(['delete_account']);
+    const colorOf = (destructive?: boolean) => {
+      const view = render(<ProfileButtonWidget icon={PersonRemoveIcon} title="x" destructive={destructive} testID="row" />);
+      const color = StyleSheet.flatten(screen.getByTestId('row.title').props.style).color as string;
+      view.unmount();
+      return color;
+    };
+    expect([colorOf(true), colorOf(undefined)]).toEqual([light.colorScheme.error, light.text.bodyLarge]);
+    expect(light.colorScheme.error).not.toBe(light.text.bodyLarge);
   });
 
   test('rider mode puts the safety and help rows after the language row', () => {

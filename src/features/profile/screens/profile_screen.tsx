@@ -180,7 +180,7 @@ function MenuRows({ rows }: { rows: MenuRow[] }) {
   return (
     <>
       {rows.map((row) => (
-        <ProfileButtonWidget key={row.key} icon={row.icon} title={tr(row.key)} onTap={row.onTap} testID={`profile.row.${row.key}`} />
+        <ProfileButtonWidget key={row.key} icon={row.icon} title={tr(row.key)} onTap={row.onTap} destructive={row.destructive} testID={`profile.row.${row.key}`} />
       ))}
     </>
   );

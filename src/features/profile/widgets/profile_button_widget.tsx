@@ -16,13 +16,15 @@ export interface ProfileButtonWidgetProps {
   /** Absent: the row ends in a chevron; present: in a switch showing it. */
   isButtonActive?: boolean;
   onTap?: () => void;
+  /** An action that cannot be undone: drawn in the theme's error colour. */
+  destructive?: boolean;
   testID?: string;
 }
 
 /** The icon badge of the profile rows, in the look of the current theme. */
-export function ProfileIconBadge({ icon: Icon }: { icon: IconComponent }) {
+export function ProfileIconBadge({ icon: Icon, color }: { icon: IconComponent; color?: string }) {
   const { theme, isDark } = useAppTheme();
-  const tint = isDark ? FixedColors.white : theme.primaryColor;
+  const tint = color ?? (isDark ? FixedColors.white : theme.primaryColor);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.08), borderColor: withOpacity(tint, isDark ? 0.12 : 0.15) }]}>
       <Icon size={20} color={tint} />
@@ -69,12 +71,14 @@ export function ProfileSwitch({ value, onTap, trackOn, trackOff, scale = 0.75, t
 }
 
 /** One row of the profile menu. */
-export function ProfileButtonWidget({ icon, title, isButtonActive, onTap, testID = 'profile_button' }: ProfileButtonWidgetProps) {
+export function ProfileButtonWidget({ icon, title, isButtonActive, onTap, destructive, testID = 'profile_button' }: ProfileButtonWidgetProps) {
   const { theme } = useAppTheme();
+  // an action that cannot be undone reads as such: its icon and title in the error colour
+  const danger = destructive ? theme.colorScheme.error : undefined;
   return (
     <CustomInkWellWidget radius={12} onTap={onTap} style={styles.row} testID={testID}>
-      <ProfileIconBadge icon={icon} />
-      <AppText style={[styles.title, { color: theme.text.bodyLarge }]} numberOfLines={1} testID={`${testID}.title`}>
+      <ProfileIconBadge icon={icon} color={danger} />
+      <AppText style={[styles.title, { color: danger ?? theme.text.bodyLarge }]} numberOfLines={1} testID={`${testID}.title`}>
         {title}
       </AppText>
       {isButtonActive === undefined ? (

@@ -19,6 +19,8 @@ export interface MenuRow {
   key: string;
   icon: IconComponent;
   onTap: () => void;
+  /** A row whose action cannot be undone, drawn in the theme's error colour. */
+  destructive?: boolean;
 }
 
 const ReviewScreen = lazyScreen(() => import('../../ride_module/review/screens/review_screen'), (m) => m.ReviewScreen);
