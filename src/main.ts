@@ -1,4 +1,6 @@
 import { SharedPreferences } from './platform/preferences/shared_preferences';
+import { openPreferences } from './platform/preferences';
+import { TOKEN_KEY } from './api/api_client';
 import { nativeSplash } from './platform/splash';
 import { displayModes as platformDisplayModes } from './platform/display_mode';
 import { chooseDisplayMode, DisplayModes } from './platform/display_mode/display_mode';
@@ -50,7 +52,8 @@ export const platformSteps: StartupSteps = {
   loadFonts: () => withTimeout(loadAppFonts(), 3000, 'Fonts took too long'),
   displayModes: platformDisplayModes,
   initializeCloudPlatform,
-  openPreferences: () => SharedPreferences.open(),
+  // the token is read from memory from here on; on Android it lives in the key store
+  openPreferences: () => openPreferences([TOKEN_KEY]),
   applyRemoteBaseUrl: (prefs) => RemoteConfigHelper.init(prefs),
   init,
   push: pushMessaging,

@@ -10,8 +10,9 @@
 // Never build an instance here (no `new` outside a factory, no Get.find at the top level of
 // init): that moves its cost, and that of what it looks up, into every cold start.
 import React from 'react';
-import { ApiClient } from '../api/api_client';
+import { ApiClient, TOKEN_KEY } from '../api/api_client';
 import { SharedPreferences } from '../platform/preferences/shared_preferences';
+import { openPreferences } from '../platform/preferences';
 import { ThemeController } from '../common/controllers/theme_controller';
 import { NetworkController } from '../common/controllers/network_controller';
 import { LocationStatusController } from '../common/controllers/location_status_controller';
@@ -175,7 +176,7 @@ export interface InitOptions {
 
 /** Registers every factory in its fixed order, starts the two watchers and loads the translations. */
 export async function init(store?: SharedPreferences, options: InitOptions = {}): Promise<TranslationMap> {
-  const sharedPreferences = store ?? (await SharedPreferences.open());
+  const sharedPreferences = store ?? (await openPreferences([TOKEN_KEY]));
   Get.lazyPut(SharedPreferences, () => sharedPreferences);
   // the server address in force now (the remote one applied), even when the client is built later
   const baseUrl = AppConstants.baseUrl;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SecureStore } from '../secure_store/secure_store';
 
 // A typed key-value store that is read synchronously once opened: everything is loaded into
 // memory at open, reads come from memory, and every write goes through to the device store.
@@ -41,24 +42,66 @@ export function memoryBackend(initial: Record<string, string> = {}): PreferenceB
   };
 }
 
+/** Keys whose values live in an encrypted store instead of the plain one; read from memory like the rest. */
+export interface SecretKeys {
+  store: SecureStore;
+  keys: readonly string[];
+}
+
+function parseEntry(text: string): Stored | null {
+  try {
+    const parsed = JSON.parse(text) as Stored;
+    return parsed && typeof parsed === 'object' && 't' in parsed ? parsed : null;
+  } catch {
+    // an entry this version cannot read is skipped, not fatal
+    return null;
+  }
+}
+
 export class SharedPreferences {
   private values = new Map<string, Stored>();
 
   /** Use open() or inMemory(); a bare instance holds nothing until loaded. */
-  constructor(private backend: PreferenceBackend) {}
+  constructor(
+    private backend: PreferenceBackend,
+    private secrets?: SecretKeys,
+  ) {}
 
-  static async open(backend: PreferenceBackend = asyncStorageBackend): Promise<SharedPreferences> {
-    const prefs = new SharedPreferences(backend);
+  static async open(backend: PreferenceBackend = asyncStorageBackend, secrets?: SecretKeys): Promise<SharedPreferences> {
+    const prefs = new SharedPreferences(backend, secrets);
     const raw = await backend.loadAll();
     for (const [key, text] of Object.entries(raw)) {
+      const entry = parseEntry(text);
+      if (entry) prefs.values.set(key, entry);
+    }
+    if (secrets) for (const key of secrets.keys) await prefs.loadSecret(secrets.store, key);
+    return prefs;
+  }
+
+  // A value an earlier version kept in the plain store moves to the encrypted one and leaves the
+  // plain store; while the encrypted store cannot take it, it stays where it is, so nothing is lost.
+  private async loadSecret(store: SecureStore, key: string): Promise<void> {
+    const plain = this.values.get(key);
+    let kept: string | null;
+    try {
+      kept = await store.getItem(key);
+    } catch {
+      return;
+    }
+    const entry = kept === null ? null : parseEntry(kept);
+    if (entry) this.values.set(key, entry);
+    else if (plain) {
       try {
-        const parsed = JSON.parse(text) as Stored;
-        if (parsed && typeof parsed === 'object' && 't' in parsed) prefs.values.set(key, parsed);
+        await store.setItem(key, JSON.stringify(plain));
       } catch {
-        // an entry this version cannot read is skipped, not fatal
+        return;
       }
     }
-    return prefs;
+    if (plain) await this.backend.delete(key).catch(() => undefined);
+  }
+
+  private secretStore(key: string): SecureStore | null {
+    return this.secrets && this.secrets.keys.includes(key) ? this.secrets.store : null;
   }
 
   /** A store kept only in memory, seeded with typed values; for tests and previews. */
@@ -107,12 +150,19 @@ export class SharedPreferences {
 
   private async write(key: string, entry: Stored): Promise<boolean> {
     this.values.set(key, entry);
+    const secret = this.secretStore(key);
     try {
-      await this.backend.write(key, JSON.stringify(entry));
-      return true;
+      if (!secret) {
+        await this.backend.write(key, JSON.stringify(entry));
+        return true;
+      }
+      await secret.setItem(key, JSON.stringify(entry));
     } catch {
       return false;
     }
+    // a copy an earlier version left in the plain store goes
+    await this.backend.delete(key).catch(() => undefined);
+    return true;
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -132,11 +182,9 @@ export class SharedPreferences {
   }
   async remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    try {
-      await this.backend.delete(key);
-      return true;
-    } catch {
-      return false;
-    }
+    const secret = this.secretStore(key);
+    const removals = [this.backend.delete(key), ...(secret ? [secret.deleteItem(key)] : [])];
+    const results = await Promise.allSettled(removals);
+    return results.every((r) => r.status === 'fulfilled');
   }
 }

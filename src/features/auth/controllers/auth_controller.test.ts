@@ -2,7 +2,7 @@ import { AuthController } from './auth_controller';
 import { AuthService } from '../domain/services/auth_service';
 import { AuthRepository, AuthKeys } from '../domain/repositories/auth_repository';
 import { ApiClient } from '../../../api/api_client';
-import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
+import { memoryBackend, SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { PushMessaging } from '../../../platform/push/push_messaging';
 import { SecureStore } from '../../../platform/secure_store/secure_store';
 import { nodeHttpTransport } from '../../../../test/support/node_http_transport';
@@ -227,6 +227,35 @@ describe('AuthController', () => {
     expect(controller.notificationActive).toBe(true);
     expect(controller.notificationLoading).toBe(false);
     expect(seen[seen.length - 1]).toBe(true);
+  });
+});
+
+describe('the token kept in the encrypted store', () => {
+  let server: Server;
+  beforeEach(async () => {
+    server = await startTestServer(json(200, { token: 'tok-1', zone_topic: 'zone_1', topic: 'vehicle_2' }));
+  });
+  afterEach(() => server.close());
+
+  test('sign-in writes it to the encrypted store only, a restart reads it back, sign-out clears both stores', async () => {
+    const plain = memoryBackend();
+    const vault = memorySecureStore();
+    const openPrefs = () => SharedPreferences.open(plain, { store: vault, keys: [AuthKeys.token] });
+    const prefs = await openPrefs();
+    const api = new ApiClient(server.url, prefs, { transport: nodeHttpTransport });
+    const controller = new AuthController(new AuthService(new AuthRepository(api, prefs, fakePush().push, memorySecureStore())));
+
+    expect((await controller.login('+201012345678', 'x', 'is_delivery')).isSuccess).toBe(true);
+    expect(JSON.parse(vault.data.get(AuthKeys.token)!).v).toBe('tok-1');
+    expect(plain.data[AuthKeys.token]).toBeUndefined();
+    expect(plain.data[AuthKeys.zoneTopic]).toBeDefined();
+    expect((await openPrefs()).getString(AuthKeys.token)).toBe('tok-1');
+
+    plain.data[AuthKeys.token] = JSON.stringify({ t: 's', v: 'tok-stray' });
+    expect(await controller.clearSharedData()).toBe(true);
+    expect(vault.data.has(AuthKeys.token)).toBe(false);
+    expect(plain.data[AuthKeys.token]).toBeUndefined();
+    expect(controller.isLoggedIn()).toBe(false);
   });
 });
 
