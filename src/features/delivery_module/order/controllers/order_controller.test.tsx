@@ -408,6 +408,20 @@ describe('proof photos and reasons', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  test('removing a photo takes only that one off the strip, even beside a photo of the same file', async () => {
+    const { controller } = setup({ picked: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///a.jpg' }] });
+    for (let i = 0; i < 3; i++) await controller.pickPrescriptionImage(true, false);
+    const [first, second, third] = controller.proofImages;
+    const notified = jest.fn();
+    controller.subscribe(notified);
+    controller.removeProofImage(third);
+    expect(controller.proofImages).toEqual([first, second]);
+    expect(controller.proofImages[0]).toBe(first);
+    controller.removeProofImage(first);
+    expect(controller.proofImages.map((p) => p.uri)).toEqual(['file:///b.jpg']);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
   test('photos and the code belong to the order they were taken for', async () => {
     const { controller } = setup({ picked: [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }] });
     controller.openOrderDetails(1001);

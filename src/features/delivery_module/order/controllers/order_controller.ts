@@ -366,6 +366,12 @@ export class OrderController extends OrderDataController {
     }
   }
 
+  /** Takes one picked photo off the strip; the others stay in their order. */
+  removeProofImage(photo: PickedFile): void {
+    this.proofImages = this.proofImages.filter((picked) => picked !== photo);
+    this.update();
+  }
+
   async pickPrescriptionImage(isCamera: boolean, isRemove: boolean): Promise<void> {
     if (isRemove) {
       this.proofImages = [];
