@@ -25,7 +25,7 @@ function carriesToken(r: LoggedRequest): boolean {
 
 describe('delivery offers', () => {
   test('a poll shows the offer with its countdown, marks it seen once, and an accept opens the order', async () => {
-    const { context, page } = await signedInDriver();
+    const { context, page } = await signedInDriver({ online: true });
     await setOffer({ offer: 'single', lifetimeSeconds: 45 });
     await page.clock.runFor(POLL_MS);
     await dialog(page).waitFor();
@@ -59,7 +59,7 @@ describe('delivery offers', () => {
   });
 
   test('an offer push shows its banner and the dialog before the next poll; a reject closes it', async () => {
-    const { context, page } = await signedInDriver();
+    const { context, page } = await signedInDriver({ online: true });
     await eventually(() => control<{ pushClients: number }>('state'), (s) => s.pushClients > 0);
     const set = await setOffer({ offer: 'group', push: { title: '<b>عرض</b> توصيل جديد', body: 'طلب جماعي من 3 متاجر' } });
     expect(set.delivered).toBe(1);
@@ -78,7 +78,7 @@ describe('delivery offers', () => {
   });
 
   test('a 3-second offer ends with the expiry snackbar', async () => {
-    const { context, page } = await signedInDriver();
+    const { context, page } = await signedInDriver({ online: true });
     await eventually(() => control<{ pushClients: number }>('state'), (s) => s.pushClients > 0);
     await setOffer({ offer: 'single', lifetimeSeconds: 3, push: true });
     await dialog(page).waitFor({ timeout: 3000 });
@@ -90,7 +90,7 @@ describe('delivery offers', () => {
   });
 
   test('an accept refused with 409 closes the offer with the no-longer-pending snackbar', async () => {
-    const { context, page } = await signedInDriver();
+    const { context, page } = await signedInDriver({ online: true });
     await setOffer({ offer: 'single' });
     await page.clock.runFor(POLL_MS);
     await dialog(page).waitFor();
@@ -104,7 +104,7 @@ describe('delivery offers', () => {
   });
 
   test('an offer whose store and customer share one spot draws its map without an error', async () => {
-    const { context, page } = await signedInDriver();
+    const { context, page } = await signedInDriver({ online: true });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await control('error-reports', undefined, 'DELETE');
@@ -120,7 +120,7 @@ describe('delivery offers', () => {
   });
 
   test('the group offer in the dark theme', async () => {
-    const { context, page } = await signedInDriver({ dark: true });
+    const { context, page } = await signedInDriver({ dark: true, online: true });
     await setOffer({ offer: 'group' });
     await page.clock.runFor(POLL_MS);
     await dialog(page).waitFor();
@@ -131,7 +131,7 @@ describe('delivery offers', () => {
   });
 
   test('at the largest text size the group accept label stays inside its button', async () => {
-    const { context, page } = await signedInDriver({ init: (p) => seedPreference(p, 'velk_driver_font_size', 'd', 1.5) });
+    const { context, page } = await signedInDriver({ online: true, init: (p) => seedPreference(p, 'velk_driver_font_size', 'd', 1.5) });
     await setOffer({ offer: 'group', lifetimeSeconds: 45 });
     await page.clock.runFor(POLL_MS);
     await dialog(page).waitFor();

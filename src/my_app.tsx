@@ -23,6 +23,7 @@ import { OverlayHost } from './common/widgets/overlay_host';
 import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { browserHistory, openedAtRoute } from './platform/history';
 import { applyLayoutDirection, rootDirectionProps } from './platform/direction';
+import { startOfferPollOwner } from './features/delivery_offer/controllers/offer_poll_owner';
 import { errorReporting } from './platform/error_reporting';
 import { ThemeContext } from './theme/use_app_theme';
 import { dark } from './theme/dark_theme';
@@ -119,6 +120,9 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
     void Nav.offAllNamed(start.first, { arguments: start.requested });
     preloadSplashTarget(start, launchBody);
   });
+
+  // the offer poll runs above the pages, whichever is on top
+  useEffect(() => startOfferPollOwner(), []);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.handleSystemBack());

@@ -45,6 +45,12 @@ export abstract class LocationRecordingSource {
   abstract startLocationRecord(): Promise<boolean>;
 }
 
+/** Whether the driver is online (the profile controller's record), with a call on every change. */
+export abstract class OnlineStateSource {
+  abstract readonly isOnline: boolean;
+  abstract subscribe(listener: () => void): () => void;
+}
+
 /** The driver's last location report (the profile controller); store distances and the offer map run from it. */
 export abstract class DriverLocationReportSource {
   abstract readonly recordLocationBody?: { readonly latitude: number; readonly longitude: number; readonly location?: string };

@@ -133,6 +133,7 @@ import {
   FormatConfigSource,
   LayoutDirectionSource,
   LocationRecordingSource,
+  OnlineStateSource,
   RunningOrdersSource,
   SignedInDriverSource,
   OrderListsRefresher,
@@ -276,6 +277,10 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(LayoutDirectionSource, () => Get.find(LocalizationController));
   Get.lazyPut(FormatConfigSource, () => Get.find(SplashController));
   Get.lazyPut(LocationRecordingSource, () => Get.find(ProfileController));
+  Get.lazyPut(OnlineStateSource, () => {
+    const profile = Get.find(ProfileController);
+    return { get isOnline() { return profile.profileModel?.active === 1; }, subscribe: (listener: () => void) => profile.subscribe(() => listener()) };
+  });
   // only a profile controller that exists can have reported; asking must not build one
   Get.lazyPut(DriverLocationReportSource, () => ({
     get recordLocationBody() {

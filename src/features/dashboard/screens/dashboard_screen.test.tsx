@@ -7,7 +7,6 @@ import { Nav } from '../../../helper/navigation/navigation_service';
 import { mainPageIndex } from '../../../helper/route_helper';
 import { routes } from '../../../helper/route_table';
 import { Get } from '../../../helper/service_locator';
-import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { PushListener, PushMessage } from '../../../platform/push/push_messaging';
 import { pageOf, scriptedService, ScriptedRepository } from '../../../../test/support/fake_order_service';
 import { FakeProfileController } from '../../../../test/support/fake_profile_controller';
@@ -32,7 +31,6 @@ let offers: { calls: string[]; engineDisabled: boolean };
 let retain: string[];
 
 const push = { onMessage: (l: PushListener) => (listeners.add(l), () => void listeners.delete(l)) };
-const lifecycle: AppLifecycle = { isResumed: () => true, listen: () => ({ dispose() {} }) };
 const appRetain = { sendToBackground: () => void retain.push('to background'), closeScreen: () => void retain.push('close') };
 const send = (data: Record<string, string>) => act(async () => [...listeners].forEach((l) => l({ data } as PushMessage)));
 const tabShown = () => ['home', 'orders', 'profile'].filter((t) => screen.queryByTestId(`tab.${t}`) !== null);
@@ -63,7 +61,7 @@ function world(options: { latest?: number; online?: boolean } = {}) {
   Nav.configure(
     routes().map((r) =>
       r.name === '/' || r.name === '/main'
-        ? { ...r, page: (s) => <DashboardScreen pageIndex={r.name === '/' ? 0 : mainPageIndex(s.query)} fromOrderDetails={false} push={push} lifecycle={lifecycle} appRetain={appRetain} /> }
+        ? { ...r, page: (s) => <DashboardScreen pageIndex={r.name === '/' ? 0 : mainPageIndex(s.query)} fromOrderDetails={false} push={push} appRetain={appRetain} /> }
         : r,
     ),
     () => <View />,
@@ -109,10 +107,10 @@ test.each<[string, number | undefined, string | undefined]>([
   expect(badgeText(latest ?? 0)).toBe(text);
 });
 
-test('the bar switches tabs without leaving the page; opening starts the offer polling and loads the offers', async () => {
+test('the bar switches tabs without leaving the page; opening loads the offers and leaves their poll to its owner above the pages', async () => {
   world();
   await open('/');
-  expect(offers.calls).toEqual(['start']);
+  expect(offers.calls).toEqual([]);
   expect(repo.getLatestOrders).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('dashboard.tab.orders'));
   expect(tabShown()).toEqual(['orders']);
@@ -124,7 +122,7 @@ test('the bar switches tabs without leaving the page; opening starts the offer p
 describe('one dashboard at a time', () => {
   test.each<[string, () => Promise<unknown>]>([
     ['"/main?page=order"', () => Nav.toNamed('/main?page=order')],
-    ['a pushed dashboard page', () => Nav.to(<DashboardScreen pageIndex={1} fromOrderDetails={false} push={push} lifecycle={lifecycle} appRetain={appRetain} />, { name: '/main?page=order-request' })],
+    ['a pushed dashboard page', () => Nav.to(<DashboardScreen pageIndex={1} fromOrderDetails={false} push={push} appRetain={appRetain} />, { name: '/main?page=order-request' })],
   ])('%s over the order details goes back to the dashboard, on the orders tab', async (_name, openAgain) => {
     world();
     await open('/');
@@ -132,9 +130,9 @@ describe('one dashboard at a time', () => {
     await act(async () => void openAgain());
     expect(Nav.pages).toHaveLength(1);
     expect(tabShown()).toEqual(['orders']);
-    // still one listener: one alarm for one assignment, and the polling never stopped
+    // still one listener: one alarm for one assignment; the offer poll is not the dashboard's
     expect(listeners.size).toBe(1);
-    expect(offers.calls).toEqual(['start']);
+    expect(offers.calls).toEqual([]);
     await send({ type: 'assign', order_id: '77', title_loc_key: '77' });
     expect(Nav.overlays).toHaveLength(1);
   });
@@ -158,9 +156,9 @@ describe('the push listener on screen', () => {
     // not going offline first: the platform has refused the driver already
     expect((Get.find(AuthController).signOut as jest.Mock).mock.calls).toEqual([[]]);
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/sign-in']);
-    // the dashboard is gone, and so is its listener and the polling
+    // the dashboard is gone, and so is its listener; the sign-out's clean-up ends the offer poll
     expect(listeners.size).toBe(0);
-    expect(offers.calls).toEqual(['start', 'stop and close']);
+    expect(offers.calls).toEqual([]);
   });
 
   test('a new request while the engine is off: the snackbar, and its tap takes an online driver home', async () => {

@@ -15,13 +15,10 @@ import { Nav, PageEntry } from '../../../helper/navigation/navigation_service';
 import { NotificationHelper } from '../../../helper/notification_helper';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
-import { appLifecycle as platformLifecycle } from '../../../platform/app_lifecycle';
-import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { appRetain as platformAppRetain } from '../../../platform/app_retain';
 import { AppRetain } from '../../../platform/app_retain/app_retain';
 import { playAlertOnce } from '../../../platform/audio';
 import { localNotifications } from '../../../platform/local_notifications';
-import { preloadMaps } from '../../../platform/maps';
 import { pushMessaging as platformPush } from '../../../platform/push';
 import { PushMessaging } from '../../../platform/push/push_messaging';
 import { FixedColors, withOpacity } from '../../../theme/app_theme';
@@ -50,7 +47,6 @@ export interface DashboardScreenProps {
   fromOrderDetails: boolean;
   /** The platform layers; tests hand in fakes. */
   push?: Pick<PushMessaging, 'onMessage'>;
-  lifecycle?: AppLifecycle;
   appRetain?: AppRetain;
 }
 
@@ -60,37 +56,6 @@ export { isDeliveryManActive } from './is_delivery_man_active';
 const RIDER_MODE = false;
 const REQUEST_SNACKBAR_MS = 5000;
 const EXIT_HINT_MS = 2000;
-
-// A dashboard that replaces another mounts while that one is still going away; the polling must
-// stop only with the last of them.
-let liveDashboards = 0;
-
-/**
- * Offers are polled while a dashboard lives and the app is in the foreground: from its opening
- * and every resume, not while paused (the dialog stays), and for good, the dialog closed, once
- * the last dashboard goes. The offer map's chunk is fetched now, ahead of the first offer.
- */
-export function useOfferPolling(lifecycle: AppLifecycle = platformLifecycle): void {
-  useEffect(() => {
-    liveDashboards++;
-    const offers = Get.tryFind(DeliveryOfferController);
-    if (!offers) {
-      return () => {
-        liveDashboards--;
-      };
-    }
-    void Promise.resolve()
-      .then(preloadMaps)
-      .catch(() => {});
-    offers.startPolling();
-    const listener = lifecycle.listen({ onResume: () => offers.startPolling(), onPause: () => offers.stopPolling() });
-    return () => {
-      listener.dispose();
-      liveDashboards--;
-      if (liveDashboards === 0) offers.stopPolling({ closeOffer: true });
-    };
-  }, [lifecycle]);
-}
 
 /** The tab a page index opens: anything above the last tab is the profile. */
 export function tabOf(pageIndex: number): number {
@@ -112,7 +77,7 @@ function _playNotificationSound(): void {
 }
 
 /** The signed-in driver's home: three tabs under the bar, switched only by the bar. */
-export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPush, lifecycle = platformLifecycle, appRetain = platformAppRetain }: DashboardScreenProps) {
+export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPush, appRetain = platformAppRetain }: DashboardScreenProps) {
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const pageKey = usePageKey();
@@ -121,7 +86,6 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
   const [disbursement] = useState(() => new DisbursementHelper());
   const primary = useRef(theme.primaryColor);
   primary.current = theme.primaryColor;
-  useOfferPolling(lifecycle);
 
   const _setPage = (page: number) => {
     tab.current = page;
