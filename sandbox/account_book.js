@@ -19,49 +19,49 @@ const iso = (ms) => new Date(ms).toISOString();
 // the platform writes its row times as "yyyy-MM-dd HH:mm:ss" in UTC
 const plain = (ms) => iso(ms).slice(0, 19).replace('T', ' ');
 
-function loyaltyRows(spec, now) {
-  return Array.from({ length: spec.count }, (_, i) => ({
-    id: spec.count - i,
-    transaction_id: `LP-${String(spec.count - i).padStart(4, '0')}`,
+function loyaltyRows(seed, now) {
+  return Array.from({ length: seed.count }, (_, i) => ({
+    id: seed.count - i,
+    transaction_id: `LP-${String(seed.count - i).padStart(4, '0')}`,
     transaction_type: 'point_in',
     converted_amount: 0,
-    point: spec.point,
-    created_at: iso(now - (i + 1) * spec.hours_apart * HOUR),
+    point: seed.point,
+    created_at: iso(now - (i + 1) * seed.hours_apart * HOUR),
     reference: `order ${1010 + i}`,
     // points that came in are a credit, as the server marks them
     point_conversion_type: 'credit',
   }));
 }
 
-function earningRows(spec, now) {
-  return Array.from({ length: spec.count }, (_, i) => ({
-    id: spec.count - i,
+function earningRows(seed, now) {
+  return Array.from({ length: seed.count }, (_, i) => ({
+    id: seed.count - i,
     delivery_man_id: 1,
-    dm_tips: spec.tips[i % spec.tips.length],
-    created_at: plain(now - (i + 1) * spec.hours_apart * HOUR),
-    original_delivery_charge: spec.delivery_charge,
-    delivery_fee_comission: spec.commission,
+    dm_tips: seed.tips[i % seed.tips.length],
+    created_at: plain(now - (i + 1) * seed.hours_apart * HOUR),
+    original_delivery_charge: seed.delivery_charge,
+    delivery_fee_comission: seed.commission,
     module_type: 'food',
-    order: { id: 100000 + spec.count - i, payment_method: i % 2 === 0 ? 'cash_on_delivery' : 'digital_payment' },
+    order: { id: 100000 + seed.count - i, payment_method: i % 2 === 0 ? 'cash_on_delivery' : 'digital_payment' },
     referral_earning: 0,
-    loyalty_point_earning: spec.loyalty_point_earning,
+    loyalty_point_earning: seed.loyalty_point_earning,
   }));
 }
 
 /** The earning report's transactions lie in the previous calendar year, the newest first. */
-function reportTransactions(spec, now) {
+function reportTransactions(seed, now) {
   const year = new Date(now).getUTCFullYear() - 1;
   const round = (n) => Math.round(n * 100) / 100;
-  return Array.from({ length: spec.count }, (_, i) => ({
-    order_id: String(200000 + spec.count - i),
+  return Array.from({ length: seed.count }, (_, i) => ({
+    order_id: String(200000 + seed.count - i),
     ride_id: null,
-    date: iso(Date.UTC(year, 0, 1, 12) + (spec.count - 1 - i) * spec.days_apart * DAY),
-    delivery_charge: spec.delivery_charge,
+    date: iso(Date.UTC(year, 0, 1, 12) + (seed.count - 1 - i) * seed.days_apart * DAY),
+    delivery_charge: seed.delivery_charge,
     ride_cost: 0,
     incentive: 0,
-    tips: i % 3 === 0 ? 0 : spec.tips,
-    commission_paid: spec.commission_paid,
-    net_profit: round(spec.delivery_charge + (i % 3 === 0 ? 0 : spec.tips) - spec.commission_paid),
+    tips: i % 3 === 0 ? 0 : seed.tips,
+    commission_paid: seed.commission_paid,
+    net_profit: round(seed.delivery_charge + (i % 3 === 0 ? 0 : seed.tips) - seed.commission_paid),
     vat_tax: 0,
   }));
 }

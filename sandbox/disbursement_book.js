@@ -11,17 +11,17 @@ function readBook() {
 }
 
 /** 23 referral earnings, the newest first, `minutes_apart` apart before `now`, so every range of the current year holds them. */
-function referralRows(spec, now) {
+function referralRows(seed, now) {
   const rows = [];
-  for (let i = 0; i < spec.count; i++) {
+  for (let i = 0; i < seed.count; i++) {
     const row = {
       id: i + 1,
       transaction_id: `REF-${String(i + 1).padStart(4, '0')}`,
-      amount: spec.amount,
-      created_at: new Date(now - i * spec.minutes_apart * 60000).toISOString(),
+      amount: seed.amount,
+      created_at: new Date(now - i * seed.minutes_apart * 60000).toISOString(),
     };
     // the last one came without its transaction id, as old rows do
-    if (i === spec.count - 1) delete row.transaction_id;
+    if (i === seed.count - 1) delete row.transaction_id;
     rows.push(row);
   }
   return rows;
