@@ -66,6 +66,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // the app writes its log through src/util/debug_log.ts alone: levels, breadcrumbs of the error
+    // report, and nothing on the console of a release build
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/util/debug_log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Node scripts, the sandbox and the jest set-up
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

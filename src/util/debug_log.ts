@@ -67,14 +67,17 @@ export function debugError(line: string): void {
  * `.catch(reportCaught('Profile reload'))`.
  */
 export function reportCaught(context: string): (error: unknown) => void {
-  return (error) => {
-    debugError(`${context} failed: ${errorText(error)}`);
-    try {
-      reporter?.captureException(error);
-    } catch {
-      // reporting is best effort
-    }
-  };
+  return (error) => reportFailure(context, error);
+}
+
+/** reportCaught for a try/catch: `catch (error) { reportFailure('Saving the ignore list', error); }` */
+export function reportFailure(context: string, error: unknown): void {
+  debugError(`${context} failed: ${errorText(error)}`);
+  try {
+    reporter?.captureException(error);
+  } catch {
+    // reporting is best effort
+  }
 }
 
 export function setDebugSink(next: (line: string, level: LogLevel) => void): void {
