@@ -1,4 +1,4 @@
-import { debugPrint, errorText } from '../util/debug_log';
+import { debugWarn, errorText } from '../util/debug_log';
 import { firstKey, parseJsonOrdered } from '../util/ordered_json';
 import { Charset, decodeWith, encodeUtf8 } from '../util/text_codec';
 import { isJsonObject, scalarText } from '../util/json_read';
@@ -135,7 +135,7 @@ export class ApiClient {
       return await this.handleResponse(answer, handleError);
     } catch (error) {
       // a platform stack may name the address in its error: mask that too
-      debugPrint(`====> API Error (${maskTokenInPath(path)}): ${maskTokenInPath(errorText(error))}`);
+      debugWarn(`====> API Error (${maskTokenInPath(path)}): ${maskTokenInPath(errorText(error))}`);
       reachability()?.reportApiError();
       return ApiResponse.transportFailure();
     }
@@ -218,7 +218,7 @@ export class ApiClient {
       };
       return await this.handleResponse(rebuilt, options.handleError ?? true);
     } catch (error) {
-      debugPrint(`====> postMultipartData error: ${maskTokenInPath(errorText(error))}`);
+      debugWarn(`====> postMultipartData error: ${maskTokenInPath(errorText(error))}`);
       return ApiResponse.transportFailure();
     }
   }

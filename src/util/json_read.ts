@@ -1,4 +1,4 @@
-import { debugPrint, errorText } from './debug_log';
+import { debugWarn, errorText } from './debug_log';
 
 // Readers for server JSON. "strict" readers throw on a value of the wrong JSON type (the wire
 // formats treat that as an unreadable document); absent and null both read as undefined.
@@ -169,7 +169,7 @@ export class LenientReader {
 
   /** Logs a value that had to be left out and reads as absent. `why` names the rule, never the value. */
   leftOut(key: string, value: unknown, why?: string): undefined {
-    debugPrint(`====> ${this.record}: "${key}" left out (a JSON ${jsonTypeName(value)}${why ? `, ${why}` : ''})`);
+    debugWarn(`====> ${this.record}: "${key}" left out (a JSON ${jsonTypeName(value)}${why ? `, ${why}` : ''})`);
     return undefined;
   }
 
@@ -295,7 +295,7 @@ export function readObjectListBody<T>(body: unknown, name: string, build: (o: Js
       if (!isJsonObject(e)) throw new JsonTypeError(`${name}[${i}]`, 'an object', e);
       out.push(build(e));
     } catch (error) {
-      debugPrint(`====> ${name}[${i}] left out: ${errorText(error)}`);
+      debugWarn(`====> ${name}[${i}] left out: ${errorText(error)}`);
     }
   });
   if (body.length > 0 && out.length === 0) throw new JsonTypeError(name, 'a list with a readable element', body);

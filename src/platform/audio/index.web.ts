@@ -1,5 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 import { AlertPlayer, playOnce } from './alert_player';
+import { debugWarn, errorText } from '../../util/debug_log';
 
 /** False only where the browser says the page has had no tap or key press yet. */
 function mayPlaySound(): boolean {
@@ -17,7 +18,7 @@ export function createAlertPlayer(): AlertPlayer {
     .then(({ createAudioPlayer }) => {
       if (!disposed) player = createAudioPlayer(require('../../../assets/notification.mp3'));
     })
-    .catch(() => {});
+    .catch((error: unknown) => debugWarn(`====> The alert sound did not load: ${errorText(error)}`));
   return {
     async stop() {
       if (!player) return;
@@ -50,5 +51,5 @@ export function playAlertOnce(): void {
         remove: () => player.remove(),
       });
     })
-    .catch(() => {});
+    .catch((error: unknown) => debugWarn(`====> The alert sound did not play: ${errorText(error)}`));
 }

@@ -1,5 +1,5 @@
 import type * as DocumentPickerModule from 'expo-document-picker';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { reportFailure } from '../../util/debug_log';
 import { PickedFile } from '../files/picked_file';
 
 // Documents through expo-document-picker, which in the browser opens the file chooser. The
@@ -18,6 +18,7 @@ const library = () => import('expo-document-picker');
 
 /** Starts fetching the library; a failed fetch is simply tried again by the pick. */
 export function preloadDocumentPicker(): void {
+  // quiet: the pick fetches it again and reports a failure then
   library().catch(() => {});
 }
 
@@ -41,7 +42,7 @@ export async function pickDocumentsWith(readSize: SizeReader): Promise<PickedFil
       }),
     );
   } catch (error) {
-    debugPrint(`====> Document picker failed: ${errorText(error)}`);
+    reportFailure('Picking documents', error);
     return undefined;
   }
 }

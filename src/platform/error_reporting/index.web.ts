@@ -69,7 +69,8 @@ function send(error: unknown) {
     sdk: { name: 'murla.driver.web', version: '1.1' },
   };
   const body = [JSON.stringify({ event_id: id, sent_at: new Date().toISOString(), dsn: dsn.raw }), JSON.stringify({ type: 'event' }), JSON.stringify(event)].join('\n');
-  // text/plain keeps the post a simple request, so the intake needs no preflight
+  // text/plain keeps the post a simple request, so the intake needs no preflight; an intake out of
+  // reach stays quiet (reporting cannot report on itself)
   const post = fetch(dsn.url, { method: 'POST', body, headers: { 'Content-Type': 'text/plain;charset=UTF-8' }, keepalive: true }).catch(() => {});
   pending.add(post);
   void post.finally(() => pending.delete(post));

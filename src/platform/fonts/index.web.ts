@@ -17,6 +17,7 @@ export function loadAppFonts(): Promise<void> {
     try {
       const face = new FontFace(family, `url("${Asset.fromModule(asset).uri}")`);
       document.fonts.add(face);
+      // quiet: an unloaded face leaves the browser's font, as an old browser does
       void face.load().catch(() => {});
     } catch {
       // an old browser keeps its own font

@@ -1,5 +1,5 @@
 import type * as ImagePickerModule from 'expo-image-picker';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { reportFailure } from '../../util/debug_log';
 import { PickedFile } from '../files/picked_file';
 
 // Pictures from the gallery or the camera through expo-image-picker, which in the browser opens
@@ -28,6 +28,7 @@ export const IMAGE_PICKER_PRELOAD_MS = 2000;
  */
 export function preloadImagePicker(): void {
   setTimeout(() => {
+    // quiet: the pick fetches it again and reports a failure then
     library().catch(() => {});
   }, IMAGE_PICKER_PRELOAD_MS);
 }
@@ -45,7 +46,7 @@ async function pick<T>(source: string, launch: () => Promise<PickerResult>, read
   try {
     return read(await launch());
   } catch (error) {
-    debugPrint(`====> ${source} picker failed: ${errorText(error)}`);
+    reportFailure(`Picking from the ${source.toLowerCase()}`, error);
     return undefined;
   }
 }

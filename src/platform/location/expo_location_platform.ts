@@ -135,7 +135,8 @@ export function createExpoLocationPlatform(api: ExpoLocationApi) {
       taskListeners.delete(listener);
       throw error;
     });
-    // a stop may come before the start settles, and then nobody waits for it
+    // a stop may come before the start settles, and then nobody waits for it (the caller hears of
+    // a failure through `started`)
     started.catch(() => {});
     return {
       started,

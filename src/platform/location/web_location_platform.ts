@@ -73,6 +73,7 @@ export function createWebLocationPlatform(env: BrowserGeoEnv): LocationPlatform 
     listen(settings, handlers) {
       if (!env.geolocation) {
         const started = Promise.reject(new Error('This browser has no geolocation'));
+        // the caller hears of it through `started`; this only keeps the rejection from going unhandled
         started.catch(() => {});
         return { started, cancel: async () => {} };
       }

@@ -121,6 +121,7 @@ export const orderAlertService: ForegroundService = {
     const h = handler;
     handler = undefined;
     await notifee.stopForegroundService();
+    // quiet: the notice goes with the service anyway; this only makes sure of it
     await notifee.cancelNotification(ALERT_NOTIFICATION_ID).catch(() => {});
     finish?.();
     finish = undefined;

@@ -1,5 +1,6 @@
 import { memoryBackend, SharedPreferences } from './shared_preferences';
 import { SecureStore } from '../secure_store/secure_store';
+import { setDebugSink, setReportSink } from '../../util/debug_log';
 
 const TOKEN = 'velk_driver_token';
 const plainEntry = (v: string) => JSON.stringify({ t: 's', v });
@@ -61,13 +62,23 @@ describe('preferences with a secret key', () => {
   });
 
   test.each([
-    ['the encrypted store cannot be read', { get: true }],
-    ['the encrypted store refuses the write', { set: true }],
-  ])('the driver stays signed in when %s: the plain copy stays until it can move', async (_name, fail) => {
-    const secure = vault({}, fail);
-    const { prefs, backend } = await open({ [TOKEN]: plainEntry('tok-old') }, secure);
-    expect(prefs.getString(TOKEN)).toBe('tok-old');
-    expect(backend.data[TOKEN]).toBe(plainEntry('tok-old'));
+    ['the encrypted store cannot be read', { get: true }, 'Reading "velk_driver_token" from the key store failed: Error: key store locked'],
+    ['the encrypted store refuses the write', { set: true }, 'Moving "velk_driver_token" to the key store failed: Error: key store full'],
+  ])('the driver stays signed in when %s: the plain copy stays until it can move, and the failure is reported', async (_name, fail, line) => {
+    const crumbs: string[] = [];
+    const captured: unknown[] = [];
+    setDebugSink(() => {});
+    setReportSink({ breadcrumb: (_level, l) => void crumbs.push(l), captureException: (e) => void captured.push(e) });
+    try {
+      const secure = vault({}, fail);
+      const { prefs, backend } = await open({ [TOKEN]: plainEntry('tok-old') }, secure);
+      expect(prefs.getString(TOKEN)).toBe('tok-old');
+      expect(backend.data[TOKEN]).toBe(plainEntry('tok-old'));
+      expect(crumbs).toEqual([line]);
+      expect(captured).toHaveLength(1);
+    } finally {
+      setReportSink(undefined);
+    }
   });
 
   test('a refused write of the secret says so and leaves nothing in the plain store', async () => {

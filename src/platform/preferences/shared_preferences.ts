@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SecureStore } from '../secure_store/secure_store';
+import { reportCaught, reportFailure } from '../../util/debug_log';
 
 // A typed key-value store that is read synchronously once opened: everything is loaded into
 // memory at open, reads come from memory, and every write goes through to the device store.
@@ -85,7 +86,8 @@ export class SharedPreferences {
     let kept: string | null;
     try {
       kept = await store.getItem(key);
-    } catch {
+    } catch (error) {
+      reportFailure(`Reading "${key}" from the key store`, error);
       return;
     }
     const entry = kept === null ? null : parseEntry(kept);
@@ -93,11 +95,13 @@ export class SharedPreferences {
     else if (plain) {
       try {
         await store.setItem(key, JSON.stringify(plain));
-      } catch {
+      } catch (error) {
+        reportFailure(`Moving "${key}" to the key store`, error);
         return;
       }
     }
-    if (plain) await this.backend.delete(key).catch(() => undefined);
+    // a secret left in the plain store is worth hearing of
+    if (plain) await this.backend.delete(key).catch(reportCaught(`Removing the plain copy of "${key}"`));
   }
 
   private secretStore(key: string): SecureStore | null {
@@ -161,7 +165,7 @@ export class SharedPreferences {
       return false;
     }
     // a copy an earlier version left in the plain store goes
-    await this.backend.delete(key).catch(() => undefined);
+    await this.backend.delete(key).catch(reportCaught(`Removing the plain copy of "${key}"`));
     return true;
   }
 

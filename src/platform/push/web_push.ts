@@ -1,4 +1,5 @@
 import { Settings } from '../../util/settings';
+import { reportCaught } from '../../util/debug_log';
 import { PushListener, PushMessage, PushMessaging, toTextMap } from './push_messaging';
 
 // The browser build's stand-in for cloud messaging: a WebSocket to the push server, where each
@@ -106,7 +107,7 @@ export class WebPush implements PushMessaging {
   private deliver(frame: Frame) {
     // a page the driver switched away from is the app in the background
     if (frame.kind === 'message' && this.background && typeof document !== 'undefined' && document.visibilityState === 'hidden') {
-      void this.background(frame.message).catch(() => {});
+      void this.background(frame.message).catch(reportCaught('Handling a push in the background'));
       return;
     }
     const listeners = frame.kind === 'opened' ? this.opened : this.foreground;

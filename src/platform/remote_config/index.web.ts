@@ -44,6 +44,7 @@ function startEarly() {
   const cached = readCache();
   if (cached && Date.now() - cached.fetchedAt < 3600_000) return;
   early = download(DEFAULT_FETCH_TIMEOUT_MS);
+  // the fetch that takes this download over hears of its failure; until then it waits unhandled
   early.catch(() => {});
 }
 

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { reportFailure } from '../../util/debug_log';
 import { ShareSheet } from './share_sheet';
 
 export type { ShareOutcome, ShareSheet } from './share_sheet';
@@ -11,7 +11,7 @@ export const shareSheet: ShareSheet = {
       await Share.share({ message: text });
       return 'shared';
     } catch (error) {
-      debugPrint(`====> The share sheet did not open: ${errorText(error)}`);
+      reportFailure('Opening the share sheet', error);
       return 'failed';
     }
   },

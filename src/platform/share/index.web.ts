@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { debugWarn, errorText } from '../../util/debug_log';
 import { ShareSheet } from './share_sheet';
 
 export type { ShareOutcome, ShareSheet } from './share_sheet';
@@ -16,14 +16,14 @@ export const shareSheet: ShareSheet = {
       } catch (error) {
         // the driver closed the sheet: nothing to fall back to
         if (error instanceof Error && error.name === 'AbortError') return 'shared';
-        debugPrint(`====> The browser did not share: ${errorText(error)}`);
+        debugWarn(`====> The browser did not share: ${errorText(error)}`);
       }
     }
     try {
       await Clipboard.setStringAsync(text);
       return 'copied';
     } catch (error) {
-      debugPrint(`====> The clipboard took nothing: ${errorText(error)}`);
+      debugWarn(`====> The clipboard took nothing: ${errorText(error)}`);
       return 'failed';
     }
   },

@@ -6,6 +6,7 @@ export const nativeSplash = {
     await SplashScreen.preventAutoHideAsync();
   },
   release(): void {
+    // quiet: it fails only when no launch image is up, and then there is nothing to hide
     void SplashScreen.hideAsync().catch(() => {});
   },
 };
