@@ -13,7 +13,7 @@ import { Get } from './service_locator';
 import { _initService, _startService } from './order_alert_service';
 import { ForegroundService, orderAlertService } from '../platform/order_alert';
 import { AlertPlayerFactory } from '../platform/audio/alert_player';
-import { _handleMessageNotification, convertNotification } from './push_conversion';
+import { _handleMessageNotification, assignedOrder, convertNotification } from './push_conversion';
 import { onForegroundMessage } from './push_foreground';
 import { checkContainsAction, notificationToRoute, onNotificationTap, onOpenedApp } from './push_routing';
 
@@ -112,8 +112,9 @@ export class NotificationHelper {
 }
 
 /**
- * Push messages that arrive while the app is in the background or closed: an order or an order
- * request starts the order alert; every other kind does nothing here.
+ * Push messages that arrive while the app is in the background or closed: an order, an order
+ * assigned to the driver or an order request starts the order alert; every other kind does
+ * nothing here.
  */
 export async function myBackgroundMessageHandler(
   message: PushMessage,
@@ -121,9 +122,12 @@ export async function myBackgroundMessageHandler(
 ): Promise<void> {
   debugPrint(`onBackground: ${JSON.stringify(message.data)}`);
   const body = NotificationHelper.convertNotification(message.data);
-  const kind = body.orderNotification;
+  // an assignment is an order for this driver: it alerts as one, as it does in the foreground
+  const assigned = assignedOrder(message.data);
+  const kind = assigned ? NotificationType.order : body.orderNotification;
   if (kind !== NotificationType.order && kind !== NotificationType.order_request) return;
+  const orderId = assigned?.orderId ?? body.orderId;
   service.initCommunicationPort();
   await _initService(service);
-  await _startService(body.orderId === undefined ? undefined : String(body.orderId), kind, service, sound);
+  await _startService(orderId === undefined ? undefined : String(orderId), kind, service, sound);
 }

@@ -69,11 +69,34 @@ describe('the background push handler', () => {
     expect(service.current).toMatchObject({ notificationTitle: 'إشعار طلب جديد', notificationText: 'وصل طلب توصيل جديد، يمكنك تأكيده الآن.' });
   });
 
+  // an assignment is an order for this driver, whether "assign" comes as its type or as its "body_loc_key"
+  test.each([
+    ['"assign" 77', { type: 'assign', order_id: '77' }],
+    ['"assign" 77 by its key, naming order 78', { type: 'order', body_loc_key: 'assign', order_id: '77', title_loc_key: '78' }],
+    ['"assign" 77 of a parcel', { type: 'assign', order_id: '77', order_type: 'parcel_order' }],
+  ])('%s: the order texts, the alert at once and every 5 s', async (_name, data) => {
+    const { service, sound, deps } = world();
+    sound.resetClock();
+    await myBackgroundMessageHandler(push(data), deps);
+    expect(service.current).toMatchObject({ notificationTitle: 'تم إسناد طلب جديد إليك (77)', notificationText: 'افتح التطبيق لمراجعة تفاصيل الطلب.' });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(sound.plays).toEqual([0, 5000]);
+  });
+
   test.each([['delivery_order_offer'], ['message'], ['order_status_x'], ['cash_collect']])('"%s" starts nothing', async (type) => {
     const { service, deps } = world();
     await myBackgroundMessageHandler(push({ type, order_id: '9' }), deps);
     expect(await service.isRunningService()).toBe(false);
     expect(service.current).toBeUndefined();
+  });
+
+  test.each([
+    ['a bad order number', { type: 'assign', order_id: '77a' }],
+    ['no order number', { type: 'assign' }],
+  ])('an assignment with %s starts nothing, as it opens no alarm in the foreground', async (_name, data) => {
+    const { service, deps } = world();
+    await myBackgroundMessageHandler(push(data), deps);
+    expect(await service.isRunningService()).toBe(false);
   });
 
   test('an order push without a usable order number names no number', async () => {

@@ -8,6 +8,20 @@ export function parseId(value: string | undefined): number | undefined {
   return /^[-+]?\d+$/.test(text) ? parseInt(text, 10) : undefined;
 }
 
+/**
+ * An assignment of an order to this driver: the push "assign" (by its "body_loc_key", else its
+ * "type") with a whole-number "order_id". `orderId` is the order it announces; `opens` the one
+ * a tap opens: "title_loc_key" when it is a whole number, else the assigned order.
+ */
+export function assignedOrder(data: Record<string, string>): { orderId: number; opens: number } | undefined {
+  if ((data['body_loc_key'] ?? data['type']) !== 'assign') return undefined;
+  const orderText = data['title_loc_key'] ?? data['order_id'];
+  if (orderText === undefined || orderText === '') return undefined;
+  const orderId = parseId(data['order_id']);
+  if (orderId === undefined) return undefined;
+  return { orderId, opens: parseId(orderText) ?? orderId };
+}
+
 const simpleKinds: Record<string, NotificationType> = {
   cash_collect: NotificationType.general,
   unassign: NotificationType.unassign,

@@ -134,7 +134,8 @@ describe.each<[string, Record<string, string>, { banners: number; calls: string[
   ['ride_request', { ride_request_id: '17' }, { banners: 1, calls: GENERIC }, [], [], false],
   ['delivery_order_offer', { order_id: '2001' }, { banners: 1, calls: ['offer'] }, ['offer'], ['offer'], false],
   ['delivery_order_offer_revoked', { order_id: '2001' }, { banners: 0, calls: ['offer'] }, ['offer'], ['offer'], false],
-  ['assign', { order_id: '77' }, { banners: 0, calls: [] }, INBOX, INBOX, false],
+  // an assignment is an order for this driver: in the background it starts the alert as one
+  ['assign', { order_id: '77' }, { banners: 0, calls: [] }, INBOX, INBOX, true],
   ['new_order', { order_id: '77' }, { banners: 0, calls: [] }, INBOX, INBOX, false],
   ['something_else', {}, { banners: 1, calls: GENERIC }, INBOX, INBOX, false],
 ])('a "%s" push', (type, extra, foreground, opened, tapped, background) => {

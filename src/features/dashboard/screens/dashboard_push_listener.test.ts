@@ -1,5 +1,6 @@
 import { PushMessage } from '../../../platform/push/push_messaging';
-import { DashboardPushDeps, onDashboardPush, wholeNumber } from './dashboard_push_listener';
+import { parseId } from '../../../helper/push_conversion';
+import { DashboardPushDeps, onDashboardPush } from './dashboard_push_listener';
 import { DashboardBackRule, EXIT_WINDOW_MS } from './dashboard_back_rule';
 
 function world(options: { engineDisabled?: boolean; noOffers?: boolean; ordersTabShown?: boolean } = {}) {
@@ -99,7 +100,7 @@ describe('the dashboard push listener', () => {
     ['', undefined],
     [undefined, undefined],
   ])('%p as a whole number is %p', (text, n) => {
-    expect(wholeNumber(text)).toBe(n);
+    expect(parseId(text)).toBe(n);
   });
 });
 

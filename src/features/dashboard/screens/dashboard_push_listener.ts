@@ -1,3 +1,4 @@
+import { assignedOrder } from '../../../helper/push_conversion';
 import { PushMessage } from '../../../platform/push/push_messaging';
 
 // The dashboard's own listener to foreground pushes: new work reloads the orders (and, while the
@@ -31,12 +32,6 @@ export interface DashboardPushDeps {
   signOut(): void;
 }
 
-/** A whole number written as text, or none. */
-export function wholeNumber(text: string | undefined): number | undefined {
-  const t = (text ?? '').trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
-
 function reloadOrders(deps: DashboardPushDeps): void {
   const orders = deps.orders();
   void orders.getRunningOrders(orders.offset, { status: 'all' }).catch(() => {});
@@ -66,11 +61,10 @@ export function onDashboardPush(message: PushMessage, deps: DashboardPushDeps): 
 
   if (key === 'assign' && orderText !== undefined && orderText !== '') {
     reloadOrders(deps);
-    const orderId = wholeNumber(data['order_id']);
-    if (orderId === undefined) return;
     // the order the push names; an "order_id"-only push, or a name that is no number, opens the assigned one
-    const target = wholeNumber(orderText) ?? orderId;
-    deps.showAssignedOrderAlarm({ orderId, isParcel, onTap: () => deps.openOrderDetailsFromPush(target) });
+    const assigned = assignedOrder(data);
+    if (!assigned) return;
+    deps.showAssignedOrderAlarm({ orderId: assigned.orderId, isParcel, onTap: () => deps.openOrderDetailsFromPush(assigned.opens) });
     return;
   }
 
