@@ -6,7 +6,7 @@ import { errorReporting } from './platform/error_reporting';
 import { nativeSplash } from './platform/splash';
 import { Settings } from './util/settings';
 import { light } from './theme/light_theme';
-import { debugPrint, errorText } from './util/debug_log';
+import { debugError, errorText } from './util/debug_log';
 
 type Phase = { kind: 'starting' } | { kind: 'ready'; start: AppStart } | { kind: 'failed' };
 
@@ -18,7 +18,7 @@ let started: Promise<AppStart> | undefined;
 //: a plain message instead of a
 // blank screen, and the failure goes to error reporting.
 export async function reportStartupFailure(error: unknown, reporter: Pick<typeof errorReporting, 'start' | 'setTag' | 'captureException' | 'flush'> = errorReporting) {
-  debugPrint(`Start-up failed: ${errorText(error)}`);
+  debugError(`Start-up failed: ${errorText(error)}`);
   try {
     await reporter.start({ dsn: Settings.sentryDsn, tracesSampleRate: 0.2, environment: 'production' });
     reporter.setTag('app', 'delivery_driver');

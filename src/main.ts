@@ -123,6 +123,7 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
     // without error reporting the app still has to open
     debugWarn(`Error reporting did not start: ${errorText(error)}`);
   }
+  // quiet: an untagged report is still a report, and there is nowhere else to say so
   void steps.tagErrorReporting().catch(() => {});
   return { languages, launchBody };
 }

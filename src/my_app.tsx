@@ -66,6 +66,7 @@ export function preloadFirstPage(): void {
   void table
     .find((page) => page.name === path)
     ?.preload?.()
+    // quiet: the page fetches its chunk again as it opens, and reports a failure then
     .catch(() => {});
 }
 

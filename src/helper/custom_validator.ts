@@ -1,4 +1,4 @@
-import { debugPrint, errorText } from '../util/debug_log';
+import { debugWarn, errorText } from '../util/debug_log';
 
 /** A checked phone number: `phone` is the international form ("+20...") or "" when not valid. */
 export class PhoneValid {
@@ -30,7 +30,7 @@ export class CustomValidator {
       if (CustomValidator._egyptLocalPhoneRegex.test(local)) return new PhoneValid(true, `+20${local.slice(1)}`);
       return new PhoneValid(false, '');
     } catch (error) {
-      debugPrint(`Phone Number is not parsing: ${errorText(error)}`);
+      debugWarn(`Phone Number is not parsing: ${errorText(error)}`);
       return new PhoneValid(false, '');
     }
   }

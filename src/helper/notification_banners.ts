@@ -4,7 +4,7 @@ import { platformTransport } from '../platform/http';
 import { PushMessage } from '../platform/push/push_messaging';
 import { LocalNotificationsClient, plainText } from '../platform/local_notifications/local_notifications';
 import { AppConstants } from '../util/app_constants';
-import { debugPrint, errorText, stackText } from '../util/debug_log';
+import { debugWarn, errorText, stackText } from '../util/debug_log';
 
 // A push shown as the app's own banner while the app is in the foreground. Its image, when it
 // has one, is downloaded and kept under a name of this banner's own, so two banners prepared at
@@ -30,6 +30,7 @@ async function post(client: LocalNotificationsClient, banner: Parameters<LocalNo
   await client.show(banner);
   const replaced = shownImages;
   shownImages = images;
+  // quiet: a picture left behind in the cache costs only space
   for (const address of replaced) void client.removeImage(address).catch(() => {});
 }
 
@@ -90,7 +91,7 @@ export async function postBanner(message: PushMessage, record: NotificationBodyM
       await showBigPictureNotificationHiddenLargeIcon(title, body, record, imageUrl, client, transport);
       return;
     } catch (error) {
-      debugPrint(`Big picture notification failed: ${errorText(error)}\n${stackText(error)}`);
+      debugWarn(`Big picture notification failed: ${errorText(error)}\n${stackText(error)}`);
     }
   }
   await showBigTextNotification(title, body ?? '', record, client);

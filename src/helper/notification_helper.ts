@@ -8,7 +8,7 @@ import { localNotifications as platformLocalNotifications } from '../platform/lo
 import { AuthController } from '../features/auth/controllers/auth_controller';
 import * as banners from './notification_banners';
 import { NotificationBodyModel, NotificationType } from '../features/notification/domain/models/notification_body_model';
-import { debugPrint, errorText } from '../util/debug_log';
+import { debugPrint, reportCaught, reportFailure } from '../util/debug_log';
 import { Get } from './service_locator';
 import { _initService, _startService } from './order_alert_service';
 import { ForegroundService, orderAlertService } from '../platform/order_alert';
@@ -39,7 +39,7 @@ export class NotificationHelper {
 
   static async initialize(client: LocalNotificationsClient, push: PushMessaging = platformPush): Promise<void> {
     NotificationHelper.client = client;
-    void client.initialize((payload) => onNotificationTap(payload)).catch(() => {});
+    void client.initialize((payload) => onNotificationTap(payload)).catch(reportCaught('Setting up local notifications'));
     push.onMessage((message) => onForegroundMessage(message, (m) => NotificationHelper.banner(m)));
     push.onMessageOpenedApp((message) => onOpenedApp(message));
     orderAlertService.setLaunchHandler((route) => NotificationHelper.openAppAt(route));
@@ -47,9 +47,7 @@ export class NotificationHelper {
 
   /** A banner posted for a foreground push; nobody waits for it. */
   private static banner(message: PushMessage): void {
-    void NotificationHelper.showNotification(message, NotificationHelper.client ?? platformLocalNotifications).catch((error) =>
-      debugPrint(`====> Banner not shown: ${errorText(error)}`),
-    );
+    void NotificationHelper.showNotification(message, NotificationHelper.client ?? platformLocalNotifications).catch(reportCaught('Showing a push banner'));
   }
 
   /**
@@ -97,7 +95,7 @@ export class NotificationHelper {
     try {
       granted = (await (NotificationHelper.client ?? platformLocalNotifications).requestPermission()) === true;
     } catch (error) {
-      debugPrint(`====> Notification permission request failed: ${errorText(error)}`);
+      reportFailure('Asking for the notification permission', error);
       return false;
     }
     if (Get.isRegistered(AuthController)) await Get.find(AuthController).updateToken();

@@ -6,7 +6,7 @@ import { RideController } from '../features/ride_module/ride_order/controllers/r
 import { SplashController } from '../features/splash/controllers/splash_controller';
 import { playAlertOnce } from '../platform/audio';
 import { PushMessage } from '../platform/push/push_messaging';
-import { debugPrint } from '../util/debug_log';
+import { debugPrint, reportCaught, reportFailure } from '../util/debug_log';
 import { ChatMessagesSource, OrderListsRefresher } from './cross_feature_sources';
 import { Nav } from './navigation/navigation_service';
 import { parseId } from './push_conversion';
@@ -90,7 +90,7 @@ function typeStep(message: PushMessage, showBanner: ShowBanner): void {
   const type = message.data['type'];
   const route = Nav.currentRoute;
   if (type === 'message' && route.startsWith('/chat-screen')) {
-    void onChatScreen(message, showBanner).catch(() => {});
+    void onChatScreen(message, showBanner).catch(reportCaught('Refreshing the open chat for a push'));
   } else if (type === 'message' && route.startsWith('/conversation-list-screen')) {
     if (isLoggedIn()) void Get.tryFind(ChatMessagesSource)?.getConversationList(1);
     showBanner(message);
@@ -204,9 +204,10 @@ function actionStep(message: PushMessage, channelDown: boolean): void {
   const row = ACTIONS.find((r) => r.matches(message.data['action'], message.data, channelDown));
   if (!row) return;
   try {
-    void Promise.resolve(row.run(message)).catch(() => {});
-  } catch {
+    void Promise.resolve(row.run(message)).catch(reportCaught(`Acting on the push "${message.data['action']}"`));
+  } catch (error) {
     // a row that fails ends this push's handling
+    reportFailure(`Acting on the push "${message.data['action']}"`, error);
   }
 }
 

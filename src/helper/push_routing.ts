@@ -6,7 +6,7 @@ import { NotificationBodyModel, NotificationType } from '../features/notificatio
 import { ProfileController } from '../features/profile/controllers/profile_controller';
 import { RideController } from '../features/ride_module/ride_order/controllers/ride_controller';
 import { PushMessage } from '../platform/push/push_messaging';
-import { debugPrint, errorText, stackText } from '../util/debug_log';
+import { reportError, errorText, stackText } from '../util/debug_log';
 import { isJsonObject } from '../util/json_read';
 import { lazyDialog } from './navigation/lazy_dialog';
 import { lazyScreen } from './navigation/lazy_screen';
@@ -53,7 +53,7 @@ export function loadLevel(): void {
 
 /** The level-up dialog, 3 s later, over whatever is on screen then; a tap outside keeps it. */
 export function congratulateLater(nextLevel: string, rewardType: string, rewardAmount: string): void {
-  // the dialog's chunk comes during the wait
+  // the dialog's chunk comes during the wait (quiet: the dialog fetches it again as it opens)
   void LevelCongratulationsDialog.preload().catch(() => {});
   setTimeout(() => {
     void Nav.dialog(React.createElement(LevelCongratulationsDialog, { nextLevel, rewardType, rewardAmount }), { barrierDismissible: false });
@@ -224,7 +224,7 @@ export function onOpenedApp(message: PushMessage): void {
         break;
     }
   } catch (error) {
-    debugPrint(`Notification open-app handling error: ${errorText(error)}\n${stackText(error)}`);
+    reportError(`Notification open-app handling error: ${errorText(error)}\n${stackText(error)}`, error);
   }
 }
 
@@ -252,6 +252,6 @@ export function onNotificationTap(payload: string | undefined): void {
         break;
     }
   } catch (error) {
-    debugPrint(`Notification tap handling error: ${errorText(error)}\n${stackText(error)}`);
+    reportError(`Notification tap handling error: ${errorText(error)}\n${stackText(error)}`, error);
   }
 }

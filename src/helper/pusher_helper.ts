@@ -11,7 +11,7 @@ import { decodeUtf8 } from '../util/text_codec';
 import { realText } from '../util/real_text';
 import { playAlertOnce } from '../platform/audio';
 import { RideController } from '../features/ride_module/ride_order/controllers/ride_controller';
-import { debugPrint, errorText } from '../util/debug_log';
+import { debugWarn, reportCaught, errorText } from '../util/debug_log';
 
 export const CONNECTED = 'Connected';
 export const DISCONNECTED = 'Disconnected';
@@ -124,7 +124,7 @@ export class PusherHelper {
     });
     client.connection.bind('error', (error: unknown) => {
       // pusher-js retries on its own after an error
-      debugPrint(`====> Channel connection error: ${errorText(error)}`);
+      debugWarn(`====> Channel connection error: ${errorText(error)}`);
       setStatus(DISCONNECTED);
     });
     return client;
@@ -152,7 +152,7 @@ export class PusherHelper {
       client.connect();
       if (client.connection.socket_id) setStatus(CONNECTED);
     } catch (error) {
-      debugPrint(`====> Channel start failed: ${errorText(error)}`);
+      debugWarn(`====> Channel start failed: ${errorText(error)}`);
     }
   }
 
@@ -171,7 +171,7 @@ export class PusherHelper {
       const data = { token: driverToken, latitude: realText(latitude), longitude: realText(longitude), location };
       // the report carries the driver's token, so it never goes to the log
       if (channel.trigger(LOCATION_EVENT, data)) return true;
-      debugPrint('====> Location event not sent: the channel connection is closed');
+      debugWarn('====> Location event not sent: the channel connection is closed');
       return false;
     }
     PusherHelper.subscribeLocationChannel(client);
@@ -183,7 +183,7 @@ export class PusherHelper {
     if (PusherHelper.watchedLocationChannels.has(channel)) return;
     PusherHelper.watchedLocationChannels.add(channel);
     channel.bind('pusher:subscription_error', (error: unknown) => {
-      debugPrint(`====> Location channel refused: ${error !== null && typeof error === 'object' ? JSON.stringify(error) : errorText(error)}`);
+      debugWarn(`====> Location channel refused: ${error !== null && typeof error === 'object' ? JSON.stringify(error) : errorText(error)}`);
       // pusher-js leaves a subscription the server refused marked as pending for good, which would
       // keep the next report from asking again
       channel.subscriptionPending = false;
@@ -210,7 +210,7 @@ export class PusherHelper {
           void rides?.getPendingRideRequestList();
           PusherHelper.playAlert();
         })
-        .catch(() => {});
+        .catch(reportCaught('Loading the rides for a trip request'));
     });
   }
 

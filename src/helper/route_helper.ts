@@ -6,7 +6,7 @@ import { NotificationBodyModel } from '../features/notification/domain/models/no
 import { User } from '../features/chat/domain/models/conversation_model';
 import { base64Text } from '../util/base64';
 import { isJsonObject, JsonObject } from '../util/json_read';
-import { debugPrint, errorText } from '../util/debug_log';
+import { debugWarn, errorText } from '../util/debug_log';
 
 type Query = Record<string, string>;
 
@@ -24,7 +24,7 @@ export function queryObject<T>(value: string | undefined, fromJson: (json: JsonO
     if (!isJsonObject(json)) return undefined;
     return fromJson(json);
   } catch (error) {
-    debugPrint(`====> Unreadable route object: ${errorText(error)}`);
+    debugWarn(`====> Unreadable route object: ${errorText(error)}`);
     return undefined;
   }
 }

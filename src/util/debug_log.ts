@@ -72,7 +72,12 @@ export function reportCaught(context: string): (error: unknown) => void {
 
 /** reportCaught for a try/catch: `catch (error) { reportFailure('Saving the ignore list', error); }` */
 export function reportFailure(context: string, error: unknown): void {
-  debugError(`${context} failed: ${errorText(error)}`);
+  reportError(`${context} failed: ${errorText(error)}`, error);
+}
+
+/** A caught failure whose log line is written out in full: the line at the error level, the error reported. */
+export function reportError(line: string, error: unknown): void {
+  debugError(line);
   try {
     reporter?.captureException(error);
   } catch {

@@ -1,7 +1,7 @@
 import { Controller } from '../../helper/controller';
 import { locationService as platformLocationService } from '../../platform/location_service';
 import { LocationService } from '../../platform/location_service/location_service';
-import { debugPrint } from '../../util/debug_log';
+import { reportCaught } from '../../util/debug_log';
 import { LocationRecordingSource } from '../../helper/cross_feature_sources';
 import { Get } from '../../helper/service_locator';
 
@@ -57,7 +57,7 @@ export class LocationStatusController extends Controller {
       if (driver && driver.profileModel?.active === 1 && !driver.isRecording) {
         driver
           .startLocationRecord()
-          .catch((error) => debugPrint(`====> Location record restart failed: ${error}`));
+          .catch(reportCaught('Restarting the location record'));
       }
     }
     this.update();

@@ -5,7 +5,7 @@ import { ConnectionKind, Connectivity, hasConnectionKind } from '../../platform/
 import { lookupHost as platformLookupHost } from '../../platform/host_lookup';
 import { HostAddress, HostLookupError, LookupHost } from '../../platform/host_lookup/host_lookup';
 import { FixedColors } from '../../theme/app_theme';
-import { debugPrint } from '../../util/debug_log';
+import { reportCaught } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 import { Settings } from '../../util/settings';
 import { showToast as defaultShowToast } from '../widgets/custom_snackbar_widget';
@@ -117,7 +117,7 @@ export class NetworkController extends Controller implements ApiReachabilityList
 
   // timers, events and failed requests have no one to hand an error to
   private runCheck(toastAllowed: boolean): void {
-    this.checkConnectivity(toastAllowed).catch((error) => debugPrint(`====> Connectivity check failed: ${error}`));
+    this.checkConnectivity(toastAllowed).catch(reportCaught('Checking the connection'));
   }
 
   // the platform look-up has its own limit; this one holds even if it does not keep it

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../util/debug_log';
+import { debugWarn } from '../../util/debug_log';
 import { JsonObject, JsonTypeError, isJsonObject, readFlag, readInt, readReal, readText, readTextForm } from '../../util/json_read';
 
 // The server is PHP: an empty object can arrive as [], a number as text, text where a flag
@@ -26,7 +26,7 @@ class ConfigReader {
   }
 
   skip(key: string, reason: string): undefined {
-    debugPrint(`Config key ${this.name(key)} ignored: ${reason}`);
+    debugWarn(`Config key ${this.name(key)} ignored: ${reason}`);
     return undefined;
   }
 

@@ -4,7 +4,7 @@ import { Animated } from '../../platform/animated';
 import { useController } from '../../helper/use_controller';
 import { FixedColors, withOpacity } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { debugPrint } from '../../util/debug_log';
+import { reportCaught } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 import { NetworkController, NetworkStatus } from '../controllers/network_controller';
 import { AppText } from './app_text';
@@ -74,7 +74,7 @@ export function StatusBanner({ testID, color, icon, text, onPress }: StatusBanne
 export function NetworkStatusBannerWidget() {
   const controller = useController(NetworkController);
   const recheck = () => {
-    controller.checkConnectivity(true).catch((error) => debugPrint(`====> Connectivity check failed: ${error}`));
+    controller.checkConnectivity(true).catch(reportCaught('Checking the connection'));
   };
   if (controller.status === NetworkStatus.offline) {
     return (

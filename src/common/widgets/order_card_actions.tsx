@@ -6,7 +6,7 @@ import { Nav } from '../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../helper/route_helper';
 import { Get } from '../../helper/service_locator';
 import { LaunchMode, urlLauncher } from '../../platform/url_launcher';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { debugWarn, errorText } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 import { showCustomSnackBar } from './custom_snackbar_widget';
 import { directionsLink, nextStop, usablePoint } from './order_widget_rules';
@@ -19,7 +19,7 @@ async function launch(url: string, mode: LaunchMode): Promise<void> {
   try {
     if ((await urlLauncher.canLaunch(url)) && (await urlLauncher.launch(url, { mode }))) return;
   } catch (error) {
-    debugPrint(`====> Link not opened: ${errorText(error)}`);
+    debugWarn(`====> Link not opened: ${errorText(error)}`);
   }
   showCustomSnackBar(`${tr('could_not_launch')} ${url}`);
 }
@@ -52,7 +52,7 @@ export function distanceToNextStop(order: OrderModel, parcel: boolean, status: s
     const point = usablePoint(nextStop(order, parcel, status));
     return point ? Get.find(AddressController).getRestaurantDistance(point) : undefined;
   } catch (error) {
-    debugPrint(`====> Distance not measured: ${errorText(error)}`);
+    debugWarn(`====> Distance not measured: ${errorText(error)}`);
     return undefined;
   }
 }

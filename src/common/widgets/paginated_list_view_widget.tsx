@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useResponsive } from '../../helper/responsive_helper';
 import { FixedColors } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { reportFailure } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 import { AppText } from './app_text';
 import { ScrollController } from './scroll_controller';
@@ -72,7 +72,7 @@ export function PaginatedListViewWidget(props: PaginatedListViewWidgetProps) {
       await latest.current.props.onPaginate(page);
     } catch (error) {
       // a page that never arrived may be asked for again at the next scroll to the end
-      debugPrint(`====> Page ${page} failed to load: ${errorText(error)}`);
+      reportFailure(`Loading page ${page}`, error);
       if (counter.current === page) counter.current = page - 1;
       offsetList.current = offsetList.current.filter((p) => p !== page);
     } finally {

@@ -1,5 +1,5 @@
 import React, { ComponentType, useEffect, useState } from 'react';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { debugWarn, errorText } from '../../util/debug_log';
 import { moduleLoader } from './lazy_screen';
 
 export interface LazyDialog<P extends object = Record<string, never>> {
@@ -35,7 +35,7 @@ export function lazyDialog<M, P extends object = Record<string, never>>(load: ()
           (error: unknown) => {
             if (!live) return;
             const wait = LAZY_DIALOG_RETRY_MS[Math.min(failures, LAZY_DIALOG_RETRY_MS.length - 1)];
-            debugPrint(`A dialog's module did not load (${errorText(error)}); trying again in ${wait} ms`);
+            debugWarn(`A dialog's module did not load (${errorText(error)}); trying again in ${wait} ms`);
             timer = setTimeout(() => attempt(failures + 1), wait);
           },
         );

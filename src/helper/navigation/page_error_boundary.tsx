@@ -4,7 +4,7 @@ import { AppText } from '../../common/widgets/app_text';
 import { CustomButtonWidget } from '../../common/widgets/custom_button_widget';
 import { errorReporting } from '../../platform/error_reporting';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../util/debug_log';
+import { debugError, errorText } from '../../util/debug_log';
 import { tr } from '../../util/messages';
 
 export interface PageErrorBoundaryProps {
@@ -25,7 +25,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    debugPrint(`====> A page failed: ${errorText(error)}${info.componentStack ?? ''}`);
+    debugError(`====> A page failed: ${errorText(error)}${info.componentStack ?? ''}`);
     try {
       (this.props.reporter ?? errorReporting).captureException(error);
     } catch {
