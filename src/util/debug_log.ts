@@ -66,8 +66,11 @@ export function debugError(line: string): void {
  * line is written at the error level and the error itself is reported. Fits a promise's catch:
  * `.catch(reportCaught('Profile reload'))`.
  */
-export function reportCaught(context: string): (error: unknown) => void {
-  return (error) => reportFailure(context, error);
+export function reportCaught(context: string): (error: unknown) => undefined {
+  return (error) => {
+    reportFailure(context, error);
+    return undefined;
+  };
 }
 
 /** reportCaught for a try/catch: `catch (error) { reportFailure('Saving the ignore list', error); }` */

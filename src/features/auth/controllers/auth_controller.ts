@@ -1,6 +1,6 @@
 import { Controller } from '../../../helper/controller';
 import { ResponseModel } from '../../../common/models/response_model';
-import { debugPrint, errorText, reportCaught, stackText } from '../../../util/debug_log';
+import { debugWarn, reportCaught, reportError, errorText, stackText } from '../../../util/debug_log';
 import { TimeoutError, withTimeout } from '../../../util/async_util';
 import { isJsonObject } from '../../../util/json_read';
 import { tr } from '../../../util/messages';
@@ -100,7 +100,8 @@ export class AuthController extends Controller {
     try {
       await withTimeout(this.authServiceInterface.updateToken(), UPDATE_TOKEN_LIMIT_MS, 'Push token upload timed out');
     } catch (error) {
-      debugPrint(`Manual token update failed: ${errorText(error)}\n${stackText(error)}`);
+      // the next start or sign-in sends it again; a slow network is no fault
+      debugWarn(`Manual token update failed: ${errorText(error)}\n${stackText(error)}`);
     }
   }
 
@@ -126,7 +127,7 @@ export class AuthController extends Controller {
         await work();
       } catch (error) {
         // no step keeps the driver signed in
-        debugPrint(`====> Sign-out step "${name}" failed: ${errorText(error)}`);
+        reportError(`====> Sign-out step "${name}" failed: ${errorText(error)}`, error);
       }
     };
     this.isSigningOut = true;
@@ -151,7 +152,7 @@ export class AuthController extends Controller {
     try {
       Get.tryFind(ChannelConnection)?.disconnect();
     } catch (error) {
-      debugPrint(`====> Channel not closed: ${errorText(error)}`);
+      debugWarn(`====> Channel not closed: ${errorText(error)}`);
     }
     return this.authServiceInterface.clearSharedData();
   }
@@ -197,10 +198,10 @@ export class AuthController extends Controller {
       }
     } catch (error) {
       if (error instanceof TimeoutError) {
-        debugPrint(`Login timeout: ${errorText(error)}`);
+        debugWarn(`Login timeout: ${errorText(error)}`);
         result = new ResponseModel(false, tr('auto_loc_26'));
       } else {
-        debugPrint(`Login error: ${errorText(error)}\n${stackText(error)}`);
+        reportError(`Login error: ${errorText(error)}\n${stackText(error)}`, error);
         result = new ResponseModel(false, tr('auto_loc_27'));
       }
     }
@@ -260,7 +261,7 @@ export class AuthController extends Controller {
       this.vehicleListFailed = false;
       this.update();
     }
-    const vehicles = await this.authServiceInterface.getVehicleList().catch(() => undefined);
+    const vehicles = await this.authServiceInterface.getVehicleList().catch(reportCaught('Loading the vehicle list'));
     if (vehicles) {
       this.vehicles = [...vehicles];
       this.vehicleIds = this.authServiceInterface.vehicleIds(vehicles);

@@ -1,5 +1,5 @@
 import { CustomValidator } from '../../../helper/custom_validator';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportError, errorText } from '../../../util/debug_log';
 import { passesAllRules, passwordRules } from '../controllers/auth_controller';
 import { DeliveryManBodyModel } from '../domain/models/delivery_man_body_model';
 
@@ -108,7 +108,7 @@ export async function submitRegistration(fields: RegistrationFields, deps: Regis
     return 'submitted';
   } catch (error) {
     // nothing came back to tell: the applicant keeps every entry and can send again
-    debugPrint(`====> Registration upload failed: ${errorText(error)}`);
+    reportError(`====> Registration upload failed: ${errorText(error)}`, error);
     deps.showError(deps.tr('registration_not_sent'));
     return 'failed';
   }

@@ -1,5 +1,6 @@
 import { ResponseModel } from '../../../common/models/response_model';
 import { CustomValidator } from '../../../helper/custom_validator';
+import { reportCaught } from '../../../util/debug_log';
 
 export interface SignInDeps {
   login(phone: string, password: string, type: string): Promise<ResponseModel>;
@@ -43,7 +44,9 @@ export async function submitSignIn(fields: SignInFields, deps: SignInDeps): Prom
     return false;
   }
   if (deps.rememberMe()) deps.saveUserNumberAndPassword(phone, password, fields.dialCode, fields.countryCode);
-  else void deps.clearUserNumberAndPassword().catch(() => {});
+  // a password the driver asked to forget that stays stored is worth hearing of
+  else void deps.clearUserNumberAndPassword().catch(reportCaught('Forgetting the remembered sign-in'));
+  // quiet: the profile load logs its own failure, and the dashboard loads it again
   await deps.getProfile().catch(() => undefined);
   // without it the whole shift would report location by REST only
   deps.startChannel();

@@ -21,6 +21,7 @@ import { PusherHelper } from '../../../helper/pusher_helper';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { submitSignIn } from './sign_in_flow';
+import { reportCaught } from '../../../util/debug_log';
 
 function configuredCountry() {
   const country = Get.isRegistered(SplashController) ? Get.find(SplashController).configModel?.country : undefined;
@@ -58,7 +59,7 @@ export function SignInScreen() {
         clearUserNumberAndPassword: () => auth.clearUserNumberAndPassword(),
         getProfile: () => Get.find(ProfileController).getProfile(),
         startChannel: () => {
-          if (Get.find(SplashController).configModel?.websocketStatus === true) void PusherHelper.initializePusher().catch(() => {});
+          if (Get.find(SplashController).configModel?.websocketStatus === true) void PusherHelper.initializePusher().catch(reportCaught('Starting the real-time channel'));
         },
         showError: (message) => showCustomSnackBar(message),
         openDashboard: () => void Nav.offAllNamed(RouteHelper.getInitialRoute()),

@@ -11,7 +11,7 @@ import { createAlertPlayer } from '../../../platform/audio';
 import { Vibrator } from '../../../platform/vibration/vibrator';
 import { vibrator as platformVibrator } from '../../../platform/vibration';
 import { argb, FixedColors } from '../../../theme/app_theme';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugWarn, debugError, reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { withTimeout } from '../../../util/async_util';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
@@ -114,7 +114,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       this.player = (options.player ?? createAlertPlayer)();
     } catch (error) {
       // without a player the offer is still shown, only silently
-      debugPrint(`====> Offer sound not loaded: ${errorText(error)}`);
+      reportError(`====> Offer sound not loaded: ${errorText(error)}`, error);
     }
     this.vibrator = options.vibrator ?? platformVibrator;
     this.now = options.now ?? (() => new Date());
@@ -131,6 +131,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     this.answerSeq++;
     this.acceptInDoubt = undefined;
     this.stopPolling({ closeOffer: true });
+    // quiet: best effort on the way out; a player that did not stop is released with the controller
     void this.player?.stop().catch(() => {});
     this.currentOffer = undefined;
     this.remainingSeconds = 0;
@@ -145,6 +146,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   /** The dashboard opened or the app came back to the foreground. */
   startPolling(): void {
     if (!this.isLoggedIn()) return;
+    // quiet: the dialog fetches its chunk again as it opens
     void this.preloadDialog?.().catch(() => {});
     this.cancelPoll();
     void this.refreshCurrentOffer();
@@ -193,7 +195,8 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       if (asked !== this.answerSeq || !this.isLoggedIn()) return;
       await this.applyCurrentOffer(result);
     } catch (error) {
-      debugPrint(`====> Offer refresh failed: ${errorText(error)}`);
+      // the next poll asks again; a weak network would fill the reports
+      debugWarn(`====> Offer refresh failed: ${errorText(error)}`);
     } finally {
       this.isFetching = false;
     }
@@ -214,7 +217,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       if (this.lastAnnouncedOfferId !== offer.id || !this.isDialogOpen) {
         this.lastAnnouncedOfferId = offer.id;
         await this._announceOffer();
-        if (offer.seenAt === undefined) void this.service.markSeen(offer.id).catch(() => {});
+        if (offer.seenAt === undefined) void this.service.markSeen(offer.id).catch(reportCaught('Marking the offer seen'));
         this._openOfferDialog();
       }
     } else if (result.code === 'no_active_offer') {
@@ -361,7 +364,10 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
 
   /** True when the accept in doubt did go through: the order is then opened as accepted. */
   private async openIfTaken(offer: DeliveryOfferModel): Promise<boolean> {
-    const taken = await this.ownsOrder(offer.orderId).catch(() => false);
+    const taken = await this.ownsOrder(offer.orderId).catch((error: unknown) => {
+      debugWarn(`====> Whether the accepted order is the driver's is unknown: ${errorText(error)}`);
+      return false;
+    });
     if (this.acceptInDoubt !== offer || !this.isLoggedIn()) return false;
     this.acceptInDoubt = undefined;
     if (taken) this.openAccepted(offer);
@@ -441,6 +447,6 @@ export function openOfferDialogWith(element: React.ReactElement): { key: number;
 }
 
 function noDialog(): { key: number; closed: Promise<unknown> } {
-  debugPrint('====> No offer dialog was given to the offer controller');
+  debugError('====> No offer dialog was given to the offer controller');
   return { key: -1, closed: new Promise(() => {}) };
 }

@@ -10,6 +10,7 @@ export async function refreshOrdersAfterAccept(): Promise<void> {
   if (!orders) return;
   try {
     await orders.getRunningOrders(1, { status: 'all' });
+    // quiet: the lists log their own failures and catch up at their next load
     void orders.getLatestOrders().catch(() => {});
     void orders.getOrderCount(orders.orderCountType).catch(() => {});
   } catch {

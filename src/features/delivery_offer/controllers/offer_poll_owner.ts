@@ -78,6 +78,7 @@ export class OfferPollOwner {
     this.mapsPreloaded = true;
     void Promise.resolve()
       .then(preloadMaps)
+      // quiet: the map fetches its chunk again as it draws, and an offer shows without it
       .catch(() => {});
   }
 }

@@ -2,7 +2,7 @@ import { ConfigModel, Module } from '../../../common/models/config_model';
 import { Controller } from '../../../helper/controller';
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
 import { TimeoutError, withTimeout } from '../../../util/async_util';
-import { debugPrint, errorText, stackText } from '../../../util/debug_log';
+import { debugWarn, debugError, reportError, errorText, stackText } from '../../../util/debug_log';
 import { JsonObject, isJsonObject } from '../../../util/json_read';
 import { SplashServiceInterface } from '../domain/services/splash_service_interface';
 
@@ -49,7 +49,7 @@ export class SplashController extends Controller {
       if (!isJsonObject(decoded)) throw new TypeError('the cached configuration is not a JSON object');
       this.apply({ ...decoded });
     } catch (error) {
-      debugPrint(`Error loading cached config: ${errorText(error)}`);
+      debugWarn(`Error loading cached config: ${errorText(error)}`);
       return false;
     }
     this.update();
@@ -64,11 +64,11 @@ export class SplashController extends Controller {
         'Configuration request timed out',
       );
       if (response.statusCode !== 200) {
-        debugPrint(`Configuration request failed: ${response.statusCode ?? 'null'} ${response.statusText ?? 'null'}`);
+        debugWarn(`Configuration request failed: ${response.statusCode ?? 'null'} ${response.statusText ?? 'null'}`);
         return false;
       }
       if (!isJsonObject(response.body)) {
-        debugPrint('Invalid configuration response body');
+        debugWarn('Invalid configuration response body');
         return false;
       }
       const map: JsonObject = { ...response.body };
@@ -77,8 +77,8 @@ export class SplashController extends Controller {
       this.update();
       return true;
     } catch (error) {
-      if (error instanceof TimeoutError) debugPrint(`Configuration timeout: ${errorText(error)}`);
-      else debugPrint(`Configuration loading error: ${errorText(error)}\n${stackText(error)}`);
+      if (error instanceof TimeoutError) debugWarn(`Configuration timeout: ${errorText(error)}`);
+      else reportError(`Configuration loading error: ${errorText(error)}\n${stackText(error)}`, error);
       return false;
     }
   }
@@ -94,9 +94,9 @@ export class SplashController extends Controller {
   private async saveCachedConfig(map: JsonObject): Promise<void> {
     try {
       const saved = await this.sharedPreferences.setString(CACHED_CONFIG_KEY, JSON.stringify(map));
-      if (!saved) debugPrint('Error saving cached config: the preference store did not take the write');
+      if (!saved) debugError('Error saving cached config: the preference store did not take the write');
     } catch (error) {
-      debugPrint(`Error saving cached config: ${errorText(error)}`);
+      reportError(`Error saving cached config: ${errorText(error)}`, error);
     }
   }
 
@@ -104,7 +104,9 @@ export class SplashController extends Controller {
     try {
       return await withTimeout(this.splashServiceInterface.initSharedData(), SHARED_DATA_TIMEOUT_MS);
     } catch (error) {
-      debugPrint(`Shared data initialization failed: ${errorText(error)}\n${stackText(error)}`);
+      const line = `Shared data initialization failed: ${errorText(error)}\n${stackText(error)}`;
+      if (error instanceof TimeoutError) debugWarn(line);
+      else reportError(line, error);
       return false;
     }
   }

@@ -122,6 +122,7 @@ export class SplashFlow {
     if (!connected) this.enterWaiting();
     this.unsubscribe = this.deps.connectivity.onConnectivityChanged((kinds) => this.onConnectivity(kinds));
     if (!this.notificationBody) this.deps.preload?.(this.defaultTarget());
+    // quiet: the profile load logs its own failure, and the dashboard loads it again
     if (this.deps.isLoggedIn()) void this.deps.getProfile().catch(() => {});
     void this.deps.initSharedData().catch(reportCaught('Loading the stored driver data'));
     if (!this.waitingForConnection) await this.route();
@@ -280,6 +281,7 @@ export class SplashFlow {
     const signedIn = this.deps.isLoggedIn();
     if (signedIn) {
       void this.deps.updateToken().catch(reportCaught('Sending the push token'));
+      // quiet, as above
       await this.deps.getProfile().catch(() => undefined);
     }
     const target = this.defaultTarget(signedIn);

@@ -5,7 +5,7 @@ import { pushMessaging as platformPush } from '../../../../platform/push';
 import { PushMessaging } from '../../../../platform/push/push_messaging';
 import { secureStore as platformSecureStore } from '../../../../platform/secure_store';
 import { SecureStore } from '../../../../platform/secure_store/secure_store';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugPrint, debugWarn, errorText } from '../../../../util/debug_log';
 import { readObjectListBody } from '../../../../util/json_read';
 import { DeliveryManBodyModel } from '../models/delivery_man_body_model';
 import { VehicleModel } from '../models/vehicle_model';
@@ -73,8 +73,9 @@ export class AuthRepository extends AuthRepositoryInterface {
     return topic ? topic : undefined;
   }
 
+  /** A push set-up step nobody waits for; one not done waits for the next sign-in or token upload. */
   private quietly(work: Promise<unknown>) {
-    work.catch(() => {});
+    work.catch((error: unknown) => debugWarn(`====> Push set-up step not done: ${errorText(error)}`));
   }
 
   async updateToken(): Promise<ApiResponse> {
@@ -185,7 +186,7 @@ export class AuthRepository extends AuthRepositoryInterface {
     try {
       return readObjectListBody(response.body, 'vehicles', VehicleModel.fromJson);
     } catch (error) {
-      debugPrint(`====> Vehicle list unreadable: ${errorText(error)}`);
+      debugWarn(`====> Vehicle list unreadable: ${errorText(error)}`);
       return undefined;
     }
   }

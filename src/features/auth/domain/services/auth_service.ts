@@ -3,7 +3,7 @@ import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_w
 import { fileAccess as platformFileAccess } from '../../../../platform/files';
 import { FileAccess, PickedFile } from '../../../../platform/files/picked_file';
 import { pickGalleryImage } from '../../../../platform/image_picker';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { tr } from '../../../../util/messages';
 import { DeliveryManBodyModel } from '../models/delivery_man_body_model';
 import { VehicleModel } from '../models/vehicle_model';
@@ -74,7 +74,7 @@ export class AuthService extends AuthServiceInterface {
       size = picked.size ?? (await this.files.readBytes(picked)).length;
     } catch (error) {
       // a file the picker or the reader cannot hand over is as good as none
-      debugPrint(`====> Picked image unreadable: ${errorText(error)}`);
+      debugWarn(`====> Picked image unreadable: ${errorText(error)}`);
       return undefined;
     }
     // the browser's chooser also offers other files (a PDF): refused aloud, never dropped quietly
