@@ -3,7 +3,7 @@ import { GeoPoint, LocationPlatform, LocationSettings, Position, PositionSubscri
 import { LocationService } from '../../../platform/location_service/location_service';
 import { AppConstants } from '../../../util/app_constants';
 import { Completer, timeLimit } from '../../../util/async_util';
-import { debugPrint, errorText, stackText } from '../../../util/debug_log';
+import { debugWarn, reportError, errorText, stackText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 import { RecordLocationBodyModel } from '../../address/domain/models/record_location_body_model';
 import { UNKNOWN_LOCATION } from '../domain/services/profile_service';
@@ -169,7 +169,7 @@ export abstract class LocationRecorder extends Controller {
       if (!this.foreground && !superseded()) this.isStartPending = true;
       return finish(false);
     } catch (error) {
-      debugPrint(`Start location record error: ${errorText(error)}\n${stackText(error)}`);
+      reportError(`Start location record error: ${errorText(error)}\n${stackText(error)}`, error);
       // a stop, and maybe a newer start, own the state by now
       if (!superseded()) {
         this.isRecording = false;
@@ -198,7 +198,7 @@ export abstract class LocationRecorder extends Controller {
         first = await Promise.race([this.deps.location.getCurrentPosition(settings), failed]);
       } catch (error) {
         if (error instanceof StartFailed) throw error;
-        debugPrint(`Initial location error: ${errorText(error)}\n${stackText(error)}`);
+        debugWarn(`Initial location error: ${errorText(error)}\n${stackText(error)}`);
       }
       limit.clear();
       // a stop while the first fix was on its way means no report for it
@@ -206,7 +206,8 @@ export abstract class LocationRecorder extends Controller {
       return true;
     } catch (error) {
       const reason = error instanceof StartFailed ? error.reason : error;
-      debugPrint(`Start location record error: ${errorText(reason)}\n${stackText(reason)}`);
+      // the phone refused the stream (location off, permission gone): the driver is told elsewhere
+      debugWarn(`Start location record error: ${errorText(reason)}\n${stackText(reason)}`);
       return false;
     } finally {
       limit.clear();
@@ -217,6 +218,7 @@ export abstract class LocationRecorder extends Controller {
     if (this.positionSubscription === subscription) {
       this.activeStream = 0;
       this.positionSubscription = undefined;
+      // quiet: best effort, the stream is already dropped from the record
       void subscription.cancel().catch(() => {});
     }
     this.isRecording = false;
@@ -236,11 +238,12 @@ export abstract class LocationRecorder extends Controller {
         if (current()) void this._processPosition(position);
       },
       onError: (error) => {
-        debugPrint(`Location stream error: ${errorText(error)}\n${stackText(error)}`);
+        debugWarn(`Location stream error: ${errorText(error)}\n${stackText(error)}`);
         if (!current()) return;
         this.activeStream = 0;
         const subscription = this.positionSubscription;
         this.positionSubscription = undefined;
+        // quiet: best effort on a stream that already failed
         void subscription?.cancel().catch(() => {});
         this.isRecording = false;
         if (this.isOnlineRecord && !this.foreground) this.isStartPending = true;
@@ -274,7 +277,7 @@ export abstract class LocationRecorder extends Controller {
       try {
         await subscription.cancel();
       } catch (error) {
-        debugPrint(`====> Location stream cancel failed: ${errorText(error)}`);
+        debugWarn(`====> Location stream cancel failed: ${errorText(error)}`);
       }
     }
     this.isRecording = false;
@@ -289,7 +292,7 @@ export abstract class LocationRecorder extends Controller {
     try {
       await this.recordLocation(position);
     } catch (error) {
-      debugPrint(`Unable to record driver location: ${errorText(error)}\n${stackText(error)}`);
+      reportError(`Unable to record driver location: ${errorText(error)}\n${stackText(error)}`, error);
     } finally {
       this.isProcessingPosition = false;
     }
@@ -312,7 +315,7 @@ export abstract class LocationRecorder extends Controller {
       }
       return text;
     } catch (error) {
-      debugPrint(`Unable to resolve location address: ${errorText(error)}`);
+      debugWarn(`Unable to resolve location address: ${errorText(error)}`);
       return this.lastAddress;
     }
   }

@@ -14,7 +14,7 @@ import { locationPlatform } from '../../../platform/location';
 import { locationService as platformLocationService } from '../../../platform/location_service';
 import { pushMessaging } from '../../../platform/push';
 import { PushMessaging } from '../../../platform/push/push_messaging';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugWarn, reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { Images } from '../../../util/images';
@@ -137,12 +137,12 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
   /** Before a sign-out the driver asked for: the platform stops dispatching to him. */
   async goOfflineBeforeSignOut(): Promise<void> {
     if (this.profileModel?.active !== 1) return;
-    const response = await this.profileServiceInterface.updateActiveStatus().catch(() => undefined);
+    const response = await this.profileServiceInterface.updateActiveStatus().catch(reportCaught('Going offline before the sign-out'));
     if (response?.isSuccess) return;
     // the answer may be lost after the server switched; it switches on every call, so ask it
     // first rather than switching him back online
-    const record = await this.profileServiceInterface.getProfileInfo().catch(() => undefined);
-    if (record?.active === 1) await this.profileServiceInterface.updateActiveStatus().catch(() => undefined);
+    const record = await this.profileServiceInterface.getProfileInfo().catch(reportCaught('Reading the status before the sign-out'));
+    if (record?.active === 1) await this.profileServiceInterface.updateActiveStatus().catch(reportCaught('Going offline before the sign-out'));
   }
 
   protected get isOnlineRecord(): boolean {
@@ -158,6 +158,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     this.lifecycleListener = undefined;
     const subscription = this.positionSubscription;
     this.positionSubscription = undefined;
+    // quiet: best effort as the controller goes
     void subscription?.cancel().catch(() => {});
   }
 
@@ -167,7 +168,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     try {
       model = await this.profileServiceInterface.getProfileInfo();
     } catch (error) {
-      debugPrint(`====> Driver profile load failed: ${errorText(error)}`);
+      reportError(`====> Driver profile load failed: ${errorText(error)}`, error);
     }
     // a newer load, or a sign-out, came after this one
     if (!isCurrent()) return undefined;
@@ -207,7 +208,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
         this.levelModel = LevelModel.fromJson(response.body);
       }
     } catch (error) {
-      debugPrint(`====> Driver level unreadable: ${errorText(error)}`);
+      debugWarn(`====> Driver level unreadable: ${errorText(error)}`);
     }
     this.update();
   }
@@ -248,6 +249,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
   }
 
   async pickImage(): Promise<void> {
+    // quiet: the picker reports its own failures and gives none
     this.pickedImage = await this.picker().catch(() => undefined);
     this.update();
   }
@@ -264,7 +266,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
       this.deps.snackbar(message, { isError: false });
       const session = this.auth();
       // the account is gone: its remembered number and password must not fill the sign-in form
-      await session?.clearUserNumberAndPassword().catch((error: unknown) => debugPrint(`====> Clearing the remembered sign-in failed: ${errorText(error)}`));
+      await session?.clearUserNumberAndPassword().catch((error: unknown) => reportError(`====> Clearing the remembered sign-in failed: ${errorText(error)}`, error));
       await this.signOut();
     } else {
       if (confirmation !== undefined) Nav.closeOverlay(confirmation);
@@ -375,7 +377,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
         }
       }
     } catch (error) {
-      debugPrint(`====> Status change failed: ${errorText(error)}`);
+      reportError(`====> Status change failed: ${errorText(error)}`, error);
     }
     this.isStatusChanging = false;
     this.update();
@@ -390,7 +392,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
       this._updateFirebaseTopics(true);
       return;
     }
-    await this.profileServiceInterface.updateActiveStatus().catch(() => undefined);
+    await this.profileServiceInterface.updateActiveStatus().catch(reportCaught('Going offline after a failed location start'));
     model.active = 0;
     // a start that gave up without a word of its own must not leave the driver offline in silence;
     // one cancelled by a stop (offline, sign-out) was asked for
@@ -411,7 +413,9 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     }
     for (const topic of topics) {
       try {
-        void (subscribe ? this.push.subscribeToTopic(topic) : this.push.unsubscribeFromTopic(topic)).catch(() => {});
+        void (subscribe ? this.push.subscribeToTopic(topic) : this.push.unsubscribeFromTopic(topic)).catch((error: unknown) =>
+          debugWarn(`====> Push topic not ${subscribe ? 'joined' : 'left'}: ${errorText(error)}`),
+        );
       } catch {
         // topic changes are best effort
       }

@@ -11,7 +11,7 @@ import { Permissions } from '../../../platform/permissions/permissions';
 import { FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { AppConstants } from '../../../util/app_constants';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugWarn, reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 import { ProfileIconBadge, ProfileSwitch } from './profile_button_widget';
 
@@ -31,7 +31,7 @@ export function checkBatteryPermission(profile: BackgroundFlag, permissions: Pic
   setTimeout(() => {
     permissions.batteryOptimizationStatus().then(
       (status) => profile.setBackgroundNotificationActive(status !== 'denied'),
-      (error: unknown) => debugPrint(`====> Battery optimisation status unreadable: ${errorText(error)}`),
+      (error: unknown) => debugWarn(`====> Battery optimisation status unreadable: ${errorText(error)}`),
     );
   }, BATTERY_CHECK_DELAY_MS);
 }
@@ -40,13 +40,13 @@ export function checkBatteryPermission(profile: BackgroundFlag, permissions: Pic
 export async function answerBackgroundSheet(permissions: Pick<Permissions, 'batteryOptimizationStatus' | 'requestBatteryOptimizationExemption' | 'openAppSettings'>): Promise<void> {
   try {
     if ((await permissions.batteryOptimizationStatus()) === 'granted') {
-      void permissions.openAppSettings().catch(() => {});
+      void permissions.openAppSettings().catch(reportCaught('Opening the app settings'));
     } else {
       await permissions.requestBatteryOptimizationExemption();
     }
   } catch (error) {
     // the outcome only ever shows through the switch after the next check
-    debugPrint(`====> Battery optimisation request failed: ${errorText(error)}`);
+    reportError(`====> Battery optimisation request failed: ${errorText(error)}`, error);
   }
 }
 

@@ -11,7 +11,7 @@ import { permissions as platformPermissions } from '../../../platform/permission
 import { Permissions } from '../../../platform/permissions/permissions';
 import { withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportError, errorText } from '../../../util/debug_log';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
@@ -38,14 +38,14 @@ export async function confirmNotificationChange(deps: NotificationSwitchDeps): P
       if (status === 'denied') status = await deps.permissions.requestNotificationPermission();
       if (status !== 'granted') return blocked();
     } catch (error) {
-      debugPrint(`====> Notification permission unreadable: ${errorText(error)}`);
+      reportError(`====> Notification permission unreadable: ${errorText(error)}`, error);
       return blocked();
     }
   }
   try {
     await deps.setNotificationActive(next);
   } catch (error) {
-    debugPrint(`====> Push switch failed: ${errorText(error)}`);
+    reportError(`====> Push switch failed: ${errorText(error)}`, error);
     deps.showError(tr('notification_status_not_changed'));
     return;
   }

@@ -5,7 +5,7 @@ import { ResponseModel } from '../../../../common/models/response_model';
 import { PusherHelper } from '../../../../helper/pusher_helper';
 import { PickedFile } from '../../../../platform/files/picked_file';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { tr } from '../../../../util/messages';
 import { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';
@@ -53,13 +53,13 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     const response = await this.apiClient.getData(PROFILE_PATH + this.tokenQuery());
     if (response.statusCode !== 200) return undefined;
     if (!isJsonObject(response.body)) {
-      debugPrint('====> Driver profile unreadable: the answer is not a JSON object');
+      debugWarn('====> Driver profile unreadable: the answer is not a JSON object');
       return undefined;
     }
     try {
       return ProfileModel.fromJson(response.body);
     } catch (error) {
-      debugPrint(`====> Driver profile unreadable: ${errorText(error)}`);
+      debugWarn(`====> Driver profile unreadable: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -110,7 +110,7 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     try {
       return this.sendOverChannel(body.location ?? '', body.token, body.latitude, body.longitude);
     } catch (error) {
-      debugPrint(`====> Location event not sent: ${errorText(error)}`);
+      debugWarn(`====> Location event not sent: ${errorText(error)}`);
       return false;
     }
   }

@@ -3,7 +3,7 @@ import { Nav } from '../../../../helper/navigation/navigation_service';
 import { PickedFile } from '../../../../platform/files/picked_file';
 import { locationPlatform as platformLocation } from '../../../../platform/location';
 import { GeoPoint, LocationPlatform, isLocationGranted } from '../../../../platform/location/location_platform';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { reportError, errorText } from '../../../../util/debug_log';
 import { RecordLocationBodyModel } from '../../../address/domain/models/record_location_body_model';
 import { LocationAccessDialog } from '../../widgets/profile_dialogs';
 import { ProfileModel } from '../models/profile_model';
@@ -39,7 +39,7 @@ export class ProfileService extends ProfileServiceInterface {
     try {
       await onGranted();
     } catch (error) {
-      debugPrint(`====> Location permission follow-up failed: ${errorText(error)}`);
+      reportError(`====> Location permission follow-up failed: ${errorText(error)}`, error);
     }
   }
 
