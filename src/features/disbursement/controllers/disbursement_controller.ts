@@ -6,7 +6,7 @@ import { Controller } from '../../../helper/controller';
 import { SignOutCleanup, WithdrawHistorySource } from '../../../helper/cross_feature_sources';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportError, errorText } from '../../../util/debug_log';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { tr } from '../../../util/messages';
 import { MethodFields, WidthDrawMethodModel } from '../../my_account/domain/models/withdraw_method_model';
@@ -208,7 +208,7 @@ export class DisbursementController extends Controller {
         showCustomSnackBar(tr('set_default_method_successful'), { isError: false });
       }
     } catch (error) {
-      debugPrint(`makeDefaultMethod error: ${errorText(error)}`);
+      reportError(`makeDefaultMethod error: ${errorText(error)}`, error);
     } finally {
       if (loader) Nav.closeOverlay(loader.key);
       this.isLoading = false;

@@ -5,7 +5,7 @@ import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { phoneAuth as platformPhoneAuth } from '../../../platform/phone_auth';
 import { PhoneAuth, phoneAuthFailure } from '../../../platform/phone_auth/phone_auth';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugWarn, reportError, errorText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 import { ProfileModel } from '../../profile/domain/models/profile_model';
 import { ForgotPasswordServiceInterface } from '../domain/services/forgot_password_service_interface';
@@ -65,7 +65,7 @@ export class ForgotPasswordController extends Controller {
     try {
       return await work();
     } catch (error) {
-      debugPrint(`====> Password recovery request failed: ${errorText(error)}`);
+      reportError(`====> Password recovery request failed: ${errorText(error)}`, error);
       return new ResponseModel(false, messageOf(error));
     } finally {
       this[flag] = false;
@@ -125,7 +125,7 @@ export class ForgotPasswordController extends Controller {
     } catch (error) {
       // a request that could not even be handed over (a build without the phone service) speaks
       // the library's English; the driver gets the app's own words
-      debugPrint(`====> Phone verification not requested: ${phoneAuthFailure(error).message}`);
+      debugWarn(`====> Phone verification not requested: ${phoneAuthFailure(error).message}`);
       if (end()) this.snackbar(tr('verification_code_not_sent'), { isError: true });
     }
   }

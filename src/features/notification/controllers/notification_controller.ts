@@ -4,6 +4,7 @@ import { Get } from '../../../helper/service_locator';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationServiceInterface } from '../domain/services/notification_service_interface';
+import { reportCaught, reportFailure } from '../../../util/debug_log';
 
 /** How many opened (and how many shown) inbox items are remembered for each driver; the server's inbox is shorter than this. */
 export const SEEN_IDS_KEPT = 200;
@@ -37,7 +38,7 @@ export class NotificationController extends Controller implements DriverDataHold
     // date library would otherwise sit in the first chunk; a reader that cannot be fetched
     // leaves the list as it was, like a list that cannot be fetched
     const [list, dates] = await Promise.all([
-      this.notificationServiceInterface.getNotificationList().catch(() => undefined),
+      this.notificationServiceInterface.getNotificationList().catch(reportCaught('Loading the inbox')),
       import('../../../helper/date_converter_helper').catch(() => undefined),
     ]);
     if (!isCurrent()) return;
@@ -94,7 +95,10 @@ export class NotificationController extends Controller implements DriverDataHold
     this.isLoading = true;
     this.update();
     try {
-      return await this.notificationServiceInterface.sendDeliveredNotification(orderId).catch(() => false);
+      return await this.notificationServiceInterface.sendDeliveredNotification(orderId).catch((error: unknown) => {
+        reportFailure('Telling the customer the order was delivered', error);
+        return false;
+      });
     } finally {
       this.isLoading = false;
       this.update();

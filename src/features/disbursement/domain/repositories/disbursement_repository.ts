@@ -1,6 +1,6 @@
 import { ApiClient, TOKEN_KEY } from '../../../../api/api_client';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { isJsonObject, JsonObject } from '../../../../util/json_read';
 import { WidthDrawMethodModel } from '../../../my_account/domain/models/withdraw_method_model';
 import { DisbursementMethodBody } from '../models/disbursement_method_model';
@@ -20,13 +20,13 @@ export const DisbursementUris = {
 /** A strict record of a 200 answer, or undefined (logged without the values) when it is none. */
 function readRecord<T>(body: unknown, what: string, fromJson: (json: JsonObject) => T): T | undefined {
   if (!isJsonObject(body)) {
-    debugPrint(`====> ${what} unreadable: the answer is not a JSON object`);
+    debugWarn(`====> ${what} unreadable: the answer is not a JSON object`);
     return undefined;
   }
   try {
     return fromJson(body);
   } catch (error) {
-    debugPrint(`====> ${what} unreadable: ${errorText(error)}`);
+    debugWarn(`====> ${what} unreadable: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -53,13 +53,13 @@ export class DisbursementRepository extends DisbursementRepositoryInterface {
     const response = await this.apiClient.getData(`${DisbursementUris.templates}?token=${this.token}`);
     if (response.statusCode !== 200) return undefined;
     if (!Array.isArray(response.body)) {
-      debugPrint('====> Withdraw method templates unreadable: the answer is not a list');
+      debugWarn('====> Withdraw method templates unreadable: the answer is not a list');
       return undefined;
     }
     const templates: WidthDrawMethodModel[] = [];
     for (const element of response.body as unknown[]) {
       if (isJsonObject(element)) templates.push(WidthDrawMethodModel.fromJson(element));
-      else debugPrint('====> A withdraw method template left out: not a JSON object');
+      else debugWarn('====> A withdraw method template left out: not a JSON object');
     }
     return templates;
   }

@@ -6,7 +6,7 @@ import { SharedPreferences } from '../../../../platform/preferences/shared_prefe
 import { pushMessaging as platformPush } from '../../../../platform/push';
 import { PushMessaging } from '../../../../platform/push/push_messaging';
 import { withTimeout } from '../../../../util/async_util';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { tr } from '../../../../util/messages';
 import { ProfileModel } from '../../../profile/domain/models/profile_model';
@@ -42,7 +42,7 @@ export class ForgotPasswordRepository extends ForgotPasswordRepositoryInterface 
     try {
       return await withTimeout(this.push.getToken(), DEVICE_TOKEN_WAIT_MS, 'Device token took too long');
     } catch (error) {
-      debugPrint(`====> Device token unavailable: ${errorText(error)}`);
+      debugWarn(`====> Device token unavailable: ${errorText(error)}`);
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { ApiClient, TOKEN_KEY } from '../../../../api/api_client';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, reportError, errorText } from '../../../../util/debug_log';
 import { NotificationModel } from '../models/notification_model';
 import { NotificationRepositoryInterface } from './notification_repository_interface';
 
@@ -36,7 +36,7 @@ export class NotificationRepository extends NotificationRepositoryInterface {
     const response = await this.apiClient.getData(`${NotificationUris.list}?token=${encodeURIComponent(this.token)}`);
     if (response.statusCode !== 200) return undefined;
     const list = NotificationModel.listFromJson(response.body);
-    if (!list) debugPrint('====> The inbox answer is not a list');
+    if (!list) debugWarn('====> The inbox answer is not a list');
     return list;
   }
 
@@ -49,7 +49,7 @@ export class NotificationRepository extends NotificationRepositoryInterface {
   private writeIds(key: string, ids: number[]): void {
     void this.sharedPreferences
       .setStringList(key, ids.map((id) => JSON.stringify(id)))
-      .catch((error: unknown) => debugPrint(`====> Inbox ids not stored: ${errorText(error)}`));
+      .catch((error: unknown) => reportError(`====> Inbox ids not stored: ${errorText(error)}`, error));
   }
 
   getShownNotificationIdList(driverId: number): number[] {
