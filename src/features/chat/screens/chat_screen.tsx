@@ -127,6 +127,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   useEffect(() => {
     load();
     chat.updateShowFaq(fromSupport);
+    // quiet: each panel fetches its chunk again as it opens
     void EmojiPanel.preload().catch(() => {});
     preloadDocumentPicker();
     void ImageDialog.preload?.().catch(() => {});

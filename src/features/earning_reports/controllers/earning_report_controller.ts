@@ -2,7 +2,7 @@ import type { DateRange } from '../../../common/widgets/date_range_picker_dialog
 import { Controller } from '../../../helper/controller';
 import { SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { sumCents } from '../../../util/cents';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { yearMonthDay } from '../../../util/local_date_text';
 import { FilterType, filterTypeOf } from '../domain/emun/filter_type';
@@ -131,7 +131,7 @@ export class EarningReportController extends Controller {
 
   /** Any day since 1 January 1900 up to today; a dismissed picker changes nothing. */
   async showDatePicker(primaryColor: string): Promise<void> {
-    const range = await this.pickRange(primaryColor, { firstDate: new Date(1900, 0, 1), lastDate: this.now() }).catch(() => undefined);
+    const range = await this.pickRange(primaryColor, { firstDate: new Date(1900, 0, 1), lastDate: this.now() }).catch(reportCaught('Opening the date picker'));
     if (!range) return;
     this.selectedFilterType = FilterType.custom;
     this.startDate = yearMonthDay(range.start);
@@ -168,7 +168,7 @@ export class EarningReportController extends Controller {
     this.update();
     const page = Number.parseInt(offset, 10);
     const model = await this.earningReportServiceInterface.getEarningReport({ from: start, isDeliveryman: true, offset: page, to: end }).catch((error: unknown) => {
-      debugPrint(`====> Earning report page ${offset}: ${errorText(error)}`);
+      reportError(`====> Earning report page ${offset}: ${errorText(error)}`, error);
       return undefined;
     });
     // a page of an older period (or of a driver who signed out) never joins the list shown now

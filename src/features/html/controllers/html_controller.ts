@@ -1,5 +1,5 @@
 import { Controller } from '../../../helper/controller';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportError, errorText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 import { HtmlServiceInterface } from '../domain/services/html_service_interface';
 
@@ -72,7 +72,7 @@ export class HtmlController extends Controller {
         failed = true;
       }
     } catch (error) {
-      debugPrint(`====> Policy page load failed: ${errorText(error)}`);
+      reportError(`====> Policy page load failed: ${errorText(error)}`, error);
       failed = true;
     }
     // the driver has asked for another page since: this answer belongs to none on screen

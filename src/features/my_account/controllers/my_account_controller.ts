@@ -10,7 +10,7 @@ import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
 import { documentFiles } from '../../../platform/files';
 import { DocumentFiles } from '../../../platform/files/picked_file';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugPrint, debugWarn, reportCaught, reportFailure, reportError, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { yearMonthDay } from '../../../util/local_date_text';
@@ -168,7 +168,7 @@ export class MyAccountController extends Controller {
     this.walletPaymentList = undefined;
     this.walletPaymentListFailed = false;
     const isCurrent = this.answers.begin('walletPayment');
-    const list = await this.myAccountServiceInterface.getWalletPaymentList().catch(() => undefined);
+    const list = await this.myAccountServiceInterface.getWalletPaymentList().catch(reportCaught('Loading the wallet payments'));
     if (!isCurrent()) return;
     if (list) this.walletPaymentList = [...list];
     this.walletPaymentListFailed = !list;
@@ -179,7 +179,7 @@ export class MyAccountController extends Controller {
     this.walletProvidedEarningList = undefined;
     this.walletProvidedEarningListFailed = false;
     const isCurrent = this.answers.begin('walletProvided');
-    const list = await this.myAccountServiceInterface.getWalletProvidedEarningList().catch(() => undefined);
+    const list = await this.myAccountServiceInterface.getWalletProvidedEarningList().catch(reportCaught('Loading the provided earnings'));
     if (!isCurrent()) return;
     if (list) this.walletProvidedEarningList = [...list];
     this.walletProvidedEarningListFailed = !list;
@@ -188,7 +188,7 @@ export class MyAccountController extends Controller {
 
   async getWithdrawRequestList(): Promise<void> {
     const isCurrent = this.answers.begin('withdrawRequests');
-    const list = await this.myAccountServiceInterface.getWithdrawRequestList().catch(() => undefined);
+    const list = await this.myAccountServiceInterface.getWithdrawRequestList().catch(reportCaught('Loading the withdraw requests'));
     if (!isCurrent()) return;
     if (list) this.withdrawRequestList = [...list];
     this.update();
@@ -212,7 +212,7 @@ export class MyAccountController extends Controller {
         type: request.type,
       });
     } catch (error) {
-      debugPrint(`====> Loyalty points not loaded: ${errorText(error)}`);
+      reportError(`====> Loyalty points not loaded: ${errorText(error)}`, error);
       response = ApiResponse.transportFailure();
     }
     // an older page, or one of the driver who signed out, joins nothing
@@ -296,7 +296,7 @@ export class MyAccountController extends Controller {
       return report && { rows: report.earning?.data ?? [], total: report.earning?.total };
     };
     const page = await rowsOf().catch((error: unknown) => {
-      debugPrint(`====> The ${kind} report page ${offset} not loaded: ${errorText(error)}`);
+      reportError(`====> The ${kind} report page ${offset} not loaded: ${errorText(error)}`, error);
       return undefined;
     });
     // a page of a list that was started again (another tab, period or filter) or of a driver who
@@ -366,7 +366,7 @@ export class MyAccountController extends Controller {
 
   /** Opens the range picker over the last 365 days; a dismissed picker changes nothing. */
   async showDatePicker(primaryColor: string): Promise<void> {
-    const range = await this.deps.pickRange(primaryColor).catch(() => undefined);
+    const range = await this.deps.pickRange(primaryColor).catch(reportCaught('Opening the date picker'));
     if (!range) return;
     this.startDate = yearMonthDay(range.start);
     this.endDate = yearMonthDay(range.end);
@@ -391,13 +391,14 @@ export class MyAccountController extends Controller {
     try {
       response = await this.myAccountServiceInterface.convertPoint(points, isRider);
     } catch (error) {
-      debugPrint(`====> Point conversion: ${errorText(error)}`);
+      reportError(`====> Point conversion: ${errorText(error)}`, error);
       response = ApiResponse.transportFailure();
     }
     if (!isCurrent()) return response;
     if (response.statusCode === 200) {
       // back to page 1 without a filter, whatever the list showed before
       await this.getLoyaltyPointList({ offset: 1, dateRange: DEFAULT_DATE_TYPE, fromFilter: false, type: 'both' });
+      // quiet: the profile load logs its own failure
       void this.deps.getProfile().catch(() => undefined);
     }
     this.isLoading = false;
@@ -418,7 +419,7 @@ export class MyAccountController extends Controller {
     try {
       result = await this.myAccountServiceInterface.makeCollectCashPayment(paymentMethod, amount);
     } catch (error) {
-      debugPrint(`====> Collected cash payment: ${errorText(error)}`);
+      reportError(`====> Collected cash payment: ${errorText(error)}`, error);
       result = new ResponseModel(false, ApiResponse.transportFailureText);
     } finally {
       this.paying = false;
@@ -447,9 +448,13 @@ export class MyAccountController extends Controller {
     try {
       const result = await this.myAccountServiceInterface
         .makeWalletAdjustment()
-        .catch(() => new ResponseModel(false, ApiResponse.transportFailureText));
+        .catch((error: unknown) => {
+          reportFailure('The wallet adjustment', error);
+          return new ResponseModel(false, ApiResponse.transportFailureText);
+        });
       if (!isCurrent()) return;
       if (result.isSuccess) {
+        // quiet: the profile load logs its own failure
         await this.deps.getProfile().catch(() => undefined);
         await this.getWalletProvidedEarningList();
         if (!isCurrent()) return;
@@ -474,7 +479,7 @@ export class MyAccountController extends Controller {
     const isCurrent = this.answers.begin('invoice');
     try {
       const response = await this.myAccountServiceInterface.downloadEarningInvoice(id, earningType).catch((error: unknown) => {
-        debugPrint(`====> Earning invoice: ${errorText(error)}`);
+        reportError(`====> Earning invoice: ${errorText(error)}`, error);
         return ApiResponse.transportFailure();
       });
       if (!isCurrent()) return;
@@ -492,13 +497,14 @@ export class MyAccountController extends Controller {
       try {
         file = await this.deps.files.saveDocument(`earning_invoice_${id}.pdf`, bytes);
       } catch (error) {
-        debugPrint(`====> Earning invoice not written: ${errorText(error)}`);
+        reportError(`====> Earning invoice not written: ${errorText(error)}`, error);
         this.deps.snackbar(tr('file_opening_failed'), { isError: true });
         return;
       }
       if (!isCurrent()) return;
       void this.deps.files.openFile(file, PDF_MIME_TYPE).catch((error: unknown) => {
-        debugPrint(`====> Earning invoice not opened: ${errorText(error)}`);
+        // a phone without a PDF viewer is no fault of the app
+        debugWarn(`====> Earning invoice not opened: ${errorText(error)}`);
         this.deps.snackbar(tr('file_opening_failed'), { isError: true });
       });
     } finally {

@@ -1,5 +1,6 @@
 import { InAppBrowserHooks, InAppBrowserSession, NavigationDecision, schemeOf } from '../../../platform/in_app_browser';
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import { debugWarn, errorText } from '../../../util/debug_log';
 
 /** The result the result page is opened with. */
 export type PaymentStatus = 'success' | 'fail' | 'cancel';
@@ -96,7 +97,7 @@ export class PaymentBrowser implements InAppBrowserHooks {
     const rule = navigationRule(url);
     if (rule === 'launch') {
       // the bank's or wallet's app opens; the page stays where it is
-      void this.deps.launcher.launch(url).catch(() => false);
+      void this.deps.launcher.launch(url).catch((error: unknown) => debugWarn(`====> The payment app did not open: ${errorText(error)}`));
     }
     return rule === 'allow' ? 'allow' : 'cancel';
   }

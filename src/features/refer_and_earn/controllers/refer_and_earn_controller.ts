@@ -2,7 +2,7 @@ import { ApiResponse } from '../../../api/api_response';
 import { ScrollController } from '../../../common/widgets/scroll_controller';
 import { Controller } from '../../../helper/controller';
 import { SignOutCleanup } from '../../../helper/cross_feature_sources';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugWarn, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
 import { LatestAnswer } from '../../../util/latest_answer';
 import { ReferEarningModel } from '../domain/models/refer_earning_model';
@@ -75,7 +75,7 @@ export class ReferAndEarnController extends Controller {
       if (!isJsonObject(body)) throw new Error('the answer is not a JSON object');
       page = ReferEarningModel.fromJson(body);
     } catch (error) {
-      debugPrint(`====> Referral earnings page ${offset} dropped: ${errorText(error)}`);
+      debugWarn(`====> Referral earnings page ${offset} dropped: ${errorText(error)}`);
       if (offset === 1) this.loadFailed = this.referEarningModel === undefined;
       return;
     }

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { shareSheet } from '../../../platform/share';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportError, errorText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 
 /** The invitation text, in the platform's own wording. */
@@ -16,7 +16,7 @@ export async function copyReferralCode(code: string): Promise<void> {
     await Clipboard.setStringAsync(code);
     showCustomSnackBar(tr('copied'), { isError: false });
   } catch (error) {
-    debugPrint(`====> The referral code was not copied: ${errorText(error)}`);
+    reportError(`====> The referral code was not copied: ${errorText(error)}`, error);
   }
 }
 

@@ -1,7 +1,7 @@
 import { ApiClient, MultipartBody, TOKEN_KEY } from '../../../../api/api_client';
 import { ApiResponse } from '../../../../api/api_response';
 import { SharedPreferences } from '../../../../platform/preferences/shared_preferences';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { isJsonObject, JsonObject } from '../../../../util/json_read';
 import { ConversationsModel } from '../models/conversation_model';
 import { MessageModel } from '../models/message_model';
@@ -83,13 +83,13 @@ export function partyQuery(id: number | undefined, idType: ChatIdType, conversat
 function read<T>(response: ApiResponse, what: string, build: (json: JsonObject) => T): T | undefined {
   if (response.statusCode !== 200) return undefined;
   if (!isJsonObject(response.body)) {
-    debugPrint(`====> The chat ${what} answer is not an object`);
+    debugWarn(`====> The chat ${what} answer is not an object`);
     return undefined;
   }
   try {
     return build(response.body);
   } catch (error) {
-    debugPrint(`====> The chat ${what} answer cannot be read: ${errorText(error)}`);
+    debugWarn(`====> The chat ${what} answer cannot be read: ${errorText(error)}`);
     return undefined;
   }
 }
