@@ -1,4 +1,4 @@
-import { byTestId, closeBrowser, control, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, openProfileTab, screenshot, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(async () => {
@@ -10,7 +10,7 @@ beforeEach(async () => {
 
 test('the disbursements from the profile tab: three totals, a row whose method was deleted', async () => {
   const { context, page } = await signedInDriver();
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.auto_loc_eng_2058').click();
   await byTestId(page, 'disbursement.page').waitFor();
   for (const total of ['pending', 'completed', 'canceled']) await byTestId(page, `disbursement.${total}`).waitFor();

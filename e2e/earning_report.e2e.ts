@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settle } from './support/driver';
-import { byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, eventually, openProfileTab, requests, screenshot, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -28,7 +28,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test('"previous_year" asks for 1 January to 31 December of last year, and its 23 transactions page to 3', async () => {
   const { page } = await signedInDriver();
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.earning_report').click();
   await byTestId(page, 'earning_report.list').waitFor();
   await control('requests', undefined, 'DELETE');
@@ -55,7 +55,7 @@ test('"previous_year" asks for 1 January to 31 December of last year, and its 23
 
 test('the earning report in the dark theme', async () => {
   const { page } = await signedInDriver({ dark: true });
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.earning_report').click();
   await byTestId(page, 'earning_report.list').waitFor();
   await byTestId(page, 'earning_report.filter').click();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { settle } from './support/driver';
-import { API_URL, byTestId, closeBrowser, control, driverToken, eventually, requests, screenshot, seedPreference, signedInDriver } from './support/harness';
+import { API_URL, byTestId, closeBrowser, control, driverToken, eventually, openProfileTab, requests, screenshot, seedPreference, signedInDriver } from './support/harness';
 
 /** The invoice as the sandbox serves it to this driver. */
 async function servedInvoice(type: string): Promise<Buffer> {
@@ -40,7 +40,7 @@ async function expectRows(page: Page, count: number): Promise<void> {
 
 test('a driver paid per delivery pages the earning statement, filters it and downloads the referral invoice', async () => {
   const { page } = await signedInDriver();
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.my_earning').click();
   await byTestId(page, 'my_earning.summary.delivery_fee_earned.amount').getByText('575', { exact: false }).waitFor();
   await expectRows(page, 10);
@@ -90,7 +90,7 @@ test('the statement in the dark theme at the largest text size', async () => {
     dark: true,
     init: (p) => seedPreference(p, 'velk_driver_font_size', 'd', 1.5),
   });
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.my_earning').click();
   await rows(page).first().waitFor();
   await settle(page);

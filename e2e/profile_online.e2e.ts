@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, openProfileTab, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -40,7 +40,7 @@ describe('the profile tab', () => {
     // the splash connected the channel
     expect(await eventually(async () => (await channelLog()).connections, (n) => n >= 1)).toBeGreaterThanOrEqual(1);
 
-    await byTestId(page, 'dashboard.tab.profile').click();
+    await openProfileTab(page);
     await byTestId(page, 'profile.online_switch').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'profile_offline_light');

@@ -1,4 +1,4 @@
-import { byTestId, closeBrowser, control, DRIVER, eventually, requests, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, DRIVER, eventually, openProfileTab, requests, screenshot, signedInDriver } from './support/harness';
 import { settle } from './support/driver';
 
 afterAll(closeBrowser);
@@ -13,7 +13,7 @@ const activeOf = async (phone: string) => (await control<State>('state')).driver
 test('an online driver logs out offline on the server; the next driver sees nothing of him, even with his record failing', async () => {
   await control('seed', { key: 'orders', value: [] });
   const { context, page } = await signedInDriver({ online: true });
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await eventually(async () => (await byTestId(page, 'profile.name').textContent()) ?? '', (t) => t.startsWith('أحمد'));
   expect(await activeOf(DRIVER.phone)).toBe(1);
 
@@ -30,7 +30,8 @@ test('an online driver logs out offline on the server; the next driver sees noth
   await byTestId(page, 'sign_in.password.input').fill(SECOND.password);
   await byTestId(page, 'sign_in.submit').click();
   await byTestId(page, 'dashboard.signed_in').waitFor();
-  await byTestId(page, 'dashboard.tab.profile').click();
+  // with no record of his own to show, the tab says so and offers a retry
+  expect(await openProfileTab(page, { allowFailed: true })).toBe('failed');
   await page.clock.runFor(2000);
   const shown = (await page.locator('body').textContent()) ?? '';
   expect(shown).not.toContain('أحمد');

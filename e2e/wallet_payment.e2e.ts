@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settle } from './support/driver';
-import { API_URL, byTestId, closeBrowser, control, eventually, requests, screenshot, signedInDriver, WEB_URL } from './support/harness';
+import { API_URL, byTestId, closeBrowser, control, eventually, openProfileTab, requests, screenshot, signedInDriver, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -8,7 +8,7 @@ beforeEach(() => control('reset', {}));
 const frame = (page: Page) => page.frameLocator('[data-testid="in_app_browser.view"]');
 
 async function openWallet(page: Page) {
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.my_account').click();
   await byTestId(page, 'wallet.amount').waitFor();
 }

@@ -1,12 +1,12 @@
 import { settle } from './support/driver';
-import { byTestId, closeBrowser, control, requests, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, openProfileTab, requests, screenshot, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
 
 test('the driver converts 200 of 320 loyalty points into wallet money', async () => {
   const { page } = await signedInDriver({ dark: true });
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.my_account').click();
   await byTestId(page, 'my_account.tab.my_point').click();
   await byTestId(page, 'my_point.balance').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settle } from './support/driver';
-import { byTestId, closeBrowser, control, requests, screenshot, seedPreference, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, openProfileTab, requests, screenshot, seedPreference, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -14,7 +14,7 @@ const method = (id: number, templateId: number, name: string, fields: [string, s
 });
 
 async function openWallet(page: Page) {
-  await byTestId(page, 'dashboard.tab.profile').click();
+  await openProfileTab(page);
   await byTestId(page, 'profile.row.my_account').click();
   await byTestId(page, 'wallet.withdraw').waitFor();
 }

@@ -163,3 +163,41 @@ export async function eventually<T>(read: () => Promise<T>, accept: (value: T) =
   }
   return value;
 }
+
+/**
+ * Waits until the dashboard stands as a driver sees it: its entry (a zoom from 85 %) is over and
+ * its bar rests at the foot of the screen, where a tap lands on the tab it aims at.
+ */
+export async function dashboardShown(page: Page): Promise<void> {
+  const height = page.viewportSize()?.height ?? 915;
+  const bar = byTestId(page, 'dashboard.bar');
+  await bar.waitFor();
+  const box = await eventually(
+    () => bar.boundingBox(),
+    (b) => b !== null && Math.abs(b.y + b.height - height) < 0.5 && b.width > 0,
+    10_000,
+  );
+  if (!box || Math.abs(box.y + box.height - height) >= 0.5) throw new Error(`the dashboard never came to rest: its bar stands at ${JSON.stringify(box)}`);
+}
+
+/**
+ * The driver opens the profile tab, as he does: once the dashboard is shown, one tap on the tab,
+ * then the page drawn from the record (or the panel of a failed load, when `allowFailed`). A tap
+ * that was lost or a page that never comes fails here with what the screen showed.
+ */
+export async function openProfileTab(page: Page, options: { allowFailed?: boolean } = {}): Promise<'shown' | 'failed'> {
+  await dashboardShown(page);
+  await byTestId(page, 'dashboard.tab.profile').click();
+  const outcome = await Promise.race([
+    byTestId(page, 'profile.hero').waitFor({ timeout: 20_000 }).then(() => 'shown' as const),
+    byTestId(page, 'profile.load.failed').waitFor({ timeout: 20_000 }).then(() => 'failed' as const),
+  ]).catch(() => undefined);
+  if (outcome === 'shown' || (outcome === 'failed' && options.allowFailed)) return outcome;
+  const file = await screenshot(page, `profile_tab_not_shown_${Date.now()}`);
+  const selected = await byTestId(page, 'dashboard.tab.profile.dot').count();
+  throw new Error(
+    outcome === 'failed'
+      ? `the driver record did not load: the profile tab shows its failed-load panel (${file})`
+      : `the profile tab ${selected ? 'was selected but its page never drew' : 'was not selected by the tap'} (${file})`,
+  );
+}

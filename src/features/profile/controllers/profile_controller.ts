@@ -85,6 +85,8 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
   profileModel?: ProfileModel;
   /** None until the first level document that could be read. */
   levelModel?: LevelModel;
+  /** The record could not be loaded and none is held: the page shows the failure and a retry. */
+  profileLoadFailed = false;
   isLoading = false;
   isStatusChanging = false;
   pickedImage?: PickedFile;
@@ -129,6 +131,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
   clearDriverData(): void {
     this.answers.dropAll();
     this.profileModel = undefined;
+    this.profileLoadFailed = false;
     this.levelModel = undefined;
     this.pickedImage = undefined;
     this.update();
@@ -164,6 +167,11 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
 
   async getProfile(): Promise<ProfileModel | undefined> {
     const isCurrent = this.answers.begin('profile');
+    if (this.profileLoadFailed) {
+      // a retry: the page shows its spinner again while the record is asked for
+      this.profileLoadFailed = false;
+      this.update();
+    }
     let model: ProfileModel | undefined;
     try {
       model = await this.profileServiceInterface.getProfileInfo();
@@ -172,6 +180,8 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     }
     // a newer load, or a sign-out, came after this one
     if (!isCurrent()) return undefined;
+    // a record held from before stays shown through a failed reload
+    this.profileLoadFailed = model === undefined && this.profileModel === undefined;
     if (model) {
       this.profileModel = model;
       if (model.id !== undefined) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ApiClient } from '../../../api/api_client';
 import { ConfigModel, ReferralData } from '../../../common/models/config_model';
 import { ThemeController } from '../../../common/controllers/theme_controller';
 import { Feedback } from '../../../helper/navigation/feedback_service';
@@ -8,7 +9,9 @@ import { Nav } from '../../../helper/navigation/navigation_service';
 import { init } from '../../../helper/get_di';
 import { PusherHelper } from '../../../helper/pusher_helper';
 import { Get } from '../../../helper/service_locator';
+import { HttpAnswer, HttpRequest } from '../../../platform/http/http_transport';
 import { SharedPreferences } from '../../../platform/preferences/shared_preferences';
+import { encodeUtf8 } from '../../../util/text_codec';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { SplashController } from '../../splash/controllers/splash_controller';
 import { ProfileController } from '../controllers/profile_controller';
@@ -266,5 +269,59 @@ describe('ProfileScreen', () => {
     void Nav.offAllNamed('/');
     fireEvent.press(screen.getByTestId('profile.row.privacy_policy'));
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/', '/privacy-policy']);
+  });
+});
+
+describe('a first load that fails', () => {
+  // the real controller, service and repository over a server whose profile answers are scripted
+  async function profileOver(answers: (() => Promise<HttpAnswer>)[]) {
+    const prefs = SharedPreferences.inMemory({ velk_driver_token: 'tk' });
+    await init(prefs, { loadLanguage: async () => ({}), startPermanentControllers: false });
+    const sent: string[] = [];
+    const transport = async (r: HttpRequest): Promise<HttpAnswer> => {
+      const path = new URL(r.url).pathname;
+      sent.push(path);
+      if (path === '/api/v1/delivery-man/profile') return (answers.shift() ?? answers[answers.length - 1] ?? ok)();
+      return json(200, {});
+    };
+    Get.put(ApiClient, new ApiClient('http://api.test', prefs, { transport }));
+    Get.find(SplashController).configModel = new ConfigModel({});
+    render(<ProfileScreen />);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+    return sent;
+  }
+  const json = (status: number, body: unknown): HttpAnswer => ({ status, statusText: '', headers: { 'content-type': 'application/json' }, body: encodeUtf8(JSON.stringify(body)) });
+  const ok = async () => json(200, { id: 7, f_name: 'Ali', earning: 1 });
+
+  test.each<[string, () => Promise<HttpAnswer>]>([
+    ['a 500', async () => json(500, { message: 'Server Error' })],
+    ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer that is not a record', async () => json(200, ['not', 'a', 'record'])],
+  ])('%s shows the failure and a retry in place of the spinner; the retry loads the page', async (_name, failure) => {
+    await profileOver([failure, ok]);
+    expect(screen.queryByTestId('profile.spinner')).toBeNull();
+    expect(screen.getByTestId('profile.load.failed')).toHaveTextContent('could_not_load_page');
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile.load.retry')));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+    expect(screen.queryByTestId('profile.load.failed')).toBeNull();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Ali');
+    expect(screen.getByTestId('profile.row.earning_report')).toBeTruthy();
+  });
+
+  test('the retry shows the spinner while it waits', async () => {
+    let release!: (a: HttpAnswer) => void;
+    await profileOver([async () => json(503, {}), () => new Promise<HttpAnswer>((r) => (release = r))]);
+    await act(async () => fireEvent.press(screen.getByTestId('profile.load.retry')));
+    expect(screen.getByTestId('profile.spinner')).toBeTruthy();
+    await act(async () => release(await ok()));
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Ali');
+  });
+
+  test('a failed reload keeps the record shown', async () => {
+    await profileOver([ok, async () => json(500, {})]);
+    await act(async () => void (await Get.find(ProfileController).getProfile()));
+    expect(screen.queryByTestId('profile.load.failed')).toBeNull();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Ali');
   });
 });

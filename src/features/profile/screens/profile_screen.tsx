@@ -5,6 +5,7 @@ import { AppText } from '../../../common/widgets/app_text';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
 import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
 import { CustomSliderWidget } from '../../../common/widgets/custom_slider_widget';
 import { ThemeController } from '../../../common/controllers/theme_controller';
 import { Get } from '../../../helper/service_locator';
@@ -218,7 +219,13 @@ export function ProfileView({ riderMode }: { riderMode: boolean }) {
   );
 
   let body: React.ReactNode;
-  if (!model) {
+  if (!model && profile.profileLoadFailed) {
+    body = (
+      <View style={styles.failed}>
+        <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile()} testID="profile.load" />
+      </View>
+    );
+  } else if (!model) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={theme.primaryColor} testID="profile.spinner" />
@@ -290,6 +297,7 @@ export function ProfileView({ riderMode }: { riderMode: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 15 },
   scroll: { padding: 15, paddingBottom: 20, alignItems: 'center' },
   column: { width: '100%', maxWidth: 1170, gap: 15 },
   appBarBadge: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
