@@ -31,3 +31,26 @@ export class LatestAnswer<K extends string = string> {
     this.newest.clear();
   }
 }
+
+/**
+ * The pages of one paged list on a `LatestAnswer`: a page 1 starts the list anew, and each later
+ * page shares the check of the page 1 it continues. A page of a list that a newer page 1 replaced,
+ * or that `dropAll()` ended, is dropped instead of being mixed into the list shown now; a page
+ * asked after the end begins the list again, like any load begun after `dropAll()`.
+ *
+ *   const isCurrent = this.pages.begin(offset === 1);
+ */
+export class PagedAnswers<K extends string = string> {
+  private check: (() => boolean) | undefined;
+
+  constructor(
+    private readonly answers: LatestAnswer<K>,
+    private readonly kind: K,
+  ) {}
+
+  /** The check of the page about to load; a later page of no list still current begins one. */
+  begin(firstPage: boolean): () => boolean {
+    if (firstPage || !this.check?.()) this.check = this.answers.begin(this.kind);
+    return this.check;
+  }
+}

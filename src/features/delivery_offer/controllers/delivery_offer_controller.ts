@@ -13,6 +13,7 @@ import { vibrator as platformVibrator } from '../../../platform/vibration';
 import { argb, FixedColors } from '../../../theme/app_theme';
 import { debugWarn, debugError, reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { withTimeout } from '../../../util/async_util';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { DeliveryOfferModel, DeliveryOfferResult } from '../domain/models/delivery_offer_model';
@@ -75,8 +76,8 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   private countdownTimer: Timer | undefined;
   private player: AlertPlayer | undefined;
   private dialogKey: number | undefined;
-  /** Raised by each accept or reject: a current-offer answer asked before it tells of the past. */
-  private answerSeq = 0;
+  /** Dropped by each accept or reject: a current-offer answer asked before it tells of the past. */
+  private readonly answers = new LatestAnswer<'offer'>();
   private readonly vibrator: Vibrator;
   private readonly now: () => Date;
   private readonly isLoggedIn: () => boolean;
@@ -128,7 +129,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
 
   /** The last driver's offer closes and is forgotten; a poll answer on its way is dropped. */
   clearDriverData(): void {
-    this.answerSeq++;
+    this.answers.dropAll();
     this.acceptInDoubt = undefined;
     this.stopPolling({ closeOffer: true });
     // quiet: best effort on the way out; a player that did not stop is released with the controller
@@ -187,12 +188,12 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     }
     this.isFetching = true;
     try {
-      const asked = this.answerSeq;
+      const isCurrent = this.answers.begin('offer');
       // a late answer of a poll given up on is dropped: nothing waits for it any more
       const result = await withTimeout(this.service.getCurrentOffer(), POLL_ANSWER_LIMIT_MS, 'Offer poll took too long');
       // the driver answered the offer or signed out while this was on its way: it would bring
       // back an offer already taken or refused, or show one on the sign-in page
-      if (asked !== this.answerSeq || !this.isLoggedIn()) return;
+      if (!isCurrent() || !this.isLoggedIn()) return;
       await this.applyCurrentOffer(result);
     } catch (error) {
       // the next poll asks again; a weak network would fill the reports
@@ -398,7 +399,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     send: (offerId: string) => Promise<DeliveryOfferResult>,
   ): Promise<DeliveryOfferResult | undefined> {
     if (!offer || this.isActionLoading) return undefined;
-    this.answerSeq++;
+    this.answers.drop('offer');
     this._setActionLoading(true);
     try {
       return await send(offer.id);

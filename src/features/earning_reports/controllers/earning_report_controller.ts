@@ -3,7 +3,7 @@ import { Controller } from '../../../helper/controller';
 import { SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { sumCents } from '../../../util/cents';
 import { reportCaught, reportError, errorText } from '../../../util/debug_log';
-import { LatestAnswer } from '../../../util/latest_answer';
+import { LatestAnswer, PagedAnswers } from '../../../util/latest_answer';
 import { yearMonthDay } from '../../../util/local_date_text';
 import { FilterType, filterTypeOf } from '../domain/emun/filter_type';
 import { EarningReportModel, TransactionData } from '../domain/models/earning_report_model';
@@ -75,7 +75,7 @@ export class EarningReportController extends Controller {
   loadFailed = false;
 
   private readonly answers = new LatestAnswer();
-  private pages?: () => boolean;
+  private readonly pages = new PagedAnswers(this.answers, 'report');
   private readonly now: () => Date;
   private readonly pickRange: NonNullable<EarningReportDeps['pickRange']>;
 
@@ -93,7 +93,6 @@ export class EarningReportController extends Controller {
 
   clearDriverData(): void {
     this.answers.dropAll();
-    this.pages = undefined;
     this.selectedFilterType = FilterType.all;
     this.startDate = undefined;
     this.endDate = undefined;
@@ -151,7 +150,6 @@ export class EarningReportController extends Controller {
       this.totalSize = undefined;
       this.loadFailed = false;
       this.isLoading = true;
-      this.pages = this.answers.begin('report');
       this.update();
     }
     if (this.offsetList.includes(offset)) {
@@ -162,8 +160,7 @@ export class EarningReportController extends Controller {
       return;
     }
     this.offsetList.push(offset);
-    this.pages ??= this.answers.begin('report');
-    const isCurrent = this.pages;
+    const isCurrent = this.pages.begin(offset === '1');
     this.isLoading = true;
     this.update();
     const page = Number.parseInt(offset, 10);

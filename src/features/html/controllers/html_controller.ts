@@ -1,5 +1,6 @@
 import { Controller } from '../../../helper/controller';
 import { reportError, errorText } from '../../../util/debug_log';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { tr } from '../../../util/messages';
 import { HtmlServiceInterface } from '../domain/services/html_service_interface';
 
@@ -49,14 +50,14 @@ export class HtmlController extends Controller {
   loadState: HtmlLoadState = 'loading';
   /** The page the text belongs to. */
   isPrivacyPolicy?: boolean;
-  private request = 0;
+  private readonly answers = new LatestAnswer<'page'>();
 
   constructor(private htmlServiceInterface: HtmlServiceInterface) {
     super();
   }
 
   async getHtmlText(isPrivacyPolicy: boolean): Promise<void> {
-    const request = ++this.request;
+    const isCurrent = this.answers.begin('page');
     this.htmlText = undefined;
     this.isPrivacyPolicy = isPrivacyPolicy;
     this.loadState = 'loading';
@@ -76,7 +77,7 @@ export class HtmlController extends Controller {
       failed = true;
     }
     // the driver has asked for another page since: this answer belongs to none on screen
-    if (request !== this.request) return;
+    if (!isCurrent()) return;
     this.htmlText = text;
     this.loadState = failed ? 'failed' : 'loaded';
     this.update();

@@ -12,7 +12,7 @@ import { documentFiles } from '../../../platform/files';
 import { DocumentFiles } from '../../../platform/files/picked_file';
 import { debugPrint, debugWarn, reportCaught, reportFailure, reportError, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
-import { LatestAnswer } from '../../../util/latest_answer';
+import { LatestAnswer, PagedAnswers } from '../../../util/latest_answer';
 import { yearMonthDay } from '../../../util/local_date_text';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../../profile/controllers/profile_controller';
@@ -101,9 +101,8 @@ export class MyAccountController extends Controller {
   reportFailed = false;
 
   private readonly answers = new LatestAnswer();
-  // the check of the newest page 1: later pages belong to it and are dropped once a newer one starts
-  private reportPages?: () => boolean;
-  private loyaltyPages?: () => boolean;
+  private readonly reportPages = new PagedAnswers(this.answers, 'report');
+  private readonly loyaltyPages = new PagedAnswers(this.answers, 'loyaltyPoints');
   private paying = false;
   private readonly deps: Required<MyAccountDeps>;
 
@@ -136,8 +135,6 @@ export class MyAccountController extends Controller {
   /** Forgets everything of the driver who signed out; answers still on their way are dropped. */
   clearDriverData(): void {
     this.answers.dropAll();
-    this.reportPages = undefined;
-    this.loyaltyPages = undefined;
     this.isLoading = false;
     this.paying = false;
     this.isAdjusting = false;
@@ -199,8 +196,7 @@ export class MyAccountController extends Controller {
   async getLoyaltyPointList(request: LoyaltyPointRequest): Promise<ApiResponse> {
     this.isLoading = true;
     const fromFilter = request.fromFilter ?? false;
-    if (request.offset === 1 || !this.loyaltyPages) this.loyaltyPages = this.answers.begin('loyaltyPoints');
-    const isCurrent = this.loyaltyPages;
+    const isCurrent = this.loyaltyPages.begin(request.offset === 1);
     let response: ApiResponse;
     try {
       response = await this.myAccountServiceInterface.getLoyaltyPointList({
@@ -261,7 +257,6 @@ export class MyAccountController extends Controller {
       this.offset = 1;
       this.setRows(kind, undefined);
       this.reportFailed = false;
-      this.reportPages = this.answers.begin('report');
       this.update();
     }
     if (this.offsetList.includes(offset)) {
@@ -272,8 +267,7 @@ export class MyAccountController extends Controller {
       return;
     }
     this.offsetList.push(offset);
-    this.reportPages ??= this.answers.begin('report');
-    const isCurrent = this.reportPages;
+    const isCurrent = this.reportPages.begin(offset === '1');
     const query: ReportQuery = {
       dateRange: request.dateRange,
       endDate: request.endDate,

@@ -5,6 +5,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widge
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
 import { useAppTheme } from '../../../theme/use_app_theme';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { tr } from '../../../util/messages';
 import { DisbursementController } from '../../disbursement/controllers/disbursement_controller';
 import { ProfileController } from '../../profile/controllers/profile_controller';
@@ -18,11 +19,11 @@ const TABS = ['wallet_overview', 'my_point'] as const;
 export class MyAccountScreenState {
   readonly _accountController = Get.find(MyAccountController);
   readonly _profileController = Get.find(ProfileController);
-  private walletLoads = 0;
+  private readonly loads = new LatestAnswer<'wallet'>();
 
   /** Loads the wallet tab's figures; true when the record and the payment list are there. */
   async loadWallet(): Promise<boolean> {
-    const load = ++this.walletLoads;
+    const isCurrent = this.loads.begin('wallet');
     await Promise.all([
       this._profileController.getProfile(),
       this._accountController.getWithdrawRequestList(),
@@ -30,7 +31,7 @@ export class MyAccountScreenState {
       this._accountController.getWalletProvidedEarningList(),
     ]);
     // a newer load decides for itself
-    if (load !== this.walletLoads) return true;
+    if (!isCurrent()) return true;
     return this._profileController.profileModel !== undefined && this._accountController.walletPaymentList !== undefined;
   }
 

@@ -4,6 +4,7 @@ import { LocationService } from '../../../platform/location_service/location_ser
 import { AppConstants } from '../../../util/app_constants';
 import { Completer, timeLimit } from '../../../util/async_util';
 import { debugWarn, reportError, errorText, stackText } from '../../../util/debug_log';
+import { LatestAnswer } from '../../../util/latest_answer';
 import { tr } from '../../../util/messages';
 import { RecordLocationBodyModel } from '../../address/domain/models/record_location_body_model';
 import { UNKNOWN_LOCATION } from '../domain/services/profile_service';
@@ -56,13 +57,12 @@ export abstract class LocationRecorder extends Controller {
   isRecording = false;
   startCompleter?: Completer<boolean>;
   isStartPending = false;
-  recordGeneration = 0;
 
   /** Snackbars the start has shown, and stops so far: lets a caller tell a silent failure. */
   protected startNotices = 0;
   protected stopCount = 0;
-  private streamSeq = 0;
-  private activeStream = 0;
+  /** "start": the newest start, dropped by a stop; "stream": the position stream open now. */
+  private readonly recording = new LatestAnswer<'start' | 'stream'>();
 
   protected constructor(
     private readonly recorderService: ProfileServiceInterface,
@@ -116,13 +116,13 @@ export abstract class LocationRecorder extends Controller {
     }
     const completer = new Completer<boolean>();
     this.startCompleter = completer;
-    const generation = ++this.recordGeneration;
+    const isCurrent = this.recording.begin('start');
     const finish = (result: boolean): boolean => {
       completer.complete(result);
       if (this.startCompleter === completer) this.startCompleter = undefined;
       return result;
     };
-    const superseded = () => this.recordGeneration !== generation;
+    const superseded = () => !isCurrent();
     const owedLater = () => {
       this.isStartPending = true;
       return finish(false);
@@ -216,7 +216,7 @@ export abstract class LocationRecorder extends Controller {
 
   private dropStream(subscription: PositionSubscription): void {
     if (this.positionSubscription === subscription) {
-      this.activeStream = 0;
+      this.recording.drop('stream');
       this.positionSubscription = undefined;
       // quiet: best effort, the stream is already dropped from the record
       void subscription.cancel().catch(() => {});
@@ -226,9 +226,7 @@ export abstract class LocationRecorder extends Controller {
   }
 
   private openStream(settings: LocationSettings): OpenStream {
-    const id = ++this.streamSeq;
-    this.activeStream = id;
-    const current = () => this.activeStream === id;
+    const current = this.recording.begin('stream');
     let end!: (reason: unknown) => void;
     const ended = new Promise<never>((_resolve, reject) => (end = reject));
     // only a start in flight listens; later the handlers below are all there is
@@ -240,7 +238,7 @@ export abstract class LocationRecorder extends Controller {
       onError: (error) => {
         debugWarn(`Location stream error: ${errorText(error)}\n${stackText(error)}`);
         if (!current()) return;
-        this.activeStream = 0;
+        this.recording.drop('stream');
         const subscription = this.positionSubscription;
         this.positionSubscription = undefined;
         // quiet: best effort on a stream that already failed
@@ -252,7 +250,7 @@ export abstract class LocationRecorder extends Controller {
       },
       onDone: () => {
         if (!current()) return;
-        this.activeStream = 0;
+        this.recording.drop('stream');
         this.positionSubscription = undefined;
         this.isRecording = false;
         this.update();
@@ -263,14 +261,14 @@ export abstract class LocationRecorder extends Controller {
   }
 
   async stopLocationRecord(): Promise<void> {
-    this.recordGeneration++;
+    this.recording.drop('start');
     this.stopCount++;
     this.isStartPending = false;
     // the start in flight gives up at its next step; nobody may be handed its answer meanwhile
     const pending = this.startCompleter;
     this.startCompleter = undefined;
     pending?.complete(false);
-    this.activeStream = 0;
+    this.recording.drop('stream');
     const subscription = this.positionSubscription;
     this.positionSubscription = undefined;
     if (subscription) {

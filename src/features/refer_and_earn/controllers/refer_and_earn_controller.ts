@@ -4,7 +4,7 @@ import { Controller } from '../../../helper/controller';
 import { SignOutCleanup } from '../../../helper/cross_feature_sources';
 import { debugWarn, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
-import { LatestAnswer } from '../../../util/latest_answer';
+import { LatestAnswer, PagedAnswers } from '../../../util/latest_answer';
 import { ReferEarningModel } from '../domain/models/refer_earning_model';
 import { ReferEarnServiceInterface } from '../domain/services/refer_earn_service_interface';
 
@@ -27,8 +27,7 @@ export class ReferAndEarnController extends Controller {
   endDate = '';
 
   private readonly answers = new LatestAnswer<'list'>();
-  /** Answers false once a newer page 1 has begun: the pages held then belong to another list. */
-  private listIsCurrent: () => boolean = () => true;
+  private readonly pages = new PagedAnswers(this.answers, 'list');
 
   constructor(readonly referEarnServiceInterface: ReferEarnServiceInterface) {
     super();
@@ -37,7 +36,6 @@ export class ReferAndEarnController extends Controller {
 
   clearDriverData(): void {
     this.answers.dropAll();
-    this.listIsCurrent = () => false;
     this.referEarningModel = undefined;
     this.isLoading = false;
     this.loadingOffset = undefined;
@@ -53,8 +51,7 @@ export class ReferAndEarnController extends Controller {
   }
 
   async getEarningHistoryList(offset: number): Promise<ApiResponse> {
-    if (offset === 1) this.listIsCurrent = this.answers.begin('list');
-    const isCurrent = this.listIsCurrent;
+    const isCurrent = this.pages.begin(offset === 1);
     this.isLoading = true;
     this.loadingOffset = offset;
     this.update();

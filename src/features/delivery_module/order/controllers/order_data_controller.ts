@@ -1,7 +1,7 @@
 import { Controller } from '../../../../helper/controller';
 import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
 import { failureMessage } from '../../../../api/failure_message';
-import { LatestAnswer } from '../../../../util/latest_answer';
+import { LatestAnswer, PagedAnswers } from '../../../../util/latest_answer';
 import { Nav, NavigationService } from '../../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
@@ -175,12 +175,11 @@ export class OrderDataController extends Controller implements DriverDataHolder 
   ): Promise<void> {
     if (offset === 1) {
       this.resetPager();
-      this.listChecks[list] = this.answers.begin(list);
       this[list] = undefined;
       if (willUpdate ?? true) this.update();
     }
     // a later page of the same list keeps the check of the page 1 it continues
-    const isCurrent = this.listCheck(list);
+    const isCurrent = this.listPages[list].begin(offset === 1);
     const page = await this.loadPage(offset, load);
     if (page === 'skipped' || !isCurrent()) return;
     if (list === 'runningOrders' && offset === 1) this.runningOrdersFailed = page === undefined;
@@ -192,12 +191,10 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     this.pageEnded(offset, page);
   }
 
-  private readonly listChecks: Partial<Record<'runningOrders' | 'completedOrders', () => boolean>> = {};
-
-  /** The check of the list's newest page 1, which its later pages share. */
-  private listCheck(list: 'runningOrders' | 'completedOrders'): () => boolean {
-    return this.listChecks[list] ?? (() => true);
-  }
+  private readonly listPages = {
+    runningOrders: new PagedAnswers(this.answers, 'runningOrders'),
+    completedOrders: new PagedAnswers(this.answers, 'completedOrders'),
+  };
 
   private resetPager(): void {
     this.offsetList = [];

@@ -3,6 +3,7 @@ import { Controller } from '../../../../helper/controller';
 import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
 import { debugPrint, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
+import { LatestAnswer } from '../../../../util/latest_answer';
 import { LeaderBoardDeliveryMan, LeaderBoardModel, LeaderBoardPrize } from '../domain/models/leader_board_model';
 import { LeaderBoardServiceInterface } from '../domain/services/leader_board_service_interface';
 
@@ -14,7 +15,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
   isLoading = false;
 
   // a pull while a load runs starts another; only the newest load's answer may set the lists
-  private loadSeq = 0;
+  private readonly answers = new LatestAnswer<'board'>();
 
   constructor(private readonly leaderBoardServiceInterface: LeaderBoardServiceInterface) {
     super();
@@ -23,7 +24,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
 
   /** The ranking as the last driver was shown it goes; an answer asked before this is dropped. */
   clearDriverData(): void {
-    this.loadSeq++;
+    this.answers.dropAll();
     this.leaderBoardModel = undefined;
     this.deliveryMen = [];
     this.prizes = [];
@@ -32,7 +33,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
   }
 
   async getDeliveryManLeaderBoard({ willUpdate = true }: { willUpdate?: boolean } = {}): Promise<void> {
-    const mine = ++this.loadSeq;
+    const isCurrent = this.answers.begin('board');
     this.isLoading = true;
     if (willUpdate) this.update();
     let response: ApiResponse;
@@ -42,7 +43,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
       debugPrint(`====> Leaderboard request failed: ${errorText(error)}`);
       response = ApiResponse.transportFailure();
     }
-    if (mine !== this.loadSeq) return;
+    if (!isCurrent()) return;
     if (response.statusCode === 200 && isJsonObject(response.body)) {
       const model = LeaderBoardModel.fromJson(response.body);
       this.leaderBoardModel = model;

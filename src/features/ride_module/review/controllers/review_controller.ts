@@ -3,6 +3,7 @@ import { Controller } from '../../../../helper/controller';
 import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
 import { debugPrint, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
+import { LatestAnswer } from '../../../../util/latest_answer';
 import { decimalOrZero, DeliveryManReviewModel } from '../domain/models/delivery_man_review_model';
 import { ReviewServiceInterface } from '../domain/services/review_service_interface';
 
@@ -13,11 +14,9 @@ export class ReviewController extends Controller implements DriverDataHolder {
   averageRating = 0;
   isLoading = false;
 
-  // Loads overlap when the driver pulls while one runs: each request remembers its number and
-  // an answer that is no longer the newest is dropped, so the load started last wins.
-  private loadSeq = 0;
-  private ratingSeq = 0;
-  private reviewsSeq = 0;
+  // Loads overlap when the driver pulls while one runs: an answer that is no longer the newest
+  // is dropped, so the load started last wins.
+  private readonly answers = new LatestAnswer<'load' | 'rating' | 'reviews'>();
 
   constructor(private readonly reviewServiceInterface: ReviewServiceInterface) {
     super();
@@ -26,9 +25,7 @@ export class ReviewController extends Controller implements DriverDataHolder {
 
   /** Another driver's reviews never show; an answer asked before this is dropped. */
   clearDriverData(): void {
-    this.loadSeq++;
-    this.ratingSeq++;
-    this.reviewsSeq++;
+    this.answers.dropAll();
     this.reviews = undefined;
     this.averageRating = 0;
     this.isLoading = false;
@@ -37,21 +34,21 @@ export class ReviewController extends Controller implements DriverDataHolder {
 
   /** Rating first, then the reviews, one after the other. */
   async loadDeliveryManReviews(deliveryManId: number): Promise<void> {
-    const mine = ++this.loadSeq;
+    const isCurrent = this.answers.begin('load');
     this.isLoading = true;
     this.update();
     await this.getDeliveryManRating(deliveryManId);
     // a newer load, or a sign-out, came meanwhile: the reviews are its to ask
-    if (mine !== this.loadSeq) return;
+    if (!isCurrent()) return;
     await this.getDeliveryManReviews(deliveryManId);
-    if (mine === this.loadSeq) this.isLoading = false;
+    if (isCurrent()) this.isLoading = false;
     this.update();
   }
 
   async getDeliveryManReviews(deliveryManId: number): Promise<void> {
-    const mine = ++this.reviewsSeq;
+    const isCurrent = this.answers.begin('reviews');
     const response = await this.request(() => this.reviewServiceInterface.getDeliveryManReviews(deliveryManId));
-    if (mine !== this.reviewsSeq) return;
+    if (!isCurrent()) return;
     const body = response.body;
     this.reviews =
       response.statusCode === 200 && Array.isArray(body)
@@ -60,9 +57,9 @@ export class ReviewController extends Controller implements DriverDataHolder {
   }
 
   async getDeliveryManRating(deliveryManId: number): Promise<void> {
-    const mine = ++this.ratingSeq;
+    const isCurrent = this.answers.begin('rating');
     const response = await this.request(() => this.reviewServiceInterface.getDeliveryManRating(deliveryManId));
-    if (mine !== this.ratingSeq || response.statusCode !== 200) return;
+    if (!isCurrent() || response.statusCode !== 200) return;
     // the answer is a bare number; anything else reads as 0, which shows the driver record's average
     this.averageRating = decimalOrZero(response.body);
   }
