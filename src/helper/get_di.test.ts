@@ -159,20 +159,36 @@ describe('what one feature reads of another', () => {
 });
 
 describe('the chat under the message pushes', () => {
-  test('a push reloads the list of the tab shown and the open conversation of the chat controller', async () => {
+  // the chat's classes come with its chunk: the first push that needs them fetches it
+  test('a push before any chat page builds the chat controller, then reloads the list of the tab shown and the open conversation', async () => {
     const { ChatMessagesSource } = await import('./cross_feature_sources');
     const { ChatController } = await import('../features/chat/controllers/chat_controller');
     const { ChatServiceInterface } = await import('../features/chat/domain/services/chat_service_interface');
+    const { ChatService } = await import('../features/chat/domain/services/chat_service');
+    const { ChatRepository } = await import('../features/chat/domain/repositories/chat_repository');
     await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
-    const service = Get.find(ChatServiceInterface);
+    const source = Get.find(ChatMessagesSource);
+    expect(source.messageModel).toBeUndefined();
+    expect(Get.isBuilt(ChatController)).toBe(false);
+    const service = Get.put(ChatServiceInterface, new ChatService(new ChatRepository(Get.find(ApiClient), Get.find(SharedPreferences))));
     const lists = jest.spyOn(service, 'getConversationList').mockResolvedValue(undefined);
     const pages = jest.spyOn(service, 'processGetMessage').mockResolvedValue(undefined);
+    await source.getConversationList(1);
+    expect(lists).toHaveBeenCalledWith(1, 'customer');
     Get.find(ChatController).setType('vendor');
-    const source = Get.find(ChatMessagesSource);
     await source.getConversationList(1);
     await source.getMessages(1, undefined, undefined, 12);
-    expect(lists).toHaveBeenCalledWith(1, 'vendor');
+    expect(lists).toHaveBeenLastCalledWith(1, 'vendor');
     expect(pages).toHaveBeenCalledWith(1, undefined, 12);
     expect(source.messageModel).toBe(Get.find(ChatController).messageModel);
+  });
+
+  test('a chat page opening registers the chat controller with its own service', async () => {
+    const { ChatController } = await import('../features/chat/controllers/chat_controller');
+    const { loadChatChunk } = await import('./chat_chunk');
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(Get.isRegistered(ChatController)).toBe(false);
+    await loadChatChunk();
+    expect(Get.find(ChatController)).toBeInstanceOf(ChatController);
   });
 });

@@ -93,10 +93,6 @@ import { AddVehicleService } from '../features/ride_module/add_vehicle/domain/se
 import { AddVehicleServiceInterface } from '../features/ride_module/add_vehicle/domain/services/add_vehicle_service_interface';
 import { AddVehicleController } from '../features/ride_module/add_vehicle/controllers/add_vehicle_controller';
 import { RiderMapController } from '../features/ride_module/map/controllers/rider_map_controller';
-import { ChatRepository } from '../features/chat/domain/repositories/chat_repository';
-import { ChatRepositoryInterface } from '../features/chat/domain/repositories/chat_repository_interface';
-import { ChatService } from '../features/chat/domain/services/chat_service';
-import { ChatServiceInterface } from '../features/chat/domain/services/chat_service_interface';
 import { MyAccountRepository } from '../features/my_account/domain/repositories/my_account_repository';
 import { MyAccountRepositoryInterface } from '../features/my_account/domain/repositories/my_account_repository_interface';
 import { MyAccountService } from '../features/my_account/domain/services/my_account_service';
@@ -117,14 +113,11 @@ import { ReferEarnRepositoryInterface } from '../features/refer_and_earn/domain/
 import { ReferEarnService } from '../features/refer_and_earn/domain/services/refer_earn_service';
 import { ReferEarnServiceInterface } from '../features/refer_and_earn/domain/services/refer_earn_service_interface';
 import { ReferAndEarnController } from '../features/refer_and_earn/controllers/refer_and_earn_controller';
-import { ChatController } from '../features/chat/controllers/chat_controller';
 import { SafetyAlertRepository } from '../features/ride_module/safety/domain/repositories/safety_alert_repository';
 import { SafetyAlertRepositoryInterface } from '../features/ride_module/safety/domain/repositories/safety_alert_repository_interface';
 import { SafetyAlertService } from '../features/ride_module/safety/domain/services/safety_alert_service';
 import { SafetyAlertServiceInterface } from '../features/ride_module/safety/domain/services/safety_alert_service_interface';
 import { SafetyAlertController } from '../features/ride_module/safety/controllers/safety_alert_controller';
-import { User } from '../features/chat/domain/models/conversation_model';
-import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { AppConstants } from '../util/app_constants';
 import {
   ApiReachabilityListener,
@@ -145,6 +138,7 @@ import {
   ChatMessagesSource,
 } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
+import { chatMessagesOnDemand } from './chat_chunk';
 import { TranslationMap } from '../util/messages';
 import { Get } from './service_locator';
 
@@ -197,7 +191,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(OrderRepositoryInterface, () => new OrderRepository(client(), prefs()));
   Get.lazyPut(ReviewRepositoryInterface, () => new ReviewRepository(client()));
   Get.lazyPut(LeaderBoardRepositoryInterface, () => new LeaderBoardRepository(client()));
-  Get.lazyPut(ChatRepositoryInterface, () => new ChatRepository(client(), prefs()));
   Get.lazyPut(SafetyAlertRepositoryInterface, () => new SafetyAlertRepository());
   Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
   Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(client(), prefs()));
@@ -220,7 +213,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(OrderServiceInterface, () => new OrderService(Get.find(OrderRepositoryInterface)));
   Get.lazyPut(ReviewServiceInterface, () => new ReviewService(Get.find(ReviewRepositoryInterface)));
   Get.lazyPut(LeaderBoardServiceInterface, () => new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
-  Get.lazyPut(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
   Get.lazyPut(SafetyAlertServiceInterface, () => new SafetyAlertService(Get.find(SafetyAlertRepositoryInterface)));
   Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
   Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
@@ -260,7 +252,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   );
   Get.lazyPut(ReviewController, () => new ReviewController(Get.find(ReviewServiceInterface)));
   Get.lazyPut(LeaderBoardController, () => new LeaderBoardController(Get.find(LeaderBoardServiceInterface)));
-  Get.lazyPut(ChatController, () => new ChatController(Get.find(ChatServiceInterface)));
   Get.lazyPut(SafetyAlertController, () => new SafetyAlertController(Get.find(SafetyAlertServiceInterface)));
   Get.lazyPut(RiderMapController, () => new RiderMapController());
   Get.lazyPut(AddVehicleController, () => new AddVehicleController(Get.find(AddVehicleServiceInterface)));
@@ -315,18 +306,9 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
       void Nav.keyedDialog(React.createElement(WithdrawAttentionDialog, { isFromDashboard }), { sideSpace: 0, bottomSpace: 10 }),
   }));
   Get.lazyPut(WithdrawHistorySource, () => Get.find(MyAccountController));
-  // a push reloads the list of the tab shown, so its page is not dropped as another tab's
-  Get.lazyPut(ChatMessagesSource, () => {
-    const chat = Get.find(ChatController);
-    return {
-      get messageModel() {
-        return chat.messageModel;
-      },
-      getConversationList: (page: number) => chat.getConversationList(page, { type: chat.conversationType }),
-      getMessages: (page: number, body: unknown, user: unknown, conversationId: number) =>
-        chat.getMessages(page, body as NotificationBodyModel, user as User | undefined, conversationId),
-    };
-  });
+  // the chat's repository, service and controller come with its chunk and register as it
+  // arrives (chat_chunk.ts); a message push that needs the chat before any chat page fetches it
+  Get.lazyPut(ChatMessagesSource, () => chatMessagesOnDemand);
   Get.lazyPut(ChannelConnection, () => ({ disconnect: () => PusherHelper.pusherDisconnectPusher() }));
   Get.lazyPut(SignOutSteps, () => Get.find(AuthController));
   Get.lazyPut(ShiftEndSteps, () => ({

@@ -6,6 +6,7 @@ import { chatRouteArgs, queryFlag, queryInt, queryObject, queryUrlSafeText, main
 import { NotificationBodyModel } from '../features/notification/domain/models/notification_body_model';
 import { Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
+import { loadChatChunk } from './chat_chunk';
 
 // Each screen is imported here and nowhere else in the app core: a static import of a screen
 // from start-up code would pull it (and all it imports) into the first chunk. A new screen joins
@@ -27,8 +28,9 @@ const ForgetPassScreen = lazyScreen(() => import('../features/forgot_password/sc
 const VerificationScreen = lazyScreen(() => import('../features/forgot_password/screens/verification_screen'), (m) => m.VerificationScreen);
 const NewPassScreen = lazyScreen(() => import('../features/forgot_password/screens/new_pass_screen'), (m) => m.NewPassScreen);
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
-const ChatScreen = lazyScreen(() => import('../features/chat/screens/chat_pages'), (m) => m.ChatScreen);
-const ConversationScreen = lazyScreen(() => import('../features/chat/screens/chat_pages'), (m) => m.ConversationScreen);
+// the chat's pages come with its classes, which register as the chunk arrives
+const ChatScreen = lazyScreen(loadChatChunk, (m) => m.ChatScreen);
+const ConversationScreen = lazyScreen(loadChatChunk, (m) => m.ConversationScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
 const MyAccountScreen = lazyScreen(() => import('../features/my_account/screens/my_account_screen'), (m) => m.MyAccountScreen);
 const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);
