@@ -1,4 +1,4 @@
-import { debugError, debugPrint, debugWarn, LogLevel, reportCaught, ReportSink, setDebugSink, setReportSink } from './debug_log';
+import { debugError, debugPrint, debugWarn, LogLevel, reportCaught, reportCaughtWithoutContent, ReportSink, setDebugSink, setReportSink } from './debug_log';
 
 function recordingReporter() {
   const crumbs: [string, string][] = [];
@@ -97,5 +97,21 @@ describe('the console', () => {
     ['a release build prints nothing', false, [[], [], []]],
   ])('%s', (_name, dev, printed) => {
     expect(consoleLines(dev)).toEqual(printed);
+  });
+});
+
+describe('a caught failure whose message may quote an answer', () => {
+  test('is reported with its type and stack, never its message', () => {
+    const { reporter, crumbs, captured } = recordingReporter();
+    setReportSink(reporter);
+    const failure = new SyntaxError('Unexpected token, "{"phone":"+201001234567","otp":"4821"' + '" is not valid JSON');
+    reportCaughtWithoutContent('Loading order 7')(failure);
+    expect(crumbs).toEqual([['error', 'Loading order 7 failed: SyntaxError']]);
+    const sent = captured[0] as Error;
+    expect(sent).toBeInstanceOf(Error);
+    expect(sent.name).toBe('SyntaxError');
+    expect(sent.message).toBe('Loading order 7 failed');
+    expect(sent.stack).toContain('debug_log.test');
+    expect(JSON.stringify([sent.message, sent.stack, crumbs])).not.toMatch(/4821|201001234567/);
   });
 });

@@ -78,6 +78,27 @@ export function reportFailure(context: string, error: unknown): void {
   reportError(`${context} failed: ${errorText(error)}`, error);
 }
 
+/**
+ * reportCaught for a failure whose message may quote what it read (an order answer carries the
+ * customer's phone and the delivery code): the line and the report keep the error's type and
+ * stack, never its message.
+ */
+export function reportCaughtWithoutContent(context: string): (error: unknown) => undefined {
+  return (error) => {
+    reportError(`${context} failed: ${error instanceof Error ? error.name : 'error'}`, withoutContent(error, context));
+    return undefined;
+  };
+}
+
+function withoutContent(error: unknown, context: string): Error {
+  const safe = new Error(`${context} failed`);
+  if (!(error instanceof Error)) return safe;
+  safe.name = error.name;
+  const frames = error.stack?.indexOf('\n    at ') ?? -1;
+  safe.stack = `${error.name}: ${safe.message}${frames >= 0 ? error.stack!.slice(frames) : ''}`;
+  return safe;
+}
+
 /** A caught failure whose log line is written out in full: the line at the error level, the error reported. */
 export function reportError(line: string, error: unknown): void {
   debugError(line);

@@ -16,6 +16,7 @@ import { OrderServiceInterface } from '../domain/services/order_service_interfac
 import { OrderControllerDeps, OrderDataController } from './order_data_controller';
 import { mergeOrdersById } from './order_list_merge';
 import { ParcelReturnPicker, ReturnWindow } from './parcel_return_picker';
+import { reportCaught, reportCaughtWithoutContent } from '../../../../util/debug_log';
 
 export interface OrderActionDeps extends OrderControllerDeps {
   /** The proof photo picker: camera or gallery. */
@@ -67,6 +68,7 @@ export class OrderController extends OrderDataController {
     super(orderServiceInterface, deps);
     this.pickImage = deps.pickImage ?? defaultPicker;
     this.refreshProfile = deps.refreshProfile ?? refreshProfileFromLocator;
+    // quiet: a file that cannot be looked at counts as gone, and the driver picks it again
     this.fileReadable = deps.fileReadable ?? ((file) => fileAccess.exists(file).catch(() => false));
     this.returnPicker = new ParcelReturnPicker(this.now, () => this.update());
   }
@@ -123,7 +125,7 @@ export class OrderController extends OrderDataController {
         comment: options.comment,
         parcel: options.parcel ?? false,
       });
-      let result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(() => undefined);
+      let result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(reportCaughtWithoutContent('Updating the order status'));
       // The answer was lost or was a 5xx: the server may have made the change. The order as the
       // server has it now tells, before the driver is told it failed or offered the step again.
       if (order.id !== undefined && (result === undefined || result.outcomeUnknown)) {
@@ -158,7 +160,7 @@ export class OrderController extends OrderDataController {
 
   /** The order as the server has it now; undefined when that cannot be learnt either. */
   private async orderOnServer(orderId: number): Promise<OrderModel | undefined> {
-    const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(() => undefined);
+    const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(reportCaughtWithoutContent('Reading the order back'));
     const order = response?.statusCode === 200 && isJsonObject(response.body) ? OrderModel.readable(response.body, 'order') : undefined;
     return order?.id === orderId ? order : undefined;
   }
@@ -177,7 +179,7 @@ export class OrderController extends OrderDataController {
     const fromList = this.latestOrders !== undefined && index >= 0 && index < this.latestOrders.length;
     return this.oneChange(false, async () => {
       const page = this.nav.topPageKey;
-      const result = await this.orderServiceInterface.acceptOrder(orderId).catch(() => undefined);
+      const result = await this.orderServiceInterface.acceptOrder(orderId).catch(reportCaughtWithoutContent('Accepting the order'));
       const success = result?.isSuccess === true;
       if (page !== undefined) this.nav.closePage(page);
       if (success) {
@@ -204,7 +206,7 @@ export class OrderController extends OrderDataController {
   }
 
   async getOrderCancelReasons(): Promise<void> {
-    const reasons = await this.orderServiceInterface.getCancelReasons().catch(() => undefined);
+    const reasons = await this.orderServiceInterface.getCancelReasons().catch(reportCaught('Loading the cancel reasons'));
     if (reasons) this.cancelReasons = [...reasons];
     this.update();
   }
@@ -216,7 +218,7 @@ export class OrderController extends OrderDataController {
 
   async getParcelCancellationReasons(beforePickup: boolean): Promise<void> {
     this.parcelCancellationReasons = undefined;
-    const page = await this.orderServiceInterface.getParcelCancellationReasons(beforePickup).catch(() => undefined);
+    const page = await this.orderServiceInterface.getParcelCancellationReasons(beforePickup).catch(reportCaught('Loading the parcel cancel reasons'));
     if (page) this.parcelCancellationReasons = [...(page.data ?? [])];
     this.update();
   }
@@ -284,7 +286,7 @@ export class OrderController extends OrderDataController {
 
   async addParcelReturnDate(orderId: number, returnDate: string): Promise<void> {
     await this.oneChange(undefined, async () => {
-      const done = await this.orderServiceInterface.addParcelReturnDate(orderId, returnDate).catch(() => false);
+      const done = await this.orderServiceInterface.addParcelReturnDate(orderId, returnDate).catch(reportCaught('Setting the parcel return date'));
       if (done) this.orderChanged();
       // the open order reloads whatever the outcome
       void this.getOrderWithId(orderId);
@@ -302,7 +304,7 @@ export class OrderController extends OrderDataController {
       // a code that is no whole number is not sent
       if (!/^[+-]?\d+$/.test(this.otp)) return;
       const code = Number.parseInt(this.otp, 10);
-      const done = await this.orderServiceInterface.submitParcelReturn(orderId, 'returned', code).catch(() => false);
+      const done = await this.orderServiceInterface.submitParcelReturn(orderId, 'returned', code).catch(reportCaughtWithoutContent('Returning the parcel'));
       if (!done) return;
       this.orderChanged();
       void this.getOrderWithId(orderId);
@@ -315,7 +317,7 @@ export class OrderController extends OrderDataController {
     return this.oneChange(false, async () => {
       const trimmedName = name.trim();
       const trimmedPhone = phone.trim();
-      const result = await this.orderServiceInterface.updateRealDeliveryPhone(trimmedName, orderId, trimmedPhone).catch(() => undefined);
+      const result = await this.orderServiceInterface.updateRealDeliveryPhone(trimmedName, orderId, trimmedPhone).catch(reportCaughtWithoutContent('Changing the delivery phone'));
       const success = result?.isSuccess === true;
       if (success) {
         this.orderChanged();
@@ -379,6 +381,7 @@ export class OrderController extends OrderDataController {
     }
     const dialog = this.topOverlay('dialog');
     const forOrder = this.proofImagesOrderId;
+    // quiet: the picker reports its own failures and gives none
     const photo = await this.pickImage(isCamera).catch(() => undefined);
     // another order's page opened while the camera was up: the photo proves nothing there
     if (photo && forOrder !== this.proofImagesOrderId) {

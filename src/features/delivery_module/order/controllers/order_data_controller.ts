@@ -5,7 +5,7 @@ import { LatestAnswer, PagedAnswers } from '../../../../util/latest_answer';
 import { Nav, NavigationService } from '../../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
-import { debugPrint } from '../../../../util/debug_log';
+import { debugWarn, reportCaughtWithoutContent } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { tr } from '../../../../util/messages';
 import { IgnoreModel } from '../domain/models/ignore_model';
@@ -214,7 +214,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     try {
       return await load();
     } catch (error) {
-      debugPrint(`====> Order page ${offset} failed: ${error instanceof Error ? error.name : 'error'}`);
+      reportCaughtWithoutContent(`====> Order page ${offset}`)(error);
       return undefined;
     }
   }
@@ -254,7 +254,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
 
   async getLatestOrders(): Promise<void> {
     const isCurrent = this.answers.begin('latest');
-    const orders = await this.orderServiceInterface.getLatestOrders().catch(() => undefined);
+    const orders = await this.orderServiceInterface.getLatestOrders().catch(reportCaughtWithoutContent('Loading the offered orders'));
     if (!isCurrent()) return;
     if (orders) {
       const ignored = this.orderServiceInterface.prepareIgnoreIdList(this.ignoreList);
@@ -269,7 +269,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     if (options.willUpdate ?? true) this.update();
     const isCurrent = this.answers.begin(`count:${type}`);
     try {
-      const list = await this.orderServiceInterface.getOrderCount(type).catch(() => undefined);
+      const list = await this.orderServiceInterface.getOrderCount(type).catch(reportCaughtWithoutContent('Counting the orders'));
       // a later count of this kind answered first: this one (often a late failure) is older
       if (!isCurrent()) return;
       const counts = list && list.length > 0 ? list : [];
@@ -295,7 +295,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     const unchanged = this.answers.begin('orderUnchanged');
     // a reload of the order on screen keeps it shown until the answer; another order does not
     if (this.currentOrder?.id !== orderId) this.currentOrder = undefined;
-    const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(() => undefined);
+    const response = await this.orderServiceInterface.getOrderWithId(orderId).catch(reportCaughtWithoutContent('Loading the order'));
     if (!isCurrent()) return;
     const shown = this.currentOrder?.id === orderId;
     const status = response?.statusCode;
@@ -309,7 +309,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
         // the bar would roll back to the state before a change that succeeded meanwhile
         if (!(shown && !unchanged())) this.currentOrder = order;
       } else if (status === 200 && !shown) {
-        debugPrint('====> The order answer is not in the expected form');
+        debugWarn('====> The order answer is not in the expected form');
         this.snackbar(tr('something_went_wrong'), { isError: true });
       }
       this.update();
@@ -348,7 +348,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     this.detailsLoading = true;
     try {
       for (const id of ids) {
-        const got = id === undefined ? undefined : await this.orderServiceInterface.getOrderDetails(id).catch(() => undefined);
+        const got = id === undefined ? undefined : await this.orderServiceInterface.getOrderDetails(id).catch(reportCaughtWithoutContent('Loading the order lines'));
         // a later load (another order, or the same one again) writes the lines instead
         if (!isCurrent()) return;
         if (got) lines.push(...got);
@@ -374,7 +374,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
    * of the order open on its details page stay as they are. Undefined when they could not be read.
    */
   async fetchOrderItemLines(orderId: number): Promise<OrderDetailsModel[] | undefined> {
-    return this.orderServiceInterface.getOrderDetails(orderId).catch(() => undefined);
+    return this.orderServiceInterface.getOrderDetails(orderId).catch(reportCaughtWithoutContent('Loading the order lines'));
   }
 
   /** True while item lines are being asked; the refresh asks again only for lines not coming. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../../util/debug_log';
+import { debugWarn } from '../../../../util/debug_log';
 import { dateTimeMillis, shortMonthDay } from '../../../../util/local_date_text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -76,7 +76,7 @@ export class ParcelReturnPicker {
         windowEnd = new Date(start.year, start.month - 1, start.day + window.amount + 1).getTime() - 1;
       }
     } catch (error) {
-      debugPrint(`Error parsing canceled datetime: ${error instanceof Error ? error.message : String(error)}`);
+      debugWarn(`Error parsing canceled datetime: ${error instanceof Error ? error.message : String(error)}`);
       first = today;
       last = today;
       windowEnd = Number.POSITIVE_INFINITY;

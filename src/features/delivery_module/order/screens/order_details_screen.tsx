@@ -54,6 +54,7 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
 
   // a tapped photo should open at once
   useEffect(() => {
+    // quiet: the dialog fetches its chunk again as it opens
     void PhotoDialog.preload().catch(() => {});
   }, []);
 

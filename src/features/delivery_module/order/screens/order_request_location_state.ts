@@ -17,6 +17,7 @@ import { Settings } from '../../../../util/settings';
 import { ChangeNotifier } from '../../../../util/change_notifier';
 import { OrderModel } from '../domain/models/order_model';
 import { DrivingRouteService } from '../domain/services/driving_route_service';
+import { reportCaught } from '../../../../util/debug_log';
 
 // The view state of the map of one offered order: its markers, the route, the driver's point and
 // the camera. Everything that ends after the screen has closed changes nothing.
@@ -119,6 +120,7 @@ export class _OrderRequestLocationScreenState extends ChangeNotifier {
 
   dispose(): void {
     this.mounted = false;
+    // quiet: best effort as the screen goes
     void this.positionSubscription?.cancel().catch(() => {});
     this.positionSubscription = undefined;
   }
@@ -163,6 +165,7 @@ export class _OrderRequestLocationScreenState extends ChangeNotifier {
         onError: () => {},
         onDone: () => {},
       });
+      // quiet: without a stream the screen keeps the fix it has
       subscription.started.catch(() => {});
       this.positionSubscription = subscription;
     } catch {
@@ -292,7 +295,7 @@ export class _OrderRequestLocationScreenState extends ChangeNotifier {
     const profile = this.deps.profile();
     if (!profile) return;
     const body = profile.recordLocationBody;
-    if (!body || (body.latitude === 0 && body.longitude === 0)) void profile.recordLocation(fix).catch(() => {});
+    if (!body || (body.latitude === 0 && body.longitude === 0)) void profile.recordLocation(fix).catch(reportCaught('Recording the first position'));
   }
 
   async _updateDriverMarker(point: MapPoint): Promise<void> {

@@ -10,7 +10,7 @@ import { urlLauncher } from '../../../../platform/url_launcher';
 import { FixedColors, withOpacity } from '../../../../theme/app_theme';
 import { DetailsColors } from '../../../../theme/order_details_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { tr } from '../../../../util/messages';
 import { Settings } from '../../../../util/settings';
 import { DeliveryAddress, OrderModel } from '../domain/models/order_model';
@@ -46,7 +46,7 @@ async function openExternally(url: string): Promise<boolean> {
   try {
     return (await urlLauncher.canLaunch(url)) && (await urlLauncher.launch(url, { mode: 'externalApplication' }));
   } catch (error) {
-    debugPrint(`====> Link not opened: ${errorText(error)}`);
+    debugWarn(`====> Link not opened: ${errorText(error)}`);
     return false;
   }
 }

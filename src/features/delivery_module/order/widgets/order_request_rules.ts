@@ -1,7 +1,7 @@
 import { AddressController } from '../../../address/controllers/address_controller';
 import { usablePoint } from '../../../../common/widgets/order_widget_rules';
 import { Get } from '../../../../helper/service_locator';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { translationKey } from '../../../../util/translation_key';
 import { OrderModel } from '../domain/models/order_model';
 
@@ -29,7 +29,7 @@ export function distanceKm(from: Stop, to?: Stop): number {
   try {
     return controller.getRestaurantDistance(pickup, { customerLatLng });
   } catch (error) {
-    debugPrint(`====> Distance not measured: ${errorText(error)}`);
+    debugWarn(`====> Distance not measured: ${errorText(error)}`);
     return 0;
   }
 }

@@ -6,7 +6,7 @@ import { urlLauncher } from '../../../../platform/url_launcher';
 import { withOpacity } from '../../../../theme/app_theme';
 import { DetailsColors } from '../../../../theme/order_details_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { tr } from '../../../../util/messages';
 import { translationKey } from '../../../../util/translation_key';
 import { OrderModel } from '../domain/models/order_model';
@@ -21,7 +21,7 @@ async function dial(phone: string): Promise<void> {
   try {
     if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
   } catch (error) {
-    debugPrint(`====> Link not opened: ${errorText(error)}`);
+    debugWarn(`====> Link not opened: ${errorText(error)}`);
   }
 }
 

@@ -16,7 +16,7 @@ import { urlLauncher } from '../../../../platform/url_launcher';
 import { argb, FixedColors, withOpacity } from '../../../../theme/app_theme';
 import { OrderColors } from '../../../../theme/order_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { tr } from '../../../../util/messages';
 import { OrderController } from '../controllers/order_controller';
 import { OrderModel } from '../domain/models/order_model';
@@ -201,7 +201,7 @@ async function _callContactPhone(order: OrderModel, parcel: boolean): Promise<vo
   try {
     if (number !== undefined && (await urlLauncher.canLaunch(`tel:${number}`)) && (await urlLauncher.launch(`tel:${number}`, { mode: 'externalApplication' }))) return;
   } catch (error) {
-    debugPrint(`====> Call not placed: ${errorText(error)}`);
+    debugWarn(`====> Call not placed: ${errorText(error)}`);
   }
   showCustomSnackBar(tr('invalid_phone_number_found'));
 }

@@ -1,5 +1,5 @@
 import { JsonObject, isJsonObject } from '../../../../../util/json_read';
-import { debugPrint } from '../../../../../util/debug_log';
+import { debugWarn } from '../../../../../util/debug_log';
 import { dayMonthYearMinutes } from '../../../../../util/local_date_text';
 
 const STORED_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/;
@@ -43,7 +43,7 @@ export class IgnoreModel {
       json = undefined;
     }
     const entry = isJsonObject(json) ? IgnoreModel.fromJson(json) : undefined;
-    if (!entry) debugPrint('====> IgnoreModel: a stored entry that does not decode was skipped');
+    if (!entry) debugWarn('====> IgnoreModel: a stored entry that does not decode was skipped');
     return entry;
   }
 

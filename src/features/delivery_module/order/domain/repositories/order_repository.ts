@@ -8,7 +8,7 @@ import { isLocationGranted, LocationPlatform, LocationSettings, Position } from 
 import { locationService as platformLocationService } from '../../../../../platform/location_service';
 import { LocationService } from '../../../../../platform/location_service/location_service';
 import { SharedPreferences } from '../../../../../platform/preferences/shared_preferences';
-import { debugPrint, errorText } from '../../../../../util/debug_log';
+import { debugWarn, reportError, errorText } from '../../../../../util/debug_log';
 import { isJsonObject, textFormOf } from '../../../../../util/json_read';
 import { tr } from '../../../../../util/messages';
 import { AuthKeys } from '../../../../auth/domain/repositories/auth_repository';
@@ -65,10 +65,10 @@ function read<T>(response: ApiResponse, what: string, build: (body: unknown) => 
   if (response.statusCode !== 200) return undefined;
   try {
     const value = build(response.body);
-    if (value === undefined) debugPrint(`====> ${what}: the answer is not in the expected form`);
+    if (value === undefined) debugWarn(`====> ${what}: the answer is not in the expected form`);
     return value;
   } catch (error) {
-    debugPrint(`====> ${what} unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    debugWarn(`====> ${what} unreadable: ${error instanceof Error ? error.name : 'error'}`);
     return undefined;
   }
 }
@@ -187,7 +187,7 @@ export class OrderRepository extends OrderRepositoryInterface {
       if (!isLocationGranted(await this.location.checkPermission())) return new ResponseModel(false, tr('location_permission_required'));
       return await this.location.getCurrentPosition(ACCEPT_POSITION);
     } catch (error) {
-      debugPrint(`====> No position for the accept: ${errorText(error)}`);
+      debugWarn(`====> No position for the accept: ${errorText(error)}`);
       return serviceOff;
     }
   }
@@ -230,7 +230,7 @@ export class OrderRepository extends OrderRepositoryInterface {
   setIgnoreList(list: IgnoreModel[]): void {
     // the controller's list is the reference; the store only keeps it for the next start
     void this.sharedPreferences.setStringList(AuthKeys.ignoreList, list.map((e) => e.toStoredText())).catch((error: unknown) => {
-      debugPrint(`====> Ignore list not stored: ${errorText(error)}`);
+      reportError(`====> Ignore list not stored: ${errorText(error)}`, error);
     });
   }
 

@@ -1,6 +1,6 @@
 import { MapPoint } from '../../../../../platform/maps/app_map';
 import { HttpAnswer } from '../../../../../platform/http/http_transport';
-import { debugPrint, errorText } from '../../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../../util/debug_log';
 import { isJsonObject, JsonObject } from '../../../../../util/json_read';
 import { currentLanguageCode } from '../../../../../util/messages';
 import { realText } from '../../../../../util/real_text';
@@ -80,13 +80,13 @@ export class DrivingRouteService {
       const route = await this.fromDirections(origin, destination, waypoints);
       if (route) return route;
     } catch (error) {
-      debugPrint(`====> Directions service gave no route: ${errorText(error)}`);
+      debugWarn(`====> Directions service gave no route: ${errorText(error)}`);
     }
     try {
       const route = await this.fromRoutes(origin, destination, waypoints);
       if (route) return route;
     } catch (error) {
-      debugPrint(`====> Routes service gave no route: ${errorText(error)}`);
+      debugWarn(`====> Routes service gave no route: ${errorText(error)}`);
     }
     return [];
   }
