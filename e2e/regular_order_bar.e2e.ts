@@ -95,6 +95,11 @@ describe.each(['light', 'dark'] as const)('a cash order from confirmation to del
     expect(await byTestId(page, 'order_details.verify.amount.value').textContent()).toBe('245.50 جنيه');
     for (let i = 0; i < 4; i++) await byTestId(page, 'order_details.verify.otp.backspace').click();
     expect(await byTestId(page, 'order_details.verify.submit').isDisabled()).toBe(true);
+    // dismissed and opened again: no new code is asked, so the customer's still holds
+    await page.mouse.click(200, 60);
+    await byTestId(page, 'order_details.verify').waitFor({ state: 'detached' });
+    await byTestId(page, 'order_details.action.complete_delivery').click();
+    await byTestId(page, 'order_details.verify').waitFor();
     await typeCode(page, '1234');
     await byTestId(page, 'order_details.verify.submit').click();
     await byTestId(page, 'order_details.verify').waitFor({ state: 'detached' });

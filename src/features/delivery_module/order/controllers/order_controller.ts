@@ -14,6 +14,7 @@ import { Reason } from '../domain/models/parcel_cancellation_reasons_model';
 import { UpdateStatusBodyModel } from '../domain/models/update_status_body_model';
 import { OrderServiceInterface } from '../domain/services/order_service_interface';
 import { OrderControllerDeps, OrderDataController } from './order_data_controller';
+import { DeliveryCodeRequests } from './delivery_code_requests';
 import { mergeOrdersById } from './order_list_merge';
 import { ParcelReturnPicker, ReturnWindow } from './parcel_return_picker';
 import { reportCaught, reportCaughtWithoutContent } from '../../../../util/debug_log';
@@ -57,6 +58,8 @@ export class OrderController extends OrderDataController {
   selectedParcelCancelReasons: string[] = [];
   /** The parcel return day and time (its fields are this controller's through the getters below). */
   readonly returnPicker: ParcelReturnPicker;
+  /** The customers' delivery codes asked for, so a reopened code sheet keeps the code the customer holds. */
+  readonly deliveryCodes = new DeliveryCodeRequests();
 
   private readonly pickImage: (isCamera: boolean) => Promise<PickedFile | undefined>;
   private readonly refreshProfile: () => void;
@@ -71,6 +74,11 @@ export class OrderController extends OrderDataController {
     // quiet: a file that cannot be looked at counts as gone, and the driver picks it again
     this.fileReadable = deps.fileReadable ?? ((file) => fileAccess.exists(file).catch(() => false));
     this.returnPicker = new ParcelReturnPicker(this.now, () => this.update());
+  }
+
+  override clearDriverData(): void {
+    this.deliveryCodes.clear();
+    super.clearDriverData();
   }
 
   /**

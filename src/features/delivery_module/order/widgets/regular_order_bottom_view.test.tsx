@@ -189,6 +189,48 @@ describe('complete delivery', () => {
   });
 });
 
+describe('complete delivery asks for the customer’s code once per order', () => {
+  type World = ReturnType<typeof barWorld>;
+  // what happens between the first sheet and its dismissal; then the sheet is opened again
+  test.each<[string, (world: World) => Promise<void> | void, (world: World) => void, number]>([
+    ['dismissed and opened again', () => {}, () => {}, 1],
+    [
+      'a refused code, the sheet kept, then dismissed and opened again',
+      async ({ repo }) => {
+        repo.updateOrderStatus.mockResolvedValueOnce(new ResponseModel(false, 'OTP does not match'));
+        typeCode('1111');
+        fireEvent.press(screen.getByTestId('order_details.verify.submit'));
+        await flush();
+        expect(topOverlay().element.type).toBe(VerifyDeliverySheetWidget);
+      },
+      () => {},
+      1,
+    ],
+    ['the driver’s resend, then opened again: the resent code stands', () => fireEvent.press(screen.getByTestId('order_details.verify.resend')), () => {}, 2],
+    ['a failed first request: the next opening asks again', () => {}, ({ notifications }) => notifications.sendDeliveredNotification.mockResolvedValueOnce(false), 2],
+    ['a sign-out meanwhile', ({ controller }) => act(() => controller.clearDriverData()), () => {}, 2],
+  ])('%s', async (_name, meanwhile, before, requests) => {
+    const world = mount(fixtureOrder(1001, { orderStatus: 'picked_up' }), { proof: true });
+    before(world);
+    fireEvent.press(screen.getByTestId('order_details.action.complete_delivery'));
+    await flush();
+    await meanwhile(world);
+    await act(async () => Nav.closeOverlay(topOverlay().key));
+    fireEvent.press(screen.getByTestId('order_details.action.complete_delivery'));
+    await flush();
+    expect(topOverlay().element.type).toBe(VerifyDeliverySheetWidget);
+    expect(world.notifications.sendDeliveredNotification).toHaveBeenCalledTimes(requests);
+    expect(world.notifications.sendDeliveredNotification.mock.calls.every(([id]) => id === 1001)).toBe(true);
+  });
+
+  test('another order gets its own code', async () => {
+    const { controller, notifications } = mount(fixtureOrder(1001, { orderStatus: 'picked_up' }), { proof: true });
+    controller.deliveryCodes.requestOnce(1002, notifications.sendDeliveredNotification);
+    fireEvent.press(screen.getByTestId('order_details.action.complete_delivery'));
+    expect(notifications.sendDeliveredNotification.mock.calls).toEqual([[1002], [1001]]);
+  });
+});
+
 describe('after a success the bar offers only the next real step', () => {
   test('the code accepted at "deliver" for a cash order: no "deliver" again', async () => {
     const { repo } = mount(fixtureOrder(1001, { orderStatus: 'picked_up' }));

@@ -113,7 +113,8 @@ export function RegularOrderBottomView({ orderController, orderModel, totalPrice
     }
     const page = Nav.topPageKey;
     const notifications = Get.tryFind(NotificationController);
-    if (orderModel.id !== undefined) void notifications?.sendDeliveredNotification(orderModel.id);
+    // once per order: a new code would make the one the customer holds stale
+    if (orderModel.id !== undefined && notifications) orderController.deliveryCodes.requestOnce(orderModel.id, (id) => notifications.sendDeliveredNotification(id));
     const result = await Nav.bottomSheet(
       <VerifyDeliverySheetWidget orderModel={orderModel} verify cashOnDelivery={cash} orderAmount={amount} isSenderPay={false} isParcel={false} clearOtp />,
     );

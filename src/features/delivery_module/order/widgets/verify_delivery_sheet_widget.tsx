@@ -82,7 +82,7 @@ export function VerifyDeliverySheetWidget({ orderModel, verify, cashOnDelivery, 
   };
 
   const resend = () => {
-    if (orderModel.id !== undefined) void notifications?.sendDeliveredNotification(orderModel.id);
+    if (orderModel.id !== undefined && notifications) orderController.deliveryCodes.request(orderModel.id, (id) => notifications.sendDeliveredNotification(id));
     startTimer();
   };
 
