@@ -6,7 +6,7 @@ import { locationPlatform } from '../../../platform/location';
 import { EQUATORIAL_RADIUS, haversineDistance } from '../../../platform/location/geo_distance';
 import { isLocationGranted, LocationPlatform } from '../../../platform/location/location_platform';
 import { withTimeout } from '../../../util/async_util';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { debugWarn, reportCaught, errorText } from '../../../util/debug_log';
 import { LatLng, ZoneModel } from '../domain/models/zone_model';
 import { AddressServiceInterface } from '../domain/services/address_service_interface';
 
@@ -92,7 +92,7 @@ export class AddressController extends Controller implements DriverDataHolder {
       );
       if (isCurrent()) this.takeInitialPosition(current);
     } catch (error) {
-      debugPrint(`====> First driver position not taken: ${errorText(error)}`);
+      debugWarn(`====> First driver position not taken: ${errorText(error)}`);
     }
   }
 
@@ -109,7 +109,7 @@ export class AddressController extends Controller implements DriverDataHolder {
       this.zoneListFailed = false;
       this.update();
     }
-    const zones = await this.addressServiceInterface.getZoneList().catch(() => undefined);
+    const zones = await this.addressServiceInterface.getZoneList().catch(reportCaught('Loading the zones'));
     if (zones) this.zoneList = [...zones];
     this.zoneListFailed = this.zoneList === undefined;
     this.update();

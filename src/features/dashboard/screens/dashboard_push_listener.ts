@@ -34,6 +34,7 @@ export interface DashboardPushDeps {
 
 function reloadOrders(deps: DashboardPushDeps): void {
   const orders = deps.orders();
+  // quiet: the order lists report their own failures
   void orders.getRunningOrders(orders.offset, { status: 'all' }).catch(() => {});
   void orders.getOrderCount(orders.orderCountType).catch(() => {});
   void orders.getLatestOrders().catch(() => {});
@@ -50,6 +51,7 @@ export function onDashboardPush(message: PushMessage, deps: DashboardPushDeps): 
 
   if (key === 'new_order' || key === 'order_request') {
     const offers = deps.offers();
+    // quiet: the offer poll logs its own failures and asks again
     void offers?.refreshCurrentOffer().catch(() => {});
     reloadOrders(deps);
     if (offers?.engineDisabled && data['order_id'] !== undefined) {

@@ -23,7 +23,7 @@ import { pushMessaging as platformPush } from '../../../platform/push';
 import { PushMessaging } from '../../../platform/push/push_messaging';
 import { FixedColors, withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { OrderController } from '../../delivery_module/order/controllers/order_controller';
@@ -72,7 +72,7 @@ function _playNotificationSound(): void {
   try {
     playAlertOnce();
   } catch (error) {
-    debugPrint(`====> Sound not played: ${errorText(error)}`);
+    reportError(`====> Sound not played: ${errorText(error)}`, error);
   }
 }
 
@@ -99,13 +99,15 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
   useEffect(() => {
     // what the driver's own taps may open from here should draw at once; none of it is needed
     // before this page
+    // (quiet: each fetches its chunk again as it opens)
     void Promise.all([preloadProfileDialogs(), OfflineAlertDialog.preload()]).catch(() => {});
-    if (!fromOrderDetails) void disbursement.enableDisbursementWarningMessage(true).catch(() => false);
+    if (!fromOrderDetails) void disbursement.enableDisbursementWarningMessage(true).catch(reportCaught('Checking the withdraw methods'));
     void Get.find(OrderController)
       .getLatestOrders()
+      // quiet: the order lists report their own failures
       .catch(() => {});
     const deps: DashboardPushDeps = {
-      showBanner: (message) => void NotificationHelper.showNotification(message, localNotifications).catch((e) => debugPrint(`====> Banner not shown: ${errorText(e)}`)),
+      showBanner: (message) => void NotificationHelper.showNotification(message, localNotifications).catch((e) => reportError(`====> Banner not shown: ${errorText(e)}`, e)),
       orders: () => Get.find(OrderController),
       offers: () => Get.tryFind(DeliveryOfferController),
       ordersTabShown: () => Nav.pages[Nav.pages.length - 1]?.settings.path === RouteHelper.initial && tab.current === 1,
@@ -128,7 +130,7 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
       try {
         onDashboardPush(message, deps);
       } catch (error) {
-        debugPrint(`====> Dashboard push not handled: ${errorText(error)}`);
+        reportError(`====> Dashboard push not handled: ${errorText(error)}`, error);
       }
     });
     return () => _stream();

@@ -15,6 +15,7 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { OrderController } from '../../delivery_module/order/controllers/order_controller';
 import { OrderDetailsModel } from '../../delivery_module/order/domain/models/order_details_model';
+import { reportCaught } from '../../../util/debug_log';
 
 export const ALARM_PERIOD_MS = 3000;
 const PULSE_MS = 1000;
@@ -46,12 +47,14 @@ export function NewRequestDialogWidget({ orderId, isParcel, onTap, close, player
     );
     pulse.start();
     const player = playerFactory();
+    // the first play reports a player that does not play; each ring after it stays quiet
     const ring = () => void player.stop().then(() => player.play()).catch(() => {});
-    void player.play().catch(() => {});
+    void player.play().catch(reportCaught('Playing the request alarm'));
     alarm.current = setInterval(ring, ALARM_PERIOD_MS);
     return () => {
       clearInterval(alarm.current);
       alarm.current = undefined;
+      // quiet: best effort as the dialog goes
       void player.stop().catch(() => {});
       player.dispose();
       pulse.stop();

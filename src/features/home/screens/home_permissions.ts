@@ -1,4 +1,5 @@
 import { Permissions, PermissionStatus } from '../../../platform/permissions/permissions';
+import { reportCaught } from '../../../util/debug_log';
 
 // The home's two permission warnings: notifications, then the battery-optimisation exemption. At
 // most one banner shows and the notification one wins; the same reads set the app's notification
@@ -49,7 +50,7 @@ export class HomePermissions {
   /** The notification banner's tap. */
   async requestNotificationPermission(): Promise<void> {
     if (!(await this.deps.requestNotification())) await this.deps.permissions.openAppSettings();
-    void this.checkPermission().catch(() => {});
+    void this.checkPermission().catch(reportCaught('Checking the permissions'));
   }
 
   /** The battery banner's tap. */
@@ -57,7 +58,7 @@ export class HomePermissions {
     const battery = await this.deps.permissions.batteryOptimizationStatus();
     if (battery === 'granted') return;
     if (battery === 'denied') await this.deps.permissions.requestBatteryOptimizationExemption();
-    else void this.deps.permissions.openAppSettings().catch(() => {});
-    void this.checkPermission().catch(() => {});
+    else void this.deps.permissions.openAppSettings().catch(reportCaught('Opening the app settings'));
+    void this.checkPermission().catch(reportCaught('Checking the permissions'));
   }
 }

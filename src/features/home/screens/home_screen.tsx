@@ -10,7 +10,7 @@ import { permissions as platformPermissions } from '../../../platform/permission
 import { Permissions } from '../../../platform/permissions/permissions';
 import { HomeColors } from '../../../theme/home_colors';
 import { useAppTheme } from '../../../theme/use_app_theme';
-import { debugPrint, errorText } from '../../../util/debug_log';
+import { reportError, errorText } from '../../../util/debug_log';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { OrderController } from '../../delivery_module/order/controllers/order_controller';
 import { NotificationController } from '../../notification/controllers/notification_controller';
@@ -45,7 +45,7 @@ export interface HomeScreenProps {
   requestNotification?: () => Promise<boolean>;
 }
 
-const logFailure = (what: string) => (error: unknown) => debugPrint(`====> ${what}: ${errorText(error)}`);
+const logFailure = (what: string) => (error: unknown) => reportError(`====> ${what}: ${errorText(error)}`, error);
 
 /** The running orders, the driver record and the inbox; settles when all three have ended. */
 export async function _loadData(): Promise<void> {

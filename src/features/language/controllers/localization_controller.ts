@@ -37,6 +37,7 @@ export class LocalizationController extends Controller {
     if (!options.fromBottomSheet) this.saveLanguage(locale);
     if (Get.isRegistered(AuthController)) {
       const auth = Get.find(AuthController);
+      // quiet: the token upload logs its own failure
       if (auth.isLoggedIn()) void auth.updateToken().catch(() => {});
     }
     this.update();

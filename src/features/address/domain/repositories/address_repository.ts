@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../../api/api_client';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { debugWarn, errorText } from '../../../../util/debug_log';
 import { readObjectListBody } from '../../../../util/json_read';
 import { ZoneModel } from '../models/zone_model';
 import { AddressRepositoryInterface } from './address_repository_interface';
@@ -17,7 +17,7 @@ export class AddressRepository extends AddressRepositoryInterface {
     try {
       return readObjectListBody(response.body, 'zones', ZoneModel.fromJson);
     } catch (error) {
-      debugPrint(`====> Zone list unreadable: ${errorText(error)}`);
+      debugWarn(`====> Zone list unreadable: ${errorText(error)}`);
       return undefined;
     }
   }

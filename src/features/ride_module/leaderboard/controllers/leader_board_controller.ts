@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../../../api/api_response';
 import { Controller } from '../../../../helper/controller';
 import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { reportError, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { LatestAnswer } from '../../../../util/latest_answer';
 import { LeaderBoardDeliveryMan, LeaderBoardModel, LeaderBoardPrize } from '../domain/models/leader_board_model';
@@ -40,7 +40,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
     try {
       response = await this.leaderBoardServiceInterface.getDeliveryManLeaderBoard();
     } catch (error) {
-      debugPrint(`====> Leaderboard request failed: ${errorText(error)}`);
+      reportError(`====> Leaderboard request failed: ${errorText(error)}`, error);
       response = ApiResponse.transportFailure();
     }
     if (!isCurrent()) return;

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../../../api/api_response';
 import { Controller } from '../../../../helper/controller';
 import { DriverDataHolder, SignOutCleanup } from '../../../../helper/cross_feature_sources';
-import { debugPrint, errorText } from '../../../../util/debug_log';
+import { reportError, errorText } from '../../../../util/debug_log';
 import { isJsonObject } from '../../../../util/json_read';
 import { LatestAnswer } from '../../../../util/latest_answer';
 import { decimalOrZero, DeliveryManReviewModel } from '../domain/models/delivery_man_review_model';
@@ -68,7 +68,7 @@ export class ReviewController extends Controller implements DriverDataHolder {
     try {
       return await send();
     } catch (error) {
-      debugPrint(`====> Reviews request failed: ${errorText(error)}`);
+      reportError(`====> Reviews request failed: ${errorText(error)}`, error);
       return ApiResponse.transportFailure();
     }
   }
