@@ -19,6 +19,7 @@ import {
   PositionStreamHandlers,
   PositionSubscription,
 } from './location_platform';
+import { reportCaught } from '../../util/debug_log';
 
 /** The part of expo-location (and the settings opener) this layer drives; tests hand in a fake. */
 export interface ExpoLocationApi {
@@ -142,7 +143,8 @@ export function createExpoLocationPlatform(api: ExpoLocationApi) {
       started,
       async cancel() {
         if (!taskListeners.delete(listener)) return;
-        await stopTaskWhenUnused().catch(() => {});
+        // a background task left running keeps tracking the driver: worth hearing of
+        await stopTaskWhenUnused().catch(reportCaught('Stopping the background location task'));
       },
     };
   };
@@ -159,12 +161,14 @@ export function createExpoLocationPlatform(api: ExpoLocationApi) {
       },
     );
     const started = watch.then(() => undefined);
+    // the caller hears of a failure through `started`
     started.catch(() => {});
     return {
       started,
       async cancel() {
         if (cancelled) return;
         cancelled = true;
+        // a watch that never started has nothing to remove
         (await watch.catch(() => undefined))?.remove();
       },
     };
