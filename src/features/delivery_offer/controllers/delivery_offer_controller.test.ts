@@ -402,6 +402,23 @@ describe('accept and reject', () => {
     expect(w.controller.currentOffer?.id).toBe(poll === TRANSPORT ? 'of-1' : undefined);
   });
 
+  // Chromium sends a POST again by itself when its connection drops after the body went out: the
+  // first answer the app sees is then the resend's 409 for an accept the server took.
+  test.each([
+    ['a 409', answer(409, { success: false, code: 'offer_not_pending', message: 'no longer available' })],
+    ['"offer_not_pending" with another status', answer(422, { errors: [{ code: 'offer_not_pending', message: 'x' }] })],
+  ])('an accept whose only answer is %s opens the order when the server has it as his', async (_name, refusal) => {
+    const w = await shown({}, { ownedOrders: [3001] });
+    const accepting = w.controller.acceptCurrentOffer();
+    w.answerAction(refusal);
+    await accepting;
+    expect(w.calls.filter((c) => c.startsWith('owns'))).toEqual(['owns 3001']);
+    expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
+    expect(w.controller.currentOffer).toBeUndefined();
+    expect(w.dialogs()).toBe(0);
+    expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
+  });
+
   test('a retry of an accept in doubt that meets a 409 opens the order when it is his', async () => {
     const w = await shown({}, { ownedOrders: [3001] });
     // the poll after the lost answer fails too: the offer stays, the driver taps again

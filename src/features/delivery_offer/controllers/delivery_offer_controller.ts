@@ -65,6 +65,9 @@ async function ownsOrderByRunningList(orderId: number): Promise<boolean> {
 /** An answer that does not tell whether the server took the change: it may have. */
 const outcomeUnknown = (result: DeliveryOfferResult | undefined) => result === undefined || result.statusCode === 1 || result.statusCode >= 500;
 
+/** The server no longer offers it: taken, by this driver or another, or expired. */
+const isNotPending = (result: DeliveryOfferResult) => result.statusCode === 409 || result.code === 'offer_not_pending';
+
 const signedIn = () => Get.isRegistered(AuthController) && Get.find(AuthController).isLoggedIn();
 
 /**
@@ -344,8 +347,10 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       if (this.acceptInDoubt === offer && this.isLoggedIn()) this.snackbar('auto_loc_15', result?.message ? result.message : tr('auto_loc_16'), { isError: true });
       return;
     }
-    if (result!.statusCode === 409 && this.acceptInDoubt?.id === offer.id) {
-      // a retry (or the browser's own resend) of an accept the server may have taken already
+    if (isNotPending(result!)) {
+      // A retry of an accept in doubt, or the browser's own resend of a POST whose connection
+      // dropped after its body went out: either way the server may have taken this very accept.
+      this.acceptInDoubt = offer;
       if (await this.openIfTaken(offer)) return;
     }
     if (result!.statusCode !== 200 || !result!.success) {
@@ -411,7 +416,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   }
 
   private _handleActionFailure(result: DeliveryOfferResult) {
-    if (result.statusCode === 409 || result.code === 'offer_not_pending') {
+    if (isNotPending(result)) {
       this._clearOfferAndClose();
       this.snackbar('auto_loc_13', tr('auto_loc_14'), { isError: true });
       return;
