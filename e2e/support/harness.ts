@@ -135,11 +135,11 @@ export async function driverToken(): Promise<string> {
 export const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 
 /**
- * A signed-in driver on the dashboard, the page's clock under the test's hand. An online driver
- * has granted the location, as going online asks.
+ * A signed-in driver on the dashboard (or on the page named by `landsOn`), the page's clock under
+ * the test's hand. An online driver has granted the location, as going online asks.
  */
 export async function signedInDriver(
-  options: { dark?: boolean; online?: boolean; init?: (page: Page) => Promise<void> } = {},
+  options: { dark?: boolean; online?: boolean; init?: (page: Page) => Promise<void>; landsOn?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   if (options.online) await control('seed', { key: 'drivers', value: [{ phone: DRIVER.phone, active: 1 }], merge: true });
   const phone = await newPhone({ colorScheme: options.dark ? 'dark' : 'light', geolocation: options.online ? CAIRO : undefined });
@@ -149,7 +149,8 @@ export async function signedInDriver(
   await options.init?.(phone.page);
   await phone.page.clock.install();
   await phone.page.goto(WEB_URL);
-  await byTestId(phone.page, 'dashboard.signed_in').waitFor();
+  // the first page the driver sees: the dashboard, or what a push the app starts from opens
+  await byTestId(phone.page, options.landsOn ?? 'dashboard.signed_in').waitFor();
   return phone;
 }
 
