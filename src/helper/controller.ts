@@ -1,9 +1,11 @@
+import { Listeners } from '../util/change_notifier';
+
 // An observable state holder: plain fields, async methods that return results, and update()
 // after each change. Views bind through useController and rebuild on update().
 type Listener = (ids?: string[]) => void;
 
 export abstract class Controller {
-  private listeners = new Set<Listener>();
+  private readonly listeners = new Listeners<[ids?: string[]]>();
   private allVersion = 0;
   private idVersions = new Map<string, number>();
   private updates = 0;
@@ -16,14 +18,11 @@ export abstract class Controller {
     } else {
       this.allVersion++;
     }
-    for (const listener of [...this.listeners]) listener(ids);
+    this.listeners.notify(ids);
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** A value that changes whenever a view bound under `id` (or to everything) must rebuild. */

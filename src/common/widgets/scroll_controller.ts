@@ -1,4 +1,5 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 export interface ScrollPosition {
   /** How far the list is scrolled from its start. */
@@ -7,25 +8,22 @@ export interface ScrollPosition {
   maxScrollExtent: number;
 }
 
-type Listener = () => void;
-
 /**
  * The scroll state of one list, fed by the list itself: the owner spreads `listProps` on its
  * ScrollView or FlatList and whoever needs the position (a paginated list) listens here.
  */
-export class ScrollController {
-  private listeners = new Set<Listener>();
+export class ScrollController extends ChangeNotifier {
   private attached = new Set<unknown>();
   private offset = 0;
   private content = 0;
   private viewport = 0;
 
-  addListener(listener: Listener): void {
+  addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+  removeListener(listener: () => void): void {
+    this.listeners.remove(listener);
   }
 
   get hasListeners(): boolean {
@@ -47,16 +45,12 @@ export class ScrollController {
     return { pixels: this.offset, maxScrollExtent: Math.max(0, this.content - this.viewport) };
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** What the list view reports; every scroll change notifies the listeners. */
   reportScroll(metrics: { offset: number; contentLength?: number; viewportLength?: number }): void {
     this.offset = metrics.offset;
     if (metrics.contentLength !== undefined) this.content = metrics.contentLength;
     if (metrics.viewportLength !== undefined) this.viewport = metrics.viewportLength;
-    this.notify();
+    this.changed();
   }
 
   // Each list that takes the props counts once, until it goes. React hands the detach to the

@@ -2,6 +2,8 @@
 // address bar, that asks its owner before each navigation and reports each load that starts.
 // One session object per opening; the platform's host (index.tsx, index.web.tsx) draws it.
 
+import { ChangeNotifier } from '../../util/change_notifier';
+
 export type NavigationDecision = 'allow' | 'cancel';
 
 export interface InAppBrowserHooks {
@@ -17,12 +19,10 @@ export interface InAppBrowserHooks {
 /** What the host does for the device back key while the browser is open. */
 export type BackHandler = () => void;
 
-export class InAppBrowserSession {
-  private listeners = new Set<() => void>();
+export class InAppBrowserSession extends ChangeNotifier {
   private openUrl: string | undefined;
   private hooksOf: InAppBrowserHooks | undefined;
   private backHandler: BackHandler | undefined;
-  private version = 0;
 
   get url(): string | undefined {
     return this.openUrl;
@@ -34,15 +34,6 @@ export class InAppBrowserSession {
 
   get hooks(): InAppBrowserHooks | undefined {
     return this.hooksOf;
-  }
-
-  get snapshot(): number {
-    return this.version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   open(url: string, hooks: InAppBrowserHooks): void {
@@ -68,11 +59,6 @@ export class InAppBrowserSession {
     if (!this.isOpen) return;
     if (this.backHandler) this.backHandler();
     else this.close();
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../util/change_notifier';
 import { Banner } from './local_notifications';
 
 // The browser's banner is app state: the host beside the feedback host draws the one banner shown,
@@ -6,30 +7,15 @@ export const WEB_BANNER_MS = 6000;
 
 type Shown = Banner & { key: number };
 
-class WebBanners {
-  private listeners = new Set<() => void>();
-  private seq = 0;
+class WebBanners extends ChangeNotifier {
   private timer: ReturnType<typeof setTimeout> | undefined;
   current: Shown | undefined;
   onTap: ((payload: string | undefined) => void) | undefined;
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get snapshot(): number {
-    return this.seq;
-  }
-
-  private changed() {
-    this.seq++;
-    for (const l of [...this.listeners]) l();
-  }
-
   show(banner: Banner) {
     clearTimeout(this.timer);
-    const shown = { ...banner, key: this.seq + 1 };
+    // the key is the version this change raises to: a banner shown later has a greater one
+    const shown = { ...banner, key: this.snapshot + 1 };
     this.current = shown;
     this.timer = setTimeout(() => this.dismiss(shown.key), WEB_BANNER_MS);
     this.changed();

@@ -3,6 +3,7 @@ import { NotificationBodyModel, NotificationType } from '../../notification/doma
 import { ConfigModel } from '../../../common/models/config_model';
 import { mainRoute, RouteHelper } from '../../../helper/route_helper';
 import { AppConstants } from '../../../util/app_constants';
+import { ChangeNotifier } from '../../../util/change_notifier';
 import { reportCaught } from '../../../util/debug_log';
 
 /** What the splash flow calls; the screen wires the app's controllers, tests wire fakes. */
@@ -71,7 +72,7 @@ export const MAX_RETRY_MS = 30_000;
 
 // The splash page's work: wait for a connection, load the configuration, stop on an old version
 // or maintenance, and route by the launch message or the sign-in state.
-export class SplashFlow {
+export class SplashFlow extends ChangeNotifier {
   waitingForConnection = false;
   /** Set by the first failure: the page shows the no-connection state until it routes. */
   showsNoConnection = false;
@@ -82,7 +83,6 @@ export class SplashFlow {
   private lastKinds: ConnectionKind[] | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private nextRetryMs = FIRST_RETRY_MS;
-  private listeners = new Set<() => void>();
 
   /**
    * `requestedRoute`: the page the browser was opened at (a reload of a deep address). It opens
@@ -93,20 +93,13 @@ export class SplashFlow {
     private readonly deps: SplashFlowDeps,
     private readonly notificationBody: NotificationBodyModel | undefined,
     private readonly requestedRoute?: string,
-  ) {}
-
-  /** The page redraws on each change of `showsNoConnection` and `isRouting`. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super();
   }
 
+  /** Set while a routing step runs; the page redraws on each change of it and `showsNoConnection`. */
   get isRouting(): boolean {
     return this.routing !== undefined;
-  }
-
-  private changed() {
-    for (const l of [...this.listeners]) l();
   }
 
   async start(): Promise<void> {
