@@ -58,7 +58,7 @@ describe('reviews and a level-up', () => {
     expect(cardStars).toEqual([
       ['full', 'full', 'full', 'full', 'full'],
       ['full', 'full', 'full', 'full', 'half'],
-      ['full', 'full', 'full', 'outline', 'outline'],
+      ['full', 'full', 'full', 'half', 'outline'],
     ]);
     expect(await byTestId(page, 'page.footer').textContent()).toBe('Murla Delivery  •  v1.1');
     await screenshot(page, 'reviews_light');

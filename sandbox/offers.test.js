@@ -1,30 +1,10 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
 const WebSocket = require('ws');
-const { startSandbox } = require('./index');
+const { sandboxForTests } = require('./test_client');
 
-let sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
-
-function call(method, path, json, headers = {}) {
-  const payload = json === undefined ? null : Buffer.from(JSON.stringify(json));
-  const sendHeaders = { ...headers, ...(payload ? { 'content-type': 'application/json', 'content-length': payload.length } : {}) };
-  return new Promise((resolve, reject) => {
-    const req = http.request(sandbox.url + path, { method, headers: sendHeaders, agent: false }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null') }));
-    });
-    req.on('error', reject);
-    req.end(payload || undefined);
-  });
-}
+const { call, url } = sandboxForTests();
 
 async function signedIn() {
   const { body } = await call('POST', '/api/v1/auth/delivery-man/login', { phone: '+201012345678', password: 'Driver@123', type: 'is_delivery' });
@@ -100,7 +80,7 @@ test('the engine switched off answers 503 with its code, on every offer endpoint
 });
 
 test('the offer and its push leave in the same turn; clearing it sends the revoked push', async () => {
-  const ws = new WebSocket(sandbox.url.replace('http', 'ws') + '/push');
+  const ws = new WebSocket(url().replace('http', 'ws') + '/push');
   await new Promise((r) => ws.on('open', r));
   const frames = [];
   ws.on('message', (raw) => frames.push(JSON.parse(raw.toString())));

@@ -58,6 +58,44 @@ function plainTime(date = new Date()) {
   return date.toISOString().replace('T', ' ').slice(0, 19);
 }
 
+/** The platform's own zone: the plain "schedule_at" is its wall-clock time, as the app reads it. */
+const PLATFORM_ZONE = 'Africa/Cairo';
+const wallClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: PLATFORM_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** "yyyy-MM-dd HH:mm:ss" on the platform's wall clock: the moment an ISO "created_at" names. */
+function platformLocalTime(date) {
+  const part = Object.fromEntries(wallClock.formatToParts(date).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+}
+
+/**
+ * Gives an order made at `iso` its times: "created_at"/"updated_at", and "schedule_at" the same
+ * moment on the platform's clock, or `scheduleAfterMinutes` later when it is a scheduled one.
+ */
+function stampOrder(order, iso, { scheduleAfterMinutes = 30 } = {}) {
+  order.created_at = iso;
+  order.updated_at = iso;
+  const at = new Date(Date.parse(iso) + (order.scheduled ? scheduleAfterMinutes * 60_000 : 0));
+  order.schedule_at = platformLocalTime(at);
+  return order;
+}
+
+/** A copy of an order's seeded item lines, renumbered for the order `toId`; none when it has none. */
+function copyItemLines(state, fromId, toId) {
+  const seeded = state.orderDetails[String(fromId)];
+  if (!seeded) return;
+  state.orderDetails[String(toId)] = seeded.map((line, i) => ({ ...JSON.parse(JSON.stringify(line)), id: toId * 10 + i + 1, order_id: toId }));
+}
+
 /** Applies a seed entry onto an order: top-level keys overwrite, null deletes. */
 function mergeOrder(order, patch) {
   for (const [key, value] of Object.entries(patch)) {
@@ -67,24 +105,56 @@ function mergeOrder(order, patch) {
   }
 }
 
-/** The item lines of an order: the seeded ones, else one plain line made from the order. */
+const money = (value) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * What the goods of an order cost when nothing else says: its total less what the bill adds to the
+ * goods (tax when excluded, delivery, tip, extra charges) and plus what it takes off them.
+ */
+function goodsPrice(order) {
+  const added =
+    (order.tax_status === 'included' ? 0 : money(order.total_tax_amount)) +
+    money(order.delivery_charge) +
+    money(order.dm_tips) +
+    money(order.additional_charge) +
+    money(order.extra_packaging_amount);
+  const takenOff =
+    money(order.store_discount_amount) +
+    money(order.flash_admin_discount_amount) +
+    money(order.flash_store_discount_amount) +
+    money(order.coupon_discount_amount) +
+    money(order.ref_bonus_amount);
+  return Math.round((money(order.order_amount) - added + takenOff) * 100) / 100;
+}
+
+const PLAIN_LINE_NAMES = { pharmacy: 'أدوية الروشتة', grocery: 'مشتريات البقالة' };
+
+/**
+ * The item lines of an order: the seeded ones, else one plain line made from the order, priced so
+ * that the bill's lines add up to the order's total.
+ */
 function itemLines(state, order) {
   if (order.order_type === 'parcel') return [];
   const seeded = state.orderDetails[String(order.id)];
   if (seeded) return seeded;
+  const price = goodsPrice(order);
+  const name = PLAIN_LINE_NAMES[order.module_type] ?? 'وجبة اليوم';
   return [
     {
       id: order.id * 10,
       item_id: 900 + (order.id % 100),
       order_id: order.id,
-      price: order.order_amount ?? 0,
-      item_details: { id: 900 + (order.id % 100), name: 'وجبة اليوم', price: order.order_amount ?? 0, image_full_url: null },
+      price,
+      item_details: { id: 900 + (order.id % 100), name, price, image_full_url: null },
       variation: [],
       add_ons: [],
       discount_on_item: 0,
       discount_type: 'amount',
       quantity: 1,
-      tax_amount: 0,
+      tax_amount: money(order.total_tax_amount),
       variant: '',
       created_at: order.created_at ?? null,
       updated_at: order.updated_at ?? null,
@@ -110,6 +180,10 @@ module.exports = {
   page,
   counts,
   plainTime,
+  platformLocalTime,
+  stampOrder,
+  copyItemLines,
+  goodsPrice,
   mergeOrder,
   itemLines,
 };

@@ -122,7 +122,7 @@ describe('driver endpoints', () => {
     const res = await post('/api/v1/auth/delivery-man/login', { phone: '+201055512345', password: 'Second@123', type: 'is_delivery' });
     expect(res.body).toMatchObject({ zone_topic: 'zone_2_delivery_man' });
     const profile = (await get(`/api/v1/delivery-man/profile?token=${res.body.token}`)).body;
-    expect(profile).toMatchObject({ id: 3, f_name: 'كريم', phone: '+201055512345', avg_rating: 3.8, active: 0 });
+    expect(profile).toMatchObject({ id: 3, f_name: 'كريم', phone: '+201055512345', avg_rating: 4, rating_count: 1, active: 0 });
     const first = (await get(`/api/v1/delivery-man/profile?token=${await login()}`)).body;
     expect(first).toMatchObject({ id: 1, f_name: 'أحمد', avg_rating: 4.3 });
     const bearer = { headers: { authorization: `Bearer ${res.body.token}` } };

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { withOwnAddress } = require('./pictures');
-const { findOrder } = require('./orders');
+const { findOrder, stampOrder, copyItemLines } = require('./orders');
 
 // Worlds made of the fixtures plus a little more, applied on demand so that the plain fixtures
 // stay what the other tests count on. Times are written relative to the moment of applying, so
@@ -14,12 +14,14 @@ const SCENARIOS = { busy_shift: 'busy_shift.json' };
 const copy = (value) => JSON.parse(JSON.stringify(value));
 const ago = (now, minutes) => new Date(now - minutes * 60_000).toISOString();
 
-function copyOrder(state, id, fields) {
+/** A copy of a book order made at `at`, with the source's item lines under its own id. */
+function copyOrder(state, id, at, fields) {
   const source = findOrder(state, id);
   if (!source) throw new Error(`the scenario copies order ${id}, which the book does not have`);
-  const order = { ...copy(source), ...fields };
+  const order = stampOrder({ ...copy(source), ...fields }, at);
   delete order.group_orders;
   delete order.group_order_id;
+  copyItemLines(state, source.id, order.id);
   return order;
 }
 
@@ -28,17 +30,15 @@ function busyShift(state, scenario, base, now) {
   for (let i = 0; i < running.count; i++) {
     const at = ago(now, (i + 2) * running.step_minutes);
     state.orders.push(
-      copyOrder(state, running.copies_of[i % running.copies_of.length], {
+      copyOrder(state, running.copies_of[i % running.copies_of.length], at, {
         id: running.first_id + i,
         order_status: running.statuses[i % running.statuses.length],
-        created_at: at,
-        updated_at: at,
       }),
     );
   }
   const assigned = scenario.assigned_order;
   const at = ago(now, assigned.minutes_ago);
-  state.orders.push(copyOrder(state, assigned.copy_of, { id: assigned.id, order_status: assigned.order_status, created_at: at, updated_at: at }));
+  state.orders.push(copyOrder(state, assigned.copy_of, at, { id: assigned.id, order_status: assigned.order_status }));
   state.orderCountExtras = copy(scenario.count_extras);
   for (const entry of scenario.notifications) {
     const { minutes_ago: minutes, ...item } = withOwnAddress(entry, base);
