@@ -10,7 +10,15 @@ import { FixedColors } from '../../theme/app_theme';
 // An Android phone drawn edge to edge: the navigation bar takes 48 at the bottom, a cut-out 16 at a side.
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 48, left: 16, right: 0 } };
 
-afterEach(() => act(() => Feedback.reset()));
+// the bars' entry animations run on the clock: a faked one keeps their frames inside the test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    Feedback.reset();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 
 test.each([
   ['the snack bar', () => showCustomSnackBar('x'), 'snackbar', { bottom: 10 + 48, start: 10 + 16, end: 10 + 16 }],

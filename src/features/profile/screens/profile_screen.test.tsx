@@ -124,6 +124,8 @@ async function showProfile(fields: Partial<ProfileModel>, config: Partial<Config
   jest.spyOn(profile, 'getProfile').mockResolvedValue(profile.profileModel);
   Get.find(SplashController).configModel = new ConfigModel(config);
   render(<ProfileScreen />);
+  // the theme, built by the first render, ends its start (the map styles) with an update
+  await act(async () => {});
   return profile;
 }
 
