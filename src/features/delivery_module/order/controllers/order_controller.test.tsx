@@ -10,6 +10,7 @@ import { deferred, orderAnswer, scriptedService } from '../../../../../test/supp
 import { ApiResponse } from '../../../../api/api_response';
 import { OrderController } from './order_controller';
 import { returnDateText } from './parcel_return_picker';
+import { setReportSink } from '../../../../util/debug_log';
 
 function setup(options: { now?: Date; picked?: (PickedFile | undefined)[]; unreadable?: string[] } = {}) {
   const { repo, service } = scriptedService();
@@ -199,14 +200,27 @@ describe('status changes', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  test('a change failing late (the request layer throws) ends the busy state and reports', async () => {
-    const { repo, controller, snackbar } = setup();
-    repo.updateOrderStatus.mockImplementationOnce(() => new Promise((_r, reject) => setTimeout(() => reject(new Error('boom')), 5)));
-    // the server has not made it
-    repo.get.mockResolvedValueOnce(orderAnswer(1001, { order_status: 'confirmed' }));
-    await expect(controller.updateOrderStatus(order(1001), 'handover')).resolves.toBe(false);
-    expect(controller.isLoading).toBe(false);
-    expect(snackbar).toHaveBeenCalledWith('something_went_wrong', { isError: true, useSnackBar: false });
+  test('a change failing late (the request layer throws) ends the busy state and reports, without what the error quoted', async () => {
+    const crumbs: string[] = [];
+    const captured: Error[] = [];
+    setReportSink({ breadcrumb: (_level, line) => void crumbs.push(line), captureException: (e) => void captured.push(e as Error) });
+    // the lines the log held before error reporting started (earlier tests') are not this change's
+    crumbs.length = 0;
+    try {
+      const { repo, controller, snackbar } = setup();
+      controller.setOtp('4321');
+      repo.updateOrderStatus.mockImplementationOnce(() => new Promise((_r, reject) => setTimeout(() => reject(new TypeError('bad body {"otp":"4321"}')), 5)));
+      // the server has not made it
+      repo.get.mockResolvedValueOnce(orderAnswer(1001, { order_status: 'confirmed' }));
+      await expect(controller.updateOrderStatus(order(1001), 'handover')).resolves.toBe(false);
+      expect(controller.isLoading).toBe(false);
+      expect(snackbar).toHaveBeenCalledWith('something_went_wrong', { isError: true, useSnackBar: false });
+      expect(crumbs).toEqual(['Updating the order status failed: TypeError']);
+      expect(captured.map((e) => [e.name, e.message])).toEqual([['TypeError', 'Updating the order status failed']]);
+      expect(captured[0].stack).not.toContain('4321');
+    } finally {
+      setReportSink(undefined);
+    }
   });
 });
 
