@@ -1,5 +1,3 @@
-import React from 'react';
-import { showCustomBottomSheet } from '../../../common/widgets/custom_bottom_sheet_widget';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { PusherHelper } from '../../../helper/pusher_helper';
@@ -17,7 +15,6 @@ import { PushMessaging } from '../../../platform/push/push_messaging';
 import { debugWarn, reportCaught, reportError, errorText } from '../../../util/debug_log';
 import { isJsonObject } from '../../../util/json_read';
 import { LatestAnswer } from '../../../util/latest_answer';
-import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { SplashController } from '../../splash/controllers/splash_controller';
@@ -25,7 +22,7 @@ import { LevelModel } from '../domain/models/level_model';
 import { ProfileModel } from '../domain/models/profile_model';
 import { ResponseModel } from '../../../common/models/response_model';
 import { ProfileServiceInterface } from '../domain/services/profile_service_interface';
-import { ConfirmationDialog, GoOfflineSheet, RunningOrdersSheet } from '../widgets/profile_dialogs';
+import { profilePrompts, ProfilePrompts } from '../widgets/profile_dialogs';
 import { LocationRecorder, RecorderDeps } from './location_recorder';
 
 const PERMISSION_RECHECK_MS = 3000;
@@ -52,6 +49,8 @@ export interface ProfileControllerDeps extends Partial<Omit<RecorderDeps, 'auth'
   pickImage?: () => Promise<PickedFile | undefined>;
   /** The one sign-out (the auth controller's). */
   signOut?: () => Promise<void>;
+  /** The sheets and dialogs it opens (the profile's widgets). */
+  prompts?: ProfilePrompts;
 }
 
 const fromLocator = {
@@ -100,6 +99,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
   private readonly channel: DriverChannel;
   private readonly picker: () => Promise<PickedFile | undefined>;
   private readonly signOut: () => Promise<void>;
+  private readonly prompts: ProfilePrompts;
   private readonly answers = new LatestAnswer<'profile' | 'level'>();
 
   constructor(
@@ -123,6 +123,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     this.channel = deps.channel ?? pusherChannel;
     this.picker = deps.pickImage ?? pickGalleryImage;
     this.signOut = deps.signOut ?? fromLocator.signOut;
+    this.prompts = deps.prompts ?? profilePrompts;
     this.onInit();
     SignOutCleanup.register(this);
   }
@@ -291,10 +292,10 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     if (!goOnline) {
       const running = this.runningOrders();
       if (running && running.length > 0) {
-        showCustomBottomSheet(React.createElement(RunningOrdersSheet));
+        this.prompts.showRunningOrders();
         return;
       }
-      showCustomBottomSheet(React.createElement(GoOfflineSheet, { onConfirm: () => void this.updateActiveStatus() }));
+      this.prompts.askGoOffline(() => void this.updateActiveStatus());
       return;
     }
     const permission = await this.deps.location.checkPermission();
@@ -339,16 +340,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
 
   private showPermissionDialog(onYes: () => Promise<void>): void {
     this.closePermissionDialog();
-    this.permissionDialogKey = Nav.keyedDialog(
-      React.createElement(ConfirmationDialog, {
-        icon: Images.warning,
-        iconSize: 50,
-        title: tr('location_permission_required'),
-        description: tr('you_must_allow_location_access'),
-        onYesPressed: () => void onYes(),
-        testID: 'location_permission',
-      }),
-    ).key;
+    this.permissionDialogKey = this.prompts.askLocationPermission(() => void onYes());
   }
 
   /** Switches the status on the server; true when it accepted. */
