@@ -1,13 +1,12 @@
-// The Android resources the notification channels and banners name: the raw sounds "notification"
-// (the offer chime) and "order_alert" (the order alert's 5-second loop), and the drawable
-// "notification_icon" (the status-bar icon).
+// The Android resources the notification channels and banners name: the raw sound "notification"
+// (the banners' chime) and the drawable "notification_icon" (the status-bar icon). The order alert
+// plays its sound as media from the app's assets: its channel names none.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCES = [
   ['assets/notification.mp3', 'raw/notification.mp3'],
-  ['assets/order_alert.mp3', 'raw/order_alert.mp3'],
   ['assets/image/notification_icon.png', 'drawable/notification_icon.png'],
 ];
 

@@ -58,7 +58,9 @@ test.each([
 });
 
 // The order alert runs as the library's foreground service, of the media-playback type Android 14
-// asks for. (The library's boot receiver only puts back timed notifications, which the app has none of.)
+// asks for, and it plays media: its task sounds the alert on a looping player
+// (src/platform/order_alert/order_alert.test.ts). (The library's boot receiver only puts back timed
+// notifications, which the app has none of.)
 test('the Android build declares the order alert\'s foreground service as media playback', async () => {
   const android = await androidModResults();
   const manifest = android.manifest.manifest;

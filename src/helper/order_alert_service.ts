@@ -17,9 +17,9 @@ export const ORDER_TEXT = 'افتح التطبيق لمراجعة تفاصيل �
 export const DISMISSED_TITLE = 'لديك طلب جديد!';
 
 export const serviceOptions: ServiceOptions = {
-  // the alert's own channel: "velk_delivery" is the banners', and Android keeps whichever
-  // settings a channel was first made with
-  channelId: 'velk_order_alert',
+  // the alert's own channel, silent (the service plays the alert): "velk_delivery" is the
+  // banners', and Android keeps whichever settings a channel was first made with
+  channelId: 'velk_order_alert_notice',
   channelName: 'خدمة توصيل Murla',
   channelDescription: 'تبقي إشعارات طلبات التوصيل نشطة في Murla أثناء استقبال الطلبات.',
   channelImportance: 'low',

@@ -43,7 +43,8 @@ jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() }
 // expo-audio's native player does not load under jest; the app reaches it through
 // src/platform/audio, and tests hand the controllers a recording player.
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => {}), remove: jest.fn() })),
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => {}), remove: jest.fn(), loop: false })),
+  setAudioModeAsync: jest.fn(async () => {}),
 }));
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('react-native-maps', () => require('../mocks/react_native_maps'));

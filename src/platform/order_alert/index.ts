@@ -1,3 +1,4 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import notifee, { AndroidForegroundServiceType, AndroidImportance, AndroidVisibility, Event, EventType } from 'react-native-notify-kit';
 import { AlertPlayer } from '../audio/alert_player';
 import { onNotifyKitEvent } from '../local_notifications/notify_kit_events';
@@ -13,16 +14,22 @@ import {
   TaskHandler,
 } from './order_alert';
 import { ALERT_NOTIFICATION_ID } from './alert_notification_id';
+import { reportCaught } from '../../util/debug_log';
 
 export * from './order_alert';
 
-// Android: react-native-notify-kit's foreground service, of the media-playback type. The alert
-// is not played by the task: the service's notification sits on a channel of its own whose sound
-// (the raw "order_alert", a chime in a 5-second frame) the system loops while the notification
-// stands (loopSound, Android's insistent flag). The system plays it with the screen off and
-// whatever becomes of the JavaScript task, so the service holds no wake or Wi-Fi lock of its own;
-// the loop ends when the notification is tapped, removed or the shade is opened.
-const ALERT_SOUND = 'order_alert';
+// Android: react-native-notify-kit's foreground service, of the media-playback type, and it plays
+// media: its task sounds "order_alert.mp3" (a chime in a 5-second frame) on a looping media
+// player from its start until the service stops, kept playing while the app is in the background.
+// The service's notification sits on a silent channel of its own, so the alert is heard once.
+// Android keeps a channel's sound from its first creation: the channel whose own sound looped the
+// alert before is removed, or a phone that made it would sound the alert twice.
+const RETIRED_CHANNEL = 'velk_order_alert';
+
+// The alert may play while the app's screen is not in front, and lowers other sound meanwhile;
+// once it ends, the app's sounds stop with its screen again, as expo-audio does by default.
+const ALERT_AUDIO = { shouldPlayInBackground: true, playsInSilentMode: true, interruptionMode: 'duckOthers' } as const;
+const APP_AUDIO = { shouldPlayInBackground: false, playsInSilentMode: true, interruptionMode: 'mixWithOthers' } as const;
 
 let options: ServiceOptions | undefined;
 let handler: TaskHandler | undefined;
@@ -42,7 +49,6 @@ function notification(n: ServiceNotice, o: ServiceOptions) {
       asForegroundService: true,
       foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK],
       ongoing: true,
-      loopSound: true,
       onlyAlertOnce: o.onlyAlertOnce,
       showTimestamp: o.showWhen,
       autoCancel: false,
@@ -91,13 +97,13 @@ export const orderAlertService: ForegroundService = {
     if (!options) return serviceFailure('The service options are not set');
     if (await isRunning()) return serviceFailure('The service already runs');
     try {
-      // the alert's own channel: Android fixes a channel's sound and importance when it is first made
+      await notifee.deleteChannel(RETIRED_CHANNEL).catch(reportCaught('Removing the retired alert channel'));
+      // the alert's own channel, without a sound: the task plays the alert
       await notifee.createChannel({
         id: options.channelId,
         name: options.channelName,
         description: options.channelDescription,
         importance: AndroidImportance.HIGH,
-        sound: ALERT_SOUND,
         vibration: options.enableVibration,
         badge: options.showBadge,
         visibility: options.visibility === 'public' ? AndroidVisibility.PUBLIC : AndroidVisibility.PRIVATE,
@@ -112,8 +118,8 @@ export const orderAlertService: ForegroundService = {
   },
   async restartService() {
     if (!options || !notice || !(await isRunning())) return serviceFailure('No service runs');
-    // posting the same notification again sounds its loop from the start
-    await notifee.displayNotification(notification(notice, options));
+    // the alert starts over; the notification keeps its texts
+    handler?.onRepeatEvent(new Date());
     return serviceSuccess;
   },
   async stopService() {
@@ -147,9 +153,24 @@ export const orderAlertService: ForegroundService = {
   },
 };
 
-/** The system plays the alert (the channel's looping sound): the task's player stays silent. */
+/** The service's alert: "order_alert" looping as media; released, it stops. */
 export function createServiceSound(): AlertPlayer {
-  return { stop: async () => {}, play: async () => {}, dispose: () => {} };
+  const player = createAudioPlayer(require('../../../assets/order_alert.mp3'));
+  player.loop = true;
+  return {
+    async stop() {
+      player.pause();
+      await player.seekTo(0);
+    },
+    async play() {
+      await setAudioModeAsync(ALERT_AUDIO).catch(reportCaught('Letting the order alert play in the background'));
+      player.play();
+    },
+    dispose() {
+      player.remove();
+      void setAudioModeAsync(APP_AUDIO).catch(reportCaught('Ending the order alert\'s background sound'));
+    },
+  };
 }
 
 /** Android posts the service notification itself; the page's host has nothing to draw. */
