@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiResponse } from '../../../api/api_response';
 import { Get } from '../../../helper/service_locator';
 import { urlLauncher } from '../../../platform/url_launcher';
@@ -85,10 +85,14 @@ test('a phone number in the page reaches the text with its direction fenced', as
 });
 
 test('a page of megabytes shows its beginning at once and leaves the rest for the scroll', async () => {
-  const clause = (i: number) => `<p>البند رقم ${i} من السياسة بنص طويل يتكرر هنا مرات كثيرة حتى يطول.</p>`;
-  const page = Array.from({ length: 20_000 }, (_, i) => clause(i)).join('');
-  show(async () => new ApiResponse(200, undefined, page));
-  await screen.findByTestId('html.content', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.getAllByText(/البند رقم 0 من/).length).toBeGreaterThan(0), { timeout: 5000 });
-  expect(screen.queryAllByText(/البند رقم 19999 من/)).toHaveLength(0);
+  // about 1.5 million characters in 2,500 clauses of a few lines each, as a policy is written
+  const clause = (i: number) => `<p>البند رقم ${i} من السياسة ${'بنص طويل يتكرر هنا مرات كثيرة حتى يطول. '.repeat(14)}</p>`;
+  const page = Array.from({ length: 2_500 }, (_, i) => clause(i)).join('');
+  let answer!: (response: ApiResponse) => void;
+  show(() => new Promise((resolve) => (answer = resolve)));
+  // however long this machine takes to draw it, the render in which the page lands is what is checked
+  await act(async () => answer(new ApiResponse(200, undefined, page)));
+  expect(screen.getByTestId('html.content')).toBeTruthy();
+  expect(screen.getAllByText(/البند رقم 0 من/).length).toBeGreaterThan(0);
+  expect(screen.queryAllByText(/البند رقم 2499 من/)).toHaveLength(0);
 });
