@@ -27,13 +27,13 @@ const openedPush = (data: Record<string, string>) => control<{ delivered: number
 const alertNotice = (page: Page) => byTestId(page, 'order_alert.notification');
 
 describe('pushes while the app is in the background', () => {
-  test('an order push starts the alert; a second keeps its notice; a tap opens "/" and removes it', async () => {
+  test('an order push starts the alert; a second keeps its notice; a tap opens the order and removes it', async () => {
     const { context, page } = await signedInDriver({ init: switchablePage });
     await setHidden(page, true);
-    expect((await push({ type: 'order_status', order_id: '77' })).delivered).toBe(1);
+    expect((await push({ type: 'order_status', order_id: '1001' })).delivered).toBe(1);
     await setHidden(page, false);
     await alertNotice(page).waitFor();
-    expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('تم إسناد طلب جديد إليك (77)');
+    expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('تم إسناد طلب جديد إليك (1001)');
     expect(await byTestId(page, 'order_alert.notification.text').textContent()).toBe('افتح التطبيق لمراجعة تفاصيل الطلب.');
     // no banner of the app's own for it: that is the foreground's way
     expect(await byTestId(page, 'local_banner').count()).toBe(0);
@@ -43,16 +43,34 @@ describe('pushes while the app is in the background', () => {
     await push({ type: 'order_request', order_id: '78' });
     await setHidden(page, false);
     await page.clock.runFor(5000);
-    expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('تم إسناد طلب جديد إليك (77)');
+    expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('تم إسناد طلب جديد إليك (1001)');
 
     // a swipe posts it again; the cross stands for the swipe
     await byTestId(page, 'order_alert.notification.dismiss').click();
     await page.getByText('لديك طلب جديد!').waitFor();
 
     await byTestId(page, 'order_alert.notification.open').click();
-    await page.waitForURL((url) => url.pathname === '/');
-    await byTestId(page, 'dashboard.signed_in').waitFor();
+    await page.waitForURL(/\/order-details\?id=1001&from=true/);
+    await byTestId(page, 'order_details.order_id').waitFor();
     expect(await alertNotice(page).count()).toBe(0);
+    await context.close();
+  });
+
+  test('an assignment starts the alert; its tap opens the order over the page the driver was on', async () => {
+    const { context, page } = await signedInDriver({ init: switchablePage });
+    await openedPush({ type: 'general' });
+    await byTestId(page, 'notification.page').waitFor();
+    await setHidden(page, true);
+    expect((await push({ type: 'assign', order_id: '1001' })).delivered).toBe(1);
+    await setHidden(page, false);
+    await alertNotice(page).waitFor();
+    expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('تم إسناد طلب جديد إليك (1001)');
+    await byTestId(page, 'order_alert.notification.open').click();
+    await page.waitForURL(/\/order-details\?id=1001&from=true/);
+    await byTestId(page, 'order_details.order_id').waitFor();
+    // the driver's pages stayed: back returns to the inbox
+    await page.goBack();
+    await byTestId(page, 'notification.page').waitFor();
     await context.close();
   });
 

@@ -51,15 +51,22 @@ export class NotificationHelper {
   }
 
   /**
-   * The order alert's notification was tapped and the app is in front: it shows the route. A
-   * starting app is routed by its splash, and a signed-out one stays where it is.
+   * The order alert's notification was tapped and the app is in front: the route opens on top of
+   * the driver's pages, as an opened push opens its order. A starting app opens it once its splash
+   * has routed; a signed-out one stays where it is, and the page already on top is not opened twice.
    */
   static openAppAt(route: string): void {
     const current = Nav.currentRoute;
-    if (current === '' || parseRoute(current).path === RouteHelper.splash) return;
-    if (!(Get.tryFind(AuthController)?.isLoggedIn() ?? false)) return;
-    if (parseRoute(current).path === route) return;
-    void Nav.offAllNamed(route);
+    if (current !== '' && parseRoute(current).path !== RouteHelper.splash) {
+      openOverPages(route);
+      return;
+    }
+    const stop = Nav.addObserver((event) => {
+      if (event.to === undefined || parseRoute(event.to).path === RouteHelper.splash) return;
+      stop();
+      // an app that must be updated first opens nothing over that page
+      if (parseRoute(event.to).path !== RouteHelper.update) openOverPages(route);
+    });
   }
 
   static checkContainsAction(action: string | undefined): boolean {
@@ -109,6 +116,14 @@ export class NotificationHelper {
   }
 }
 
+function openOverPages(route: string): void {
+  if (!(Get.tryFind(AuthController)?.isLoggedIn() ?? false)) return;
+  const now = parseRoute(Nav.currentRoute);
+  const next = parseRoute(route);
+  if (now.path === next.path && now.query['id'] === next.query['id']) return;
+  void Nav.toNamed(route);
+}
+
 /**
  * Push messages that arrive while the app is in the background or closed: an order, an order
  * assigned to the driver or an order request starts the order alert; every other kind does
@@ -127,5 +142,5 @@ export async function myBackgroundMessageHandler(
   const orderId = assigned?.orderId ?? body.orderId;
   service.initCommunicationPort();
   await _initService(service);
-  await _startService(orderId === undefined ? undefined : String(orderId), kind, service, sound);
+  await _startService(orderId === undefined ? undefined : String(orderId), kind, service, sound, assigned?.opens);
 }

@@ -42,6 +42,8 @@ function world() {
 }
 
 const push = (data: Record<string, string>): PushMessage => ({ data });
+const DETAILS_77 = '/order-details?id=77&from=true&from_location_screen=null';
+const DETAILS_78 = '/order-details?id=78&from=true&from_location_screen=null';
 const title = (s: WebForegroundService) => s.current?.notificationTitle;
 
 beforeEach(() => jest.useFakeTimers());
@@ -131,17 +133,33 @@ describe('the running alert', () => {
     expect(sound.plays).toEqual([0, 5000]);
   });
 
-  test('a tap opens the app at "/" and ends the alert: the sound released, the notice gone, no more plays', async () => {
+  test('a tap opens the order and ends the alert: the sound released, the notice gone, no more plays', async () => {
     const { service, sound, launched, deps } = world();
     await myBackgroundMessageHandler(push({ type: 'order_status', order_id: '77' }), deps);
     service.press(service.current!.key);
     await jest.advanceTimersByTimeAsync(0);
-    expect(launched).toEqual(['/']);
+    expect(launched).toEqual([DETAILS_77]);
     expect(await service.isRunningService()).toBe(false);
     expect(service.current).toBeUndefined();
     expect(sound.disposed).toBe(1);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(sound.plays).toEqual([0]);
+  });
+
+  // the app comes forward as the driver left it; only an order the push names opens over it
+  test.each([
+    ['an order request opens no page', [{ type: 'order_request', order_id: '5' }], []],
+    ['an order push without a usable number opens no page', [{ type: 'order_status', order_id: 'x' }], []],
+    ['an assignment opens the order it names', [{ type: 'assign', order_id: '77', title_loc_key: '78' }], [DETAILS_78]],
+    ['an assignment whose name is no number opens the assigned order', [{ type: 'assign', order_id: '77', title_loc_key: 'طلب' }], [DETAILS_77]],
+    ['a second push while it sounds keeps the first one\'s order', [{ type: 'order_status', order_id: '77' }, { type: 'assign', order_id: '78' }], [DETAILS_77]],
+  ])('a tap: %s', async (_name, pushes, routes) => {
+    const { service, launched, deps } = world();
+    for (const data of pushes) await myBackgroundMessageHandler(push(data), deps);
+    service.press(service.current!.key);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(launched).toEqual(routes);
+    expect(await service.isRunningService()).toBe(false);
   });
 
   test('a tap on a notice that was replaced meanwhile does nothing', async () => {
@@ -156,14 +174,14 @@ describe('the running alert', () => {
   });
 
   test.each([
-    ['"1" opens the app and stops', '1', ['/']],
+    ['"1" opens the order and stops', '1', [DETAILS_77]],
     ['another id only stops', '7', []],
   ])('a notification button %s', async (_name, id, routes) => {
     const { service, launched, deps } = world();
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
     await myBackgroundMessageHandler(push({ type: 'order_status', order_id: '77' }), deps);
-    const handler = new MyTaskHandler(service, () => ({ stop: async () => {}, play: async () => {}, dispose: () => {} }));
+    const handler = new MyTaskHandler(service, () => ({ stop: async () => {}, play: async () => {}, dispose: () => {} }), DETAILS_77);
     handler.onNotificationButtonPressed(id);
     await jest.advanceTimersByTimeAsync(0);
     expect(launched).toEqual(routes);

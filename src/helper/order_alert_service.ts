@@ -2,10 +2,13 @@ import { NotificationType } from '../features/notification/domain/models/notific
 import { AlertPlayer, AlertPlayerFactory } from '../platform/audio/alert_player';
 import { createServiceSound, ForegroundService, orderAlertService, ServiceOptions, ServiceResult, TaskHandler } from '../platform/order_alert';
 import { debugPrint } from '../util/debug_log';
+import { parseId } from './push_conversion';
+import { RouteHelper } from './route_helper';
 
 // The order alert: a foreground service whose notification names the order and whose task
-// sounds the alert until the driver taps the notification. The push background handler starts
-// it; the UI never starts or stops it.
+// sounds the alert until the driver taps the notification, which brings the app forward as the
+// driver left it and opens the order the push names. The push background handler starts it; the
+// UI never starts or stops it.
 //
 // Its texts are written here, not looked up: the background worker that starts the service has
 // no translation table loaded.
@@ -49,20 +52,35 @@ export async function _initService(service: ForegroundService = orderAlertServic
   service.init(serviceOptions);
 }
 
-/** Starts the alert for an order push; a second push while it runs restarts it, texts kept. */
+/**
+ * The page a tap on the alert opens: an order push's order, as an opened push opens it; an order
+ * request, or an order push without a usable number, opens none.
+ */
+export function alertRoute(orderId: string | undefined, type: NotificationType, opens?: number): string | undefined {
+  if (type === NotificationType.order_request) return undefined;
+  const id = opens ?? parseId(orderId);
+  return id === undefined ? undefined : RouteHelper.getOrderDetailsRoute(id, { fromNotification: true });
+}
+
+/**
+ * Starts the alert for an order push; a second push while it runs restarts it, texts and the
+ * order its tap opens kept. `opens` is the order the tap opens when it is not `orderId`.
+ */
 export async function _startService(
   orderId: string | undefined,
   type: NotificationType,
   service: ForegroundService = orderAlertService,
   sound: AlertPlayerFactory = createServiceSound,
+  opens?: number,
 ): Promise<ServiceResult> {
   if (await service.isRunningService()) return service.restartService();
   const request = type === NotificationType.order_request ? { title: ORDER_REQUEST_TITLE, text: ORDER_REQUEST_TEXT } : { title: orderTitle(orderId), text: ORDER_TEXT };
+  const route = alertRoute(orderId, type, opens);
   return service.startService({
     serviceId: SERVICE_ID,
     notificationTitle: request.title,
     notificationText: request.text,
-    callback: () => startCallback(service, sound),
+    callback: () => startCallback(service, sound, route),
   });
 }
 
@@ -70,9 +88,9 @@ export function stopService(service: ForegroundService = orderAlertService): Pro
   return service.stopService();
 }
 
-/** The service worker's entry point. */
-export function startCallback(service: ForegroundService = orderAlertService, sound: AlertPlayerFactory = createServiceSound): void {
-  service.setTaskHandler(new MyTaskHandler(service, sound));
+/** The service worker's entry point; `route` is the page a tap on the alert opens, if any. */
+export function startCallback(service: ForegroundService = orderAlertService, sound: AlertPlayerFactory = createServiceSound, route?: string): void {
+  service.setTaskHandler(new MyTaskHandler(service, sound, route));
 }
 
 export class MyTaskHandler implements TaskHandler {
@@ -81,6 +99,7 @@ export class MyTaskHandler implements TaskHandler {
   constructor(
     private readonly service: ForegroundService = orderAlertService,
     private readonly sound: AlertPlayerFactory = createServiceSound,
+    private readonly route?: string,
   ) {}
 
   async onStart(): Promise<void> {
@@ -104,7 +123,7 @@ export class MyTaskHandler implements TaskHandler {
 
   onNotificationButtonPressed(id: string): void {
     debugPrint(`onNotificationButtonPressed: ${id}`);
-    if (id === '1') this.service.launchApp('/');
+    if (id === '1') this.service.launchApp(this.route);
     void stopService(this.service);
   }
 
@@ -114,7 +133,8 @@ export class MyTaskHandler implements TaskHandler {
   }
 
   onNotificationPressed(): void {
-    this.service.launchApp('/');
+    // the driver's pages stay as they were; the order the push names opens on top of them
+    this.service.launchApp(this.route);
     void stopService(this.service);
   }
 

@@ -225,6 +225,33 @@ describe('opened pushes and tapped banners, their edges', () => {
   });
 });
 
+// A tap on the order alert brings the app forward with the driver's pages as they were.
+describe('the order alert\'s tap', () => {
+  const details77 = RouteHelper.getOrderDetailsRoute(77, { fromNotification: true });
+
+  test.each([
+    ['over the order the driver works, the pushed order opens on top', '/order-details?id=5&from=false&from_location_screen=null', true, [`push ${details77}`]],
+    ['over the dashboard, the pushed order opens on top', '/', true, [`push ${details77}`]],
+    ['with that order already on top, nothing opens', details77, true, []],
+    ['signed out, nothing opens', '/sign-in', false, []],
+  ])('%s', async (_name, route, signedIn, calls) => {
+    const w = await world({ route, signedIn });
+    NotificationHelper.openAppAt(details77);
+    expect(w.calls).toEqual(calls);
+  });
+
+  test('a tap that starts the app opens the order once the splash has routed', async () => {
+    const w = await world({ route: '/splash?data=null' });
+    NotificationHelper.openAppAt(details77);
+    expect(w.calls).toEqual([]);
+    void Nav.offNamed('/?from_order_details=null');
+    expect(w.calls).toEqual([`push ${details77}`]);
+    // once only
+    void Nav.offNamed('/notification?from=false');
+    expect(w.calls).toEqual([`push ${details77}`]);
+  });
+});
+
 describe('the chat rules', () => {
   const message = { type: 'message', conversation_id: '12', sender_type: 'vendor' };
 

@@ -10,8 +10,8 @@ import { NotificationAppLine } from './notification_app_line';
 
 /**
  * The browser build's drawing of the order alert's notification, where the phone shows the
- * foreground service's: a tap opens the app at the dashboard and ends the alert; the cross
- * stands for a swipe. The Android build posts its own and this host stays empty there.
+ * foreground service's: a tap opens the order it names over the driver's pages and ends the
+ * alert; the cross stands for a swipe. The Android build posts its own and this host stays empty there.
  */
 export function OrderAlertHost() {
   const insets = useSafeAreaInsets();

@@ -145,8 +145,8 @@ export const orderAlertService: ForegroundService = {
     handler = h;
   },
   launchApp(route) {
-    // the press itself brought the app's screen to the front
-    launchHandler?.(route);
+    // the press itself brought the app's screen to the front, as it was
+    if (route !== undefined) launchHandler?.(route);
   },
   setLaunchHandler(h) {
     launchHandler = h;

@@ -68,8 +68,8 @@ export interface ForegroundService {
   updateService(notice: ServiceNotice): Promise<ServiceResult>;
   /** Called by the service's entry point. */
   setTaskHandler(handler: TaskHandler): void;
-  /** Brings the app to the front at the route. */
-  launchApp(route: string): void;
+  /** Brings the app to the front: at the route when one is given, else as the driver left it. */
+  launchApp(route: string | undefined): void;
   /** What opens the route once the app is in front (set by the app at start-up). */
   setLaunchHandler(handler: (route: string) => void): void;
 }

@@ -96,9 +96,9 @@ export class WebForegroundService extends ChangeNotifier implements ForegroundSe
     this.handler = handler;
   }
 
-  launchApp(route: string): void {
+  launchApp(route: string | undefined): void {
     this.focusPage();
-    this.launchHandler?.(route);
+    if (route !== undefined) this.launchHandler?.(route);
   }
 
   setLaunchHandler(handler: (route: string) => void): void {
