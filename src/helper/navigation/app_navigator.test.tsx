@@ -38,7 +38,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const names = () => Nav.pages.map((p) => p.settings.path);
 
@@ -47,6 +50,9 @@ describe('a page that throws', () => {
     ['while it draws', '/broken', 'the page could not draw'],
     ['because its chunk fails to load', '/broken-chunk', 'Loading chunk 7 failed'],
   ])('%s shows the fallback, is reported, and the stack below lives on', async (_case, route, message) => {
+    // the page below draws until the broken one has come in (a timed entry): the clock stands
+    // still here, so however slow this machine is, the check sees both
+    jest.useFakeTimers();
     void Nav.offAllNamed('/');
     render(<AppNavigator />);
     await act(async () => void Nav.toNamed(route));
