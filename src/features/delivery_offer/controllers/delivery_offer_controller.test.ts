@@ -26,7 +26,7 @@ const ENGINE_OFF = answer(503, { success: false, code: 'delivery_offer_engine_di
 const TRANSPORT = parser._parse(ApiResponse.transportFailure());
 
 /** A service whose current-offer answers come from a queue; accept and reject answer when told. */
-function world(options: { loggedIn?: boolean; ownedOrders?: number[] } = {}) {
+function world(options: { loggedIn?: boolean; ownedOrders?: number[]; unreadableChecks?: number } = {}) {
   const current: (DeliveryOfferResult | Promise<DeliveryOfferResult>)[] = [];
   const calls: string[] = [];
   let pendingAction: ((r: DeliveryOfferResult) => void) | undefined;
@@ -54,6 +54,7 @@ function world(options: { loggedIn?: boolean; ownedOrders?: number[] } = {}) {
     calls.push('orders');
   });
   let loggedIn = options.loggedIn ?? true;
+  let unreadable = options.unreadableChecks ?? 0;
   const controller = new DeliveryOfferController(service, {
     player: () => ({ stop: async () => void sound.push('stop'), play: async () => void sound.push('play'), dispose: () => sound.push('dispose') }),
     vibrator: { hasVibrator: async () => true, vibrate: (p) => vibrations.push(p) },
@@ -62,7 +63,12 @@ function world(options: { loggedIn?: boolean; ownedOrders?: number[] } = {}) {
     refreshOrders,
     openDialog: () => openOfferDialogWith(React.createElement('offer-dialog')),
     // the running orders as the server has them now
-    ownsOrder: async (id) => (calls.push(`owns ${id}`), (options.ownedOrders ?? []).includes(id)),
+    // the first `unreadableChecks` reloads fail: nobody can tell then
+    ownsOrder: async (id) => {
+      calls.push(`owns ${id}`);
+      if ((unreadable -= 1) >= 0) return undefined;
+      return (options.ownedOrders ?? []).includes(id);
+    },
   });
   const start = jest.now();
   return {
@@ -416,6 +422,31 @@ describe('accept and reject', () => {
     expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
     expect(w.controller.currentOffer).toBeUndefined();
     expect(w.dialogs()).toBe(0);
+    expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
+  });
+
+  // The running orders could not be read when the accept was in doubt: that tells nothing, so the
+  // driver hears it did not go through cleanly, the offer stays and the next poll's
+  // "no_active_offer" checks again.
+  test.each<[string, DeliveryOfferResult]>([
+    ['a lost answer', TRANSPORT],
+    ['a 409', answer(409, { success: false, code: 'offer_not_pending', message: 'no longer available' })],
+  ])('an accept with %s whose check of the running orders fails is checked again at the next poll', async (_name, lost) => {
+    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 1 });
+    w.current.push(NONE);
+    const accepting = w.controller.acceptCurrentOffer();
+    w.answerAction(lost);
+    await accepting;
+    await settle();
+    expect(snackbars()).toEqual([['auto_loc_15', 'auto_loc_16']]);
+    expect(w.controller.currentOffer?.id).toBe('of-1');
+    expect(Nav.currentRoute).toBe('');
+    Feedback.reset();
+    w.current.push(NONE);
+    await w.controller.refreshCurrentOffer();
+    await settle();
+    expect(w.calls.filter((c) => c.startsWith('owns'))).toEqual(['owns 3001', 'owns 3001']);
+    expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
     expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
   });
 

@@ -51,15 +51,19 @@ export interface DeliveryOfferControllerOptions {
   openDialog?: () => { key: number; closed: Promise<unknown> };
   /** Fetches what the dialog needs to draw, so an offer shows at once. */
   preloadDialog?: () => Promise<void>;
-  /** Whether the order is among the driver's running orders, asked of the server anew. */
-  ownsOrder?: (orderId: number) => Promise<boolean>;
+  /**
+   * Whether the order is among the driver's running orders, asked of the server anew; undefined
+   * when they could not be read.
+   */
+  ownsOrder?: (orderId: number) => Promise<boolean | undefined>;
 }
 
 /** The running orders reloaded from the server, and the order looked for among them. */
-async function ownsOrderByRunningList(orderId: number): Promise<boolean> {
+async function ownsOrderByRunningList(orderId: number): Promise<boolean | undefined> {
   await refreshOrdersAfterAccept();
-  const running = Get.tryFind(RunningOrdersSource)?.runningOrders ?? [];
-  return running.some((o) => (o as { id?: unknown }).id === orderId);
+  // a list that failed to load tells nothing of the order
+  const running = Get.tryFind(RunningOrdersSource)?.runningOrders;
+  return running?.some((o) => (o as { id?: unknown }).id === orderId);
 }
 
 /** An answer that does not tell whether the server took the change: it may have. */
@@ -87,7 +91,7 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   private readonly refreshOrders: () => Promise<void>;
   private readonly openDialog: () => { key: number; closed: Promise<unknown> };
   private readonly preloadDialog: (() => Promise<void>) | undefined;
-  private readonly ownsOrder: (orderId: number) => Promise<boolean>;
+  private readonly ownsOrder: (orderId: number) => Promise<boolean | undefined>;
   /**
    * An accept whose answer was lost (a time-out, a dropped link, a 5xx): the server may have
    * taken it. The next word on the offer (gone, or a 409 to a retry) asks whether the order is
@@ -226,7 +230,8 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       }
     } else if (result.code === 'no_active_offer') {
       if (this.engineDisabled) this.engineBackOn();
-      if (this.acceptInDoubt && (await this.openIfTaken(this.acceptInDoubt))) return;
+      // an accept in doubt: opened when it went through; kept for the next poll when nobody can tell
+      if (this.acceptInDoubt && (await this.openIfTaken(this.acceptInDoubt)) !== 'not') return;
       this._expireCurrentOfferSilently();
     } else if ((result.code === 'delivery_offer_engine_disabled' || result.statusCode === 503) && !this.engineDisabled) {
       this.engineDisabled = true;
@@ -351,7 +356,13 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       // A retry of an accept in doubt, or the browser's own resend of a POST whose connection
       // dropped after its body went out: either way the server may have taken this very accept.
       this.acceptInDoubt = offer;
-      if (await this.openIfTaken(offer)) return;
+      const taken = await this.openIfTaken(offer);
+      if (taken === 'taken') return;
+      if (taken === 'unknown') {
+        // the next poll checks again; until then the driver knows it did not go through cleanly
+        this.snackbar('auto_loc_15', tr('auto_loc_16'), { isError: true });
+        return;
+      }
     }
     if (result!.statusCode !== 200 || !result!.success) {
       this._handleActionFailure(result!);
@@ -368,16 +379,20 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     this.openAccepted(offer);
   }
 
-  /** True when the accept in doubt did go through: the order is then opened as accepted. */
-  private async openIfTaken(offer: DeliveryOfferModel): Promise<boolean> {
+  /**
+   * Whether the accept in doubt did go through: the order is then opened as accepted. When the
+   * running orders could not be read it stays in doubt, for the next poll to check again.
+   */
+  private async openIfTaken(offer: DeliveryOfferModel): Promise<'taken' | 'not' | 'unknown'> {
     const taken = await this.ownsOrder(offer.orderId).catch((error: unknown) => {
       debugWarn(`====> Whether the accepted order is the driver's is unknown: ${errorText(error)}`);
-      return false;
+      return undefined;
     });
-    if (this.acceptInDoubt !== offer || !this.isLoggedIn()) return false;
+    if (this.acceptInDoubt !== offer || !this.isLoggedIn()) return 'not';
+    if (taken === undefined) return 'unknown';
     this.acceptInDoubt = undefined;
     if (taken) this.openAccepted(offer);
-    return taken;
+    return taken ? 'taken' : 'not';
   }
 
   private openAccepted(offer: DeliveryOfferModel): void {
