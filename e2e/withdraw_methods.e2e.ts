@@ -7,17 +7,10 @@ beforeEach(async () => {
 });
 
 const input = (name: string) => `withdraw_form.input.${name}.input`;
-/** Opens a card's menu and picks an entry, once the menu has finished opening. */
+/** Opens a card's menu with one tap, right after the last step, and picks an entry. */
 async function pickFromMenu(page: import('playwright-core').Page, id: number, entry: string) {
-  const item = byTestId(page, `withdraw_method.menu.${id}.${entry}`);
-  // the menu opens under the card once the messages of the last step have gone
-  await byTestId(page, 'snackbar').waitFor({ state: 'detached', timeout: 15_000 });
-  // a tap that lands while the previous menu is still closing only finishes closing it
-  for (let i = 0; i < 3 && !(await item.isVisible()); i++) {
-    await byTestId(page, `withdraw_method.card.${id}.menu`).click();
-    await page.waitForTimeout(500);
-  }
-  await item.click();
+  await byTestId(page, `withdraw_method.card.${id}.menu`).click();
+  await byTestId(page, `withdraw_method.menu.${id}.${entry}`).click();
 }
 
 const lastJson = async (path: string) => {
@@ -60,6 +53,13 @@ describe.each([
     });
 
     await byTestId(page, 'withdraw_method.card.1').waitFor();
+    // a tap on the button of an open menu closes it, and the browser's click opens no other
+    await byTestId(page, 'withdraw_method.card.1.menu').click();
+    await byTestId(page, 'withdraw_method.menu.1.status').waitFor();
+    await byTestId(page, 'withdraw_method.card.1.menu').click();
+    await byTestId(page, 'withdraw_method.menu.1').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(await byTestId(page, 'withdraw_method.menu.1').count()).toBe(0);
     await pickFromMenu(page, 1, 'status');
     await byTestId(page, 'withdraw_method.card.1.default').waitFor();
     expect(await lastJson('/api/v1/delivery-man/withdraw-method/make-default')).toEqual({ id: '1', is_default: '1' });

@@ -31,6 +31,8 @@ export interface AnchoredMenuOptions {
 
 interface FrameProps {
   rect: WindowRect;
+  /** The menu is on its way out: it takes no touch, which goes to what lies under it. */
+  closing: boolean;
   options: AnchoredMenuOptions;
   progress: Animated.Value;
   windowHeight: number;
@@ -40,7 +42,7 @@ interface FrameProps {
 
 // The menu stands under its control, as wide as it, and is revealed from the top down: the
 // lower part of the list shows first, so the list slides out from under the control.
-function MenuFrame({ rect, options, progress, windowHeight, onMenuRect, close }: FrameProps) {
+function MenuFrame({ rect, closing, options, progress, windowHeight, onMenuRect, close }: FrameProps) {
   const [contentHeight, setContentHeight] = useState(0);
   const top = rect.y + rect.height + options.gap;
   const onScreen = rect.width > 0 && rect.height > 0 && rect.y + rect.height > 0 && rect.y < windowHeight;
@@ -54,7 +56,7 @@ function MenuFrame({ rect, options, progress, windowHeight, onMenuRect, close }:
   };
   return (
     <View
-      pointerEvents={onScreen ? 'box-none' : 'none'}
+      pointerEvents={onScreen && !closing ? 'box-none' : 'none'}
       style={[styles.frame, physicalLeft(rect.x), { top, width: rect.width, opacity: onScreen ? 1 : 0 }]}
       testID={options.testID}
     >
@@ -113,6 +115,9 @@ export function useAnchoredMenu(options: AnchoredMenuOptions) {
         resolve();
       });
     });
+    // no longer open to the driver: the redraw hands the host a menu that catches no tap, so the
+    // next one reaches the control or the page
+    if (mounted.current) setOpen(false);
     return closing.current;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress]);
@@ -122,6 +127,7 @@ export function useAnchoredMenu(options: AnchoredMenuOptions) {
       rect.current ? (
         <MenuFrame
           rect={rect.current}
+          closing={closing.current !== undefined}
           options={latest.current}
           progress={progress}
           windowHeight={windowHeightRef.current}
@@ -130,7 +136,7 @@ export function useAnchoredMenu(options: AnchoredMenuOptions) {
         />
       ) : null,
     inside: () => (menuRect.current ? [menuRect.current] : []),
-    onOutsideTap: () => void close(),
+    onOutsideTap: closing.current ? undefined : () => void close(),
   });
 
   // the control may move while the menu is open (a scrolled page, a keyboard): keep under it
@@ -157,8 +163,16 @@ export function useAnchoredMenu(options: AnchoredMenuOptions) {
     follow();
   };
 
-  /** Opens a closed menu, closes an open one; `close` only closes. */
-  const toggle = (opts: { close?: boolean } = {}): Promise<void> => (handle.current || opts.close ? close() : open());
+  /**
+   * Opens a closed menu, closes an open one; `close` only closes. A menu still closing (its
+   * 200 ms after a choice) counts as closed: a tap on its control then opens it again once it
+   * has gone, instead of being spent on a menu already on its way out.
+   */
+  const toggle = (opts: { close?: boolean } = {}): Promise<void> => {
+    if (opts.close) return close();
+    if (closing.current) return closing.current.then(open);
+    return handle.current ? close() : open();
+  };
 
   // keep the open menu drawn with the control's latest items and look
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { Fragment, useRef, useSyncExternalStore } from 'react';
+import React, { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
 import { GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../../util/change_notifier';
 
@@ -21,6 +21,15 @@ export interface OverlayLayer {
 export interface OverlayHandle {
   update(layer: OverlayLayer): void;
   remove(): void;
+}
+
+interface ClickEvent {
+  stopPropagation(): void;
+  preventDefault(): void;
+}
+interface ClickTarget {
+  addEventListener(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
 }
 
 const within = (r: WindowRect, x: number, y: number) => x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
@@ -84,20 +93,42 @@ export function OverlayHost({ children, layers = Overlays }: { children?: React.
     () => layers.snapshot,
   );
   const catcher = useRef<OverlayLayer | undefined>(undefined);
+  // the browser ends a tap with a click of its own, which reaches the control under the finger
+  // even when the touch was taken here: the click of a tap taken here goes no further either
+  const swallowClick = useRef(false);
 
   const onCapture = (e: GestureResponderEvent) => {
     catcher.current = layers.catcherAt(e.nativeEvent.pageX, e.nativeEvent.pageY);
+    swallowClick.current = false;
     return catcher.current !== undefined;
   };
 
   const onRelease = () => {
     const layer = catcher.current;
     catcher.current = undefined;
+    swallowClick.current = layer !== undefined;
     layer?.onOutsideTap?.();
   };
 
+  const host = useRef<View>(null);
+  useEffect(() => {
+    // the browser's element (the phone's view has no click of its own); taken before the page's
+    // controls see it, as they hear the click only once it has bubbled up to the app's root
+    const node = host.current as unknown as ClickTarget | null;
+    if (typeof node?.addEventListener !== 'function') return;
+    const onClick = (e: ClickEvent) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, []);
+
   return (
     <View
+      ref={host}
       style={styles.fill}
       onStartShouldSetResponderCapture={onCapture}
       onResponderRelease={onRelease}
