@@ -7,6 +7,7 @@ import { PushMessaging } from '../../../platform/push/push_messaging';
 import { SecureStore } from '../../../platform/secure_store/secure_store';
 import { nodeHttpTransport } from '../../../../test/support/node_http_transport';
 import { startTestServer } from '../../../../test/support/http_test_server';
+import { pollUntil } from '../../../../test/support/poll_until';
 import { setDebugSink } from '../../../util/debug_log';
 import { Messages } from '../../../util/messages';
 
@@ -153,7 +154,8 @@ describe('AuthController', () => {
     });
     expect(await controller.clearSharedData()).toBe(true);
     expect(pushCalls).toEqual(['unsub all_zone_delivery_man', 'unsub zone_1', 'unsub v_2']);
-    await new Promise((r) => setTimeout(r, 50));
+    // the token drop is sent without being waited for: wait until the server has it
+    await pollUntil(() => server.received.length, (n) => n >= 1);
     expect(JSON.parse(server.received[0].body.toString())).toEqual({ _method: 'put', token: 'old' });
     expect(controller.isLoggedIn()).toBe(false);
     expect(controller.getUserToken()).toBe('');
@@ -214,7 +216,8 @@ describe('AuthController', () => {
     expect(await controller.setNotificationActive(false)).toBe(false);
     expect(prefs.getBool(AuthKeys.notification)).toBe(false);
     expect(pushCalls).toEqual(['unsub all_zone_delivery_man', 'unsub all_zone_rider']);
-    await new Promise((r) => setTimeout(r, 50));
+    // the token drop is sent without being waited for: wait until the server has it
+    await pollUntil(() => server.received.length, (n) => n >= 1);
     expect(JSON.parse(server.received[0].body.toString())).toEqual({ _method: 'put', token: 'tk' });
   });
 
