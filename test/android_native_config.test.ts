@@ -71,4 +71,10 @@ test('the Android build declares the order alert\'s foreground service as media 
     'android:foregroundServiceType': 'mediaPlayback',
     'android:exported': 'false',
   });
+  // the app only plays sounds: a microphone permission it never uses would be asked of the store
+  // review, so the build removes the one the audio and picker libraries would merge in
+  const removed = (manifest['uses-permission'] ?? [])
+    .filter((p: { $: Record<string, string> }) => p.$['tools:node'] === 'remove')
+    .map((p: { $: Record<string, string> }) => p.$['android:name']);
+  expect(removed).toContain('android.permission.RECORD_AUDIO');
 });
