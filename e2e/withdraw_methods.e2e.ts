@@ -63,7 +63,6 @@ describe.each([
     await pickFromMenu(page, 1, 'status');
     await byTestId(page, 'withdraw_method.card.1.default').waitFor();
     expect(await lastJson('/api/v1/delivery-man/withdraw-method/make-default')).toEqual({ id: '1', is_default: '1' });
-    await screenshot(page, `withdraw_list_${look}`);
 
     await pickFromMenu(page, 1, 'edit');
     await byTestId(page, 'edit_withdraw_method').waitFor();
@@ -72,6 +71,10 @@ describe.each([
     await byTestId(page, 'withdraw_form.submit').click();
     await page.getByText('تم التحديث بنجاح').waitFor();
     expect(await lastJson('/api/v1/delivery-man/withdraw-method/store')).toMatchObject({ disbursement_withdrawal_method_id: '1', branch: 'Giza' });
+    await byTestId(page, 'edit_withdraw_method').waitFor({ state: 'detached' });
+    await page.getByText('Giza').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `withdraw_list_${look}`);
 
     await pickFromMenu(page, 1, 'delete');
     await page.getByText('حذف وسيلة الدفع هذه؟').waitFor();
