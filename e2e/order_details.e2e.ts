@@ -41,8 +41,9 @@ describe('an order opened from a push', () => {
 
     // a refresh lost to the network keeps the page and what it shows
     await context.setOffline(true);
+    const lost = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === ORDER);
     await page.clock.runFor(REFRESH_MS);
-    await page.waitForTimeout(500);
+    await lost;
     await context.setOffline(false);
     expect(page.url()).toMatch(/\/order-details\?id=1001/);
     expect(await statusText(page)).toBe('جاهز للاستلام');

@@ -19,10 +19,17 @@ const selectedOn = (page: Page, wheel: string) => byTestId(page, `${wheel}.selec
 /** The wheel's row under the centred one: a tap turns the wheel on by one, to `expected`. */
 async function tapNextRow(page: Page, wheel: string, expected: string) {
   const box = (await byTestId(page, wheel).boundingBox())!;
+  const offset = () => byTestId(page, wheel).evaluate((el) => [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1)?.scrollTop ?? -1);
+  const before = await offset();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-  // the browser scrolls the wheel in real time; only then may the app's (fake) timers that
-  // notice the end of a scroll run, or they would see it half way
-  await page.waitForTimeout(800);
+  // the browser scrolls the wheel in real time; only once it has stopped may the app's (fake)
+  // timers that notice the end of a scroll run, or they would see it half way
+  let last = before;
+  await eventually(
+    async () => [last, (last = await offset())],
+    ([previous, now]) => now !== before && now === previous,
+    5000,
+  );
   const reached = await eventually(
     async () => {
       await page.clock.runFor(200);

@@ -1,4 +1,4 @@
-import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, storedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, DRIVER, eventually, grownIn, newPhone, requests, screenshot, seedPreference, storedPreference, WEB_URL } from './support/harness';
 import type { Page } from 'playwright-core';
 
 afterAll(closeBrowser);
@@ -101,8 +101,8 @@ describe('sign-in', () => {
     await page.goto(WEB_URL);
     await byTestId(page, 'sign_in.page').waitFor();
     expect(await page.getByText('نسيت كلمة المرور؟').count()).toBe(1);
-    // measured after the page's zoom transition
-    await page.waitForTimeout(600);
+    // measured once the page has grown in: during its zoom every box is drawn smaller
+    await grownIn(byTestId(page, 'sign_in.page'));
     const sizes: Record<string, [number, number]> = {};
     for (const id of ['sign_in.password.toggle', 'sign_in.remember_me', 'sign_in.forgot_password', 'sign_in.join']) {
       const box = (await byTestId(page, id).boundingBox())!;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, driverToken, eventually, newPhone, seedPreference, WEB_URL } from './support/harness';
+import { byTestId, closeBrowser, control, driverToken, eventually, grownIn, newPhone, seedPreference, WEB_URL } from './support/harness';
 
 // The small controls of a shift's screens take a 48 × 48 tap, however small they are drawn.
 
@@ -45,7 +45,7 @@ test('home, the orders list and the order page: every small control is a 48 × 4
 
   await byTestId(page, 'history_order.action.details').first().click();
   await byTestId(page, 'order_details.order_id').waitFor();
-  await page.waitForTimeout(600);
+  await grownIn(byTestId(page, 'order_details.body'));
   const ids = ['app_bar.back', 'order_details.card.customer.call', 'order_details.card.customer.chat'];
   if ((await byTestId(page, 'order_details.card.real_delivery.edit').count()) > 0) ids.push('order_details.card.real_delivery.edit');
   expect(await smallTargets(page, ids)).toEqual({});

@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? '';
 export const API_URL = process.env.E2E_API_URL ?? '';
@@ -201,4 +201,17 @@ export async function openProfileTab(page: Page, options: { allowFailed?: boolea
       ? `the driver record did not load: the profile tab shows its failed-load panel (${file})`
       : `the profile tab ${selected ? 'was selected but its page never drew' : 'was not selected by the tap'} (${file})`,
   );
+}
+
+/**
+ * Waits until the page that holds `locator` has grown in: a new page zooms in from 85 %, and a
+ * box read during that entry is drawn smaller than the page will rest. At rest the element is
+ * drawn at its laid-out size.
+ */
+export async function grownIn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  // the layout's width is whole pixels; the drawn one a fraction, 62 px short for a full-width page at 85 %
+  const shortBy = () => locator.evaluate((el) => (el as HTMLElement).offsetWidth - el.getBoundingClientRect().width);
+  const short = await eventually(shortBy, (px) => Math.abs(px) < 1, 10_000);
+  if (Math.abs(short) >= 1) throw new Error(`the page never came to rest: it is drawn ${Math.round(short)} px narrower than laid out`);
 }
