@@ -224,7 +224,7 @@ describe('status changes', () => {
   });
 });
 
-describe('a status change whose outcome is unknown', () => {
+describe('a status change whose outcome is unknown or refused', () => {
   const lost = new ResponseModel(false, 'api_connection_failed', true);
   const serverError = new ResponseModel(false, 'server_error', true);
   const refused = new ResponseModel(false, 'This order is already finished');
@@ -233,7 +233,11 @@ describe('a status change whose outcome is unknown', () => {
     ['a 503 after the server made it: the success path', serverError, 'picked_up', { success: true, shown: 'picked_up', asked: true, message: 'updated_successfully' }],
     ['a lost answer, the server did not: the failure, the page as the server has it', lost, 'handover', { success: false, shown: 'handover', asked: true, message: 'api_connection_failed' }],
     ['a lost answer and the order unreadable too: the failure, the page kept', lost, undefined, { success: false, shown: 'confirmed', asked: true, message: 'api_connection_failed' }],
-    ['a refusal says what happened: nothing is asked again', refused, 'picked_up', { success: false, shown: 'confirmed', asked: false, message: 'This order is already finished' }],
+    // the browser sends a POST again when its connection drops after the body went out, and a
+    // driver retries a change in doubt: the refusal then answers a change the server made
+    ['a refusal of a change the server has made: the success path', refused, 'picked_up', { success: true, shown: 'picked_up', asked: true, message: 'updated_successfully' }],
+    ['a refusal the server\'s order does not explain: its message, the page as the server has it', refused, 'delivered', { success: false, shown: 'delivered', asked: true, message: 'This order is already finished' }],
+    ['a refusal and the order unreadable: its message, the page kept', refused, undefined, { success: false, shown: 'confirmed', asked: true, message: 'This order is already finished' }],
   ])('%s', async (_name, answer, onServer, expected) => {
     const { repo, controller, snackbar } = setup();
     repo.get.mockResolvedValueOnce(orderAnswer(1001, { order_status: 'confirmed' }));

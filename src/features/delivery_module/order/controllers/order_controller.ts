@@ -134,9 +134,12 @@ export class OrderController extends OrderDataController {
         parcel: options.parcel ?? false,
       });
       let result = await this.orderServiceInterface.updateOrderStatus(body, files).catch(reportCaughtWithoutContent('Updating the order status'));
-      // The answer was lost or was a 5xx: the server may have made the change. The order as the
-      // server has it now tells, before the driver is told it failed or offered the step again.
-      if (order.id !== undefined && (result === undefined || result.outcomeUnknown)) {
+      // The answer was lost or was a 5xx: the server may have made the change. A refusal may answer
+      // a change the server made too: the browser's own resend of a POST whose connection dropped,
+      // or the driver's retry of a change in doubt ("already finished" for a delivery it took).
+      // The order as the server has it now tells, before the driver is told it failed or offered
+      // the step again.
+      if (order.id !== undefined && result?.isSuccess !== true) {
         const onServer = await this.orderOnServer(order.id);
         if (onServer?.orderStatus === status) result = new ResponseModel(true, tr('updated_successfully'));
         else if (onServer && this.currentOrder?.id === order.id) this.currentOrder = onServer;
