@@ -59,10 +59,14 @@ describe('the splash flow', () => {
   });
 
   test('the retry button tries again at once', async () => {
-    await control('fail', { path: '/api/v1/config', status: 500, times: 1 });
+    await control('fail', { path: '/api/v1/config', status: 500 });
     const { context, page } = await newPhone();
     await page.goto(WEB_URL);
-    await byTestId(page, 'splash.retry').click();
+    const retry = byTestId(page, 'splash.retry');
+    await retry.waitFor();
+    // the server is back well before the splash's own next try, two seconds on
+    await control('fail', undefined, 'DELETE');
+    await retry.click();
     await page.waitForURL(/\/sign-in$/, { timeout: 1_500 });
     await context.close();
   });

@@ -13,6 +13,7 @@ type StepName =
   | 'prefs'
   | 'remote'
   | 'init'
+  | 'prefetch'
   | 'launch'
   | 'notifications'
   | 'background'
@@ -56,6 +57,10 @@ function recordingSteps(failing: StepName | undefined, launch: PushMessage | nul
       if (failing === 'init') throw new Error('bad language file');
       return { ar_EG: { a: 'b' } };
     },
+    prefetch: () => {
+      calls.push('prefetch');
+      if (failing === 'prefetch') throw new Error('prefetch failed');
+    },
     push,
     initializeNotifications: step('notifications', undefined),
     localNotifications: fakeLocalNotifications().client,
@@ -66,7 +71,7 @@ function recordingSteps(failing: StepName | undefined, launch: PushMessage | nul
   return { steps, calls };
 }
 
-const fullOrder = ['splash', 'fonts', 'modes', 'cloud', 'prefs', 'remote', 'init(store)', 'launch', 'notifications', 'background', 'bars', 'reporting', 'tag'];
+const fullOrder = ['splash', 'fonts', 'modes', 'cloud', 'prefs', 'remote', 'init(store)', 'prefetch', 'launch', 'notifications', 'background', 'bars', 'reporting', 'tag'];
 
 describe('start-up order', () => {
   let log: string[];
@@ -89,8 +94,9 @@ describe('start-up order', () => {
     ['cloud', fullOrder, 'Firebase initialization error: Error: cloud failed'],
     ['prefs', ['splash', 'fonts', 'modes', 'cloud', 'prefs', 'init(none)', ...fullOrder.slice(7)], 'RemoteConfig initialization error: Error: prefs failed'],
     ['remote', fullOrder, 'RemoteConfig initialization error: Error: remote failed'],
-    ['launch', [...fullOrder.slice(0, 8), 'bars', 'reporting', 'tag'], undefined],
-    ['notifications', [...fullOrder.slice(0, 9), 'bars', 'reporting', 'tag'], undefined],
+    ['prefetch', fullOrder, 'Configuration prefetch not started: Error: prefetch failed'],
+    ['launch', [...fullOrder.slice(0, 9), 'bars', 'reporting', 'tag'], undefined],
+    ['notifications', [...fullOrder.slice(0, 10), 'bars', 'reporting', 'tag'], undefined],
     ['background', fullOrder, undefined],
     ['reporting', fullOrder, undefined],
   ] as [StepName, string[], string | undefined][])('a failing %s step: start-up goes on', async (failing, order, logged) => {

@@ -15,6 +15,8 @@ import { loadAppFonts } from './platform/fonts';
 import { preloadImagePicker } from './platform/image_picker';
 import { RemoteConfigHelper } from './helper/remote_config_helper';
 import { init } from './helper/get_di';
+import { Get } from './helper/service_locator';
+import { SplashController } from './features/splash/controllers/splash_controller';
 import { myBackgroundMessageHandler, NotificationHelper } from './helper/notification_helper';
 import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { TranslationMap } from './util/messages';
@@ -36,6 +38,8 @@ export interface StartupSteps {
   openPreferences(): Promise<SharedPreferences>;
   applyRemoteBaseUrl(prefs: SharedPreferences): Promise<void>;
   init(prefs: SharedPreferences | undefined): Promise<TranslationMap>;
+  /** Sends the requests the first page will wait for, once init has registered their senders. */
+  prefetch?(): void;
   push: PushMessaging;
   initializeNotifications(client: LocalNotificationsClient): Promise<void>;
   localNotifications: LocalNotificationsClient;
@@ -56,6 +60,7 @@ export const platformSteps: StartupSteps = {
   openPreferences: () => openPreferences([TOKEN_KEY]),
   applyRemoteBaseUrl: (prefs) => RemoteConfigHelper.init(prefs),
   init,
+  prefetch: () => Get.find(SplashController).prefetchConfig(),
   push: pushMessaging,
   initializeNotifications: (client) => NotificationHelper.initialize(client),
   localNotifications,
@@ -103,6 +108,13 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
   }
 
   const languages = await steps.init(prefs);
+  // the splash waits for the configuration: its request goes out now, beside the steps below,
+  // the app root's first draw and the splash page's chunk
+  try {
+    steps.prefetch?.();
+  } catch (error) {
+    debugWarn(`Configuration prefetch not started: ${errorText(error)}`);
+  }
 
   let launchBody: NotificationBodyModel | undefined;
   try {

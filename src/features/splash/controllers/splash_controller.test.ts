@@ -141,6 +141,63 @@ describe('SplashController.getConfigData without a cache', () => {
   });
 });
 
+describe('SplashController.prefetchConfig', () => {
+  function held() {
+    let answer!: (response: ApiResponse) => void;
+    const pending = new Promise<ApiResponse>((resolve) => (answer = resolve));
+    return { pending, answer };
+  }
+
+  test('the splash joins the request start-up began: one request, its answer applied once', async () => {
+    const { controller, service, updates } = setUp();
+    const request = held();
+    service.config = () => request.pending;
+    controller.prefetchConfig();
+    controller.prefetchConfig();
+    expect(service.getConfigData).toHaveBeenCalledTimes(1);
+    const first = controller.getConfigData();
+    request.answer(ok(freshDoc));
+    await expect(first).resolves.toBe(true);
+    expect(service.getConfigData).toHaveBeenCalledTimes(1);
+    expect(controller.configModel?.businessName).toBe('fresh');
+    expect(updates).toHaveBeenCalledTimes(1);
+    // only the first load joins it: a later one asks the server again
+    await controller.getConfigData();
+    expect(service.getConfigData).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['still on its way, then failing', false],
+    ['already failed', true],
+  ])('a prefetch %s: the splash gets false from that one request, or asks afresh', async (_name, settledFirst) => {
+    const { controller, service } = setUp();
+    const request = held();
+    service.config = () => request.pending;
+    controller.prefetchConfig();
+    if (settledFirst) {
+      request.answer(ApiResponse.transportFailure());
+      await logged('Configuration request failed');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      service.config = async () => ok(freshDoc);
+      await expect(controller.getConfigData()).resolves.toBe(true);
+      expect(service.getConfigData).toHaveBeenCalledTimes(2);
+    } else {
+      const first = controller.getConfigData();
+      request.answer(ApiResponse.transportFailure());
+      await expect(first).resolves.toBe(false);
+      expect(service.getConfigData).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('a cached copy answers the splash at once, so nothing is prefetched', async () => {
+    const { controller, service } = setUp({ cached_config_data: JSON.stringify(cachedDoc) });
+    controller.prefetchConfig();
+    expect(service.getConfigData).not.toHaveBeenCalled();
+    await expect(controller.getConfigData()).resolves.toBe(true);
+    expect(controller.configModel?.businessName).toBe('cached');
+  });
+});
+
 describe('SplashController.getConfigData time limit', () => {
   test('a server slower than 25 s ends the load with a time-out, and its late answer is dropped', async () => {
     jest.useFakeTimers();

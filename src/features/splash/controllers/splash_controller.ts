@@ -16,6 +16,8 @@ export class SplashController extends Controller {
   /** The document as the server sent it, for look-ups by key that the model does not keep. */
   configMap: JsonObject = {};
   pusherStatus?: string;
+  /** The request start-up began before the splash asked; `failed` once it answered false. */
+  private prefetched?: { answer: Promise<boolean>; failed: boolean };
 
   constructor(
     private splashServiceInterface: SplashServiceInterface,
@@ -33,11 +35,27 @@ export class SplashController extends Controller {
    * refreshes in the background, so a start never waits for the network.
    */
   async getConfigData(): Promise<boolean> {
+    // the first load joins the request start-up began, unless that one has already failed
+    const prefetched = this.prefetched;
+    this.prefetched = undefined;
+    if (prefetched && !prefetched.failed) return prefetched.answer;
     if (this.loadCachedConfig()) {
       void this.fetchConfig();
       return true;
     }
     return this.fetchConfig();
+  }
+
+  /**
+   * Starts the configuration's request as soon as the API client can send it, while start-up
+   * goes on and the splash page loads, when no cached copy would answer the splash at once.
+   * The next getConfigData takes its answer instead of asking again.
+   */
+  prefetchConfig(): void {
+    if (this.prefetched || this.configModel || this.sharedPreferences.containsKey(CACHED_CONFIG_KEY)) return;
+    const entry = { answer: this.fetchConfig(), failed: false };
+    void entry.answer.then((ok) => (entry.failed = !ok));
+    this.prefetched = entry;
   }
 
   private loadCachedConfig(): boolean {
