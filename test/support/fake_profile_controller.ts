@@ -5,6 +5,7 @@ import { ProfileModel } from '../../src/features/profile/domain/models/profile_m
 /** What the home, dashboard and ride views read of the profile controller, with recorded calls. */
 export class FakeProfileController extends Controller {
   profileModel?: ProfileModel;
+  profileLoadFailed = false;
   backgroundNotificationActive = true;
   readonly calls: string[] = [];
   toggle: (goOnline: boolean) => Promise<void> = async () => {};

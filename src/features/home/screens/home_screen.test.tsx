@@ -186,6 +186,28 @@ describe('the home screen', () => {
     expect(screen.queryByTestId('home.online_switch') !== null).toBe(withSwitch);
   });
 
+  test.each<[string, (p: FakeProfileController, r: ScriptedRepository) => void, string, string, string]>([
+    ['the driver record', (p) => (p.profileLoadFailed = true), 'home.profile', 'home.count.today.placeholder', 'home.count.today.value'],
+    ['the running orders', (_p, r) => r.getCurrentOrders.mockResolvedValueOnce(undefined), 'home.active_order', 'order_shimmer', 'order_card'],
+  ])('a failed first load of %s shows the failure with a retry in place of its placeholders; the retry fills it', async (_name, fail, testID, placeholder, filled) => {
+    world();
+    fail(profile, repo);
+    home();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+    expect(screen.queryAllByTestId(placeholder)).toHaveLength(0);
+    expect(screen.getByTestId(`${testID}.failed`)).toBeTruthy();
+
+    profile.getProfile = async () => {
+      profile.profileLoadFailed = false;
+      profile.setProfile({ todaysOrderCount: 2 });
+      return profile.profileModel;
+    };
+    repo.getCurrentOrders.mockResolvedValueOnce(pageOf(1, 1, 1));
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}.retry`)));
+    expect(screen.queryByTestId(`${testID}.failed`)).toBeNull();
+    expect(screen.getByTestId(filled)).toBeTruthy();
+  });
+
   test('the switch asks the profile controller and shows only what the record says', async () => {
     world({ profile: { active: 0 } });
     home();

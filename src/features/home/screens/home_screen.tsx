@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
 import { NotificationHelper } from '../../../helper/notification_helper';
 import { Get } from '../../../helper/service_locator';
 import { useController } from '../../../helper/use_controller';
@@ -11,6 +12,7 @@ import { Permissions } from '../../../platform/permissions/permissions';
 import { HomeColors } from '../../../theme/home_colors';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { reportError, errorText } from '../../../util/debug_log';
+import { tr } from '../../../util/messages';
 import { AuthController } from '../../auth/controllers/auth_controller';
 import { OrderController } from '../../delivery_module/order/controllers/order_controller';
 import { NotificationController } from '../../notification/controllers/notification_controller';
@@ -142,7 +144,12 @@ export function HomeScreen({ permissions = platformPermissions, lifecycle = plat
           ) : (
             <>
               <ActiveOrderWidget />
-              <OrderCountWidget profileController={profile} />
+              {model === undefined && profile.profileLoadFailed ? (
+                // the counts come with the driver record: without it they would wait for good
+                <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile()} testID="home.profile" />
+              ) : (
+                <OrderCountWidget profileController={profile} />
+              )}
             </>
           )}
           {paidPerDelivery && <HomeEarningWidget profileController={profile} />}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
 import { OrderShimmerWidget } from '../../../common/widgets/order_shimmer_widget';
 import { OrderWidget } from '../../../common/widgets/order_widget';
 import { TitleWidget } from '../../../common/widgets/title_widget';
@@ -17,10 +18,17 @@ export function ActiveOrderWidget() {
   const list = orders.runningOrders;
   const count = orders.runningOrderCount ?? 0;
   if (list !== undefined && list.length === 0) return null;
+  const failed = list === undefined && orders.runningOrdersFailed;
   return (
     <View style={styles.column} testID="home.active_order">
       <TitleWidget title={tr('active_order')} showCount count={count} onTap={count >= 2 ? seeAllGoesNowhere : undefined} />
-      {list === undefined ? <OrderShimmerWidget /> : <OrderWidget orderModel={list[0]} width={width * 0.9} />}
+      {failed ? (
+        <LoadFailedPanel onRetry={() => void orders.getRunningOrders(1)} testID="home.active_order" />
+      ) : list === undefined ? (
+        <OrderShimmerWidget />
+      ) : (
+        <OrderWidget orderModel={list[0]} width={width * 0.9} />
+      )}
     </View>
   );
 }

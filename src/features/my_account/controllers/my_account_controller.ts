@@ -97,6 +97,7 @@ export class MyAccountController extends Controller {
   /** The last load of the list failed: its screens show a retry instead of a spinner. */
   walletPaymentListFailed = false;
   walletProvidedEarningListFailed = false;
+  withdrawRequestListFailed = false;
   /** Page 1 of the report shown failed. */
   reportFailed = false;
 
@@ -144,6 +145,7 @@ export class MyAccountController extends Controller {
     this.withdrawRequestList = undefined;
     this.walletPaymentListFailed = false;
     this.walletProvidedEarningListFailed = false;
+    this.withdrawRequestListFailed = false;
     this.reportFailed = false;
     this.digitalPaymentName = undefined;
     this.paymentIndex = 0;
@@ -185,9 +187,16 @@ export class MyAccountController extends Controller {
 
   async getWithdrawRequestList(): Promise<void> {
     const isCurrent = this.answers.begin('withdrawRequests');
+    if (this.withdrawRequestListFailed) {
+      // a retry: the list shows its spinner again while it is asked for
+      this.withdrawRequestListFailed = false;
+      this.update();
+    }
     const list = await this.myAccountServiceInterface.getWithdrawRequestList().catch(reportCaught('Loading the withdraw requests'));
     if (!isCurrent()) return;
     if (list) this.withdrawRequestList = [...list];
+    // a list held from before stays shown through a failed reload
+    this.withdrawRequestListFailed = !list && this.withdrawRequestList === undefined;
     this.update();
   }
 

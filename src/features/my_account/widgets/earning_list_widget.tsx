@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../common/widgets/app_text';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
 import { ReceiptIcon } from '../../../common/widgets/icons';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
@@ -12,11 +13,21 @@ import { HISTORY_TABS, historyRow } from './transaction_rows';
 export interface EarningListWidgetProps {
   items?: (WithdrawRequestModel | Transactions)[];
   selectedIndex: number;
+  /** The list's load failed with nothing held: the failure and a retry stand in for the spinner. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
 /** The rows of one history tab, a spinner while it loads, or its empty text. */
-export function EarningListWidget({ items, selectedIndex }: EarningListWidgetProps) {
+export function EarningListWidget({ items, selectedIndex, loadFailed = false, onRetry = () => {} }: EarningListWidgetProps) {
   const { theme } = useAppTheme();
+  if (!items && loadFailed) {
+    return (
+      <View style={styles.failed}>
+        <LoadFailedPanel onRetry={onRetry} testID="earning_list.load" />
+      </View>
+    );
+  }
   if (!items) return <ActivityIndicator color={theme.primaryColor} style={styles.loading} testID="earning_list.loading" />;
   if (items.length === 0) {
     return (
@@ -38,6 +49,7 @@ export function EarningListWidget({ items, selectedIndex }: EarningListWidgetPro
 
 const styles = StyleSheet.create({
   loading: { marginTop: 250 },
+  failed: { marginTop: 20 },
   empty: { alignItems: 'center', gap: 10 },
   emptyText: { fontSize: 14, textAlign: 'center' },
 });

@@ -22,8 +22,10 @@ export function TransactionSectionWidget({ accountController }: { accountControl
 
 function _buildTransactionContent(controller: MyAccountController, index: number): React.ReactNode {
   const lists = [controller.withdrawRequestList, controller.walletPaymentList, controller.walletProvidedEarningList];
+  const failed = [controller.withdrawRequestListFailed, controller.walletPaymentListFailed, controller.walletProvidedEarningListFailed];
+  const retries = [() => controller.getWithdrawRequestList(), () => controller.getWalletPaymentList(), () => controller.getWalletProvidedEarningList()];
   if (index < 0 || index > 2) return null;
-  return <EarningListWidget items={lists[index]} selectedIndex={index} />;
+  return <EarningListWidget items={lists[index]} selectedIndex={index} loadFailed={failed[index]} onRetry={() => void retries[index]()} />;
 }
 
 const styles = StyleSheet.create({

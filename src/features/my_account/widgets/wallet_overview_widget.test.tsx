@@ -99,3 +99,25 @@ describe('the wallet overview', () => {
     expect(screen.getByTestId('withdraw_sheet.amount').props.value).toBe('0.0');
   });
 });
+
+// the payments are the overview's own first load: their failure is the overview's panel
+describe('a history whose load fails', () => {
+  test.each<[string, number, 'withdrawRequestList' | 'walletPaymentList' | 'walletProvidedEarningList', 'getWithdrawRequestList' | 'getWalletPaymentList' | 'getWalletProvidedEarningList']>([
+    ['the withdraw requests', 0, 'withdrawRequestList', 'getWithdrawRequestList'],
+    ['the wallet earnings', 2, 'walletProvidedEarningList', 'getWalletProvidedEarningList'],
+  ])('%s show the failure with a retry in place of the spinner; the retry loads them', async (_name, tab, list, load) => {
+    const account = await overview({ adjustAble: false, showPayNowButton: false });
+    const answers: (unknown[] | undefined)[] = [undefined, []];
+    (account as unknown as { myAccountServiceInterface: Record<string, () => Promise<unknown>> }).myAccountServiceInterface = {
+      [load]: async () => answers.shift(),
+    };
+    account[list] = undefined;
+    act(() => account.setIndex(tab));
+    await act(async () => void (await account[load]()));
+    expect(screen.queryByTestId('earning_list.loading')).toBeNull();
+    expect(screen.getByTestId('earning_list.load.failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('earning_list.load.retry')));
+    expect(screen.getByTestId('earning_list.empty')).toBeTruthy();
+  });
+});
+

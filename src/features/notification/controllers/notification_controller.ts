@@ -18,6 +18,8 @@ function appendBounded(ids: number[], added: number[]): number[] {
 /** The driver's inbox, newest first, with what the driver has seen of it. */
 export class NotificationController extends Controller implements DriverDataHolder {
   notificationList?: NotificationModel[];
+  /** The inbox could not be loaded and none is held: the page shows the failure and a retry. */
+  listLoadFailed = false;
   isLoading = false;
   private readonly answers = new LatestAnswer<'list'>();
 
@@ -29,11 +31,17 @@ export class NotificationController extends Controller implements DriverDataHold
   clearDriverData(): void {
     this.answers.dropAll();
     this.notificationList = undefined;
+    this.listLoadFailed = false;
     this.update();
   }
 
   async getNotificationList(): Promise<void> {
     const isCurrent = this.answers.begin('list');
+    if (this.listLoadFailed) {
+      // a retry: the page shows its spinner again while the inbox is asked for
+      this.listLoadFailed = false;
+      this.update();
+    }
     // the date reader comes with the first list: start-up registers this controller, and the
     // date library would otherwise sit in the first chunk; a reader that cannot be fetched
     // leaves the list as it was, like a list that cannot be fetched
@@ -42,6 +50,7 @@ export class NotificationController extends Controller implements DriverDataHold
       import('../../../helper/date_converter_helper').catch(() => undefined),
     ]);
     if (!isCurrent()) return;
+    this.listLoadFailed = !(list && dates) && this.notificationList === undefined;
     if (list && dates) {
       const { DateConverterHelper } = dates;
       // updated time, else created time; none (or unreadable) counts as now and sorts first

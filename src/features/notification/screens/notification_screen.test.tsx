@@ -53,15 +53,36 @@ async function openInbox(from: 'true' | 'null') {
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-test('while the first load runs, and after it failed, only the indicator shows; back still works', async () => {
+test.each<[string, (load: ReturnType<typeof deferred<NotificationModel[] | undefined>>) => void]>([
+  ['a request that fails', (load) => load.reject(new Error('offline'))],
+  ['an answer the repository could not read', (load) => load.resolve(undefined)],
+])('the indicator shows while the first load runs; after %s, the failure with a retry that loads the inbox; back still works', async (_name, fail) => {
   const load = deferred<NotificationModel[] | undefined>();
   world(() => load.promise);
   await openInbox('null');
   expect(screen.getByTestId('notification.loading')).toBeTruthy();
-  await act(async () => load.reject(new Error('offline')));
+  await act(async () => fail(load));
+  expect(screen.queryByTestId('notification.loading')).toBeNull();
+  expect(screen.getByTestId('notification.failed')).toHaveTextContent('no_connection');
+
+  const retry = deferred<NotificationModel[] | undefined>();
+  answer.mockImplementationOnce(() => retry.promise);
+  await act(async () => fireEvent.press(screen.getByTestId('notification.retry')));
   expect(screen.getByTestId('notification.loading')).toBeTruthy();
+  await act(async () => retry.resolve([item(1, at(0, 12))]));
+  expect(screen.getAllByTestId(/^notification\.item\.\d+$/)).toHaveLength(1);
+
   await act(async () => fireEvent.press(screen.getByTestId('notification.header.back')));
   expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/']);
+});
+
+test('a failed refresh keeps the inbox shown', async () => {
+  world([item(1, at(0, 12))]);
+  await openInbox('null');
+  answer.mockRejectedValueOnce(new Error('offline'));
+  await act(async () => void (await Get.find(NotificationController).getNotificationList()));
+  expect(screen.queryByTestId('notification.failed')).toBeNull();
+  expect(screen.getAllByTestId(/^notification\.item\.\d+$/)).toHaveLength(1);
 });
 
 test('an empty inbox shows its empty view without pull to refresh', async () => {

@@ -10,6 +10,7 @@ import { CustomImageWidget } from '../../../common/widgets/custom_image_widget';
 import { CustomInkWellWidget } from '../../../common/widgets/custom_ink_well_widget';
 import { BellIcon, BellOffIcon } from '../../../common/widgets/dashboard_icons';
 import { TaveloHeader } from '../../../common/widgets/tavelo_header';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
 import { isRtlLayout } from '../../../common/widgets/text_direction';
 import { usePageKey } from '../../../helper/navigation/app_navigator';
 import { DateConverterHelper } from '../../../helper/date_converter_helper';
@@ -197,7 +198,13 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   let body: React.ReactNode;
   // an item with neither a title nor a text has nothing to tell: no empty card for it
   const shown = list?.filter((item) => filled(item.title) || filled(item.description));
-  if (shown === undefined) body = <ActivityIndicator color={HomeColors.accent} style={styles.loading} testID="notification.loading" />;
+  if (shown === undefined && notifications.listLoadFailed) {
+    body = (
+      <View style={styles.failed}>
+        <LoadFailedPanel onRetry={() => void notifications.getNotificationList()} testID="notification" />
+      </View>
+    );
+  } else if (shown === undefined) body = <ActivityIndicator color={HomeColors.accent} style={styles.loading} testID="notification.loading" />;
   else if (shown.length === 0) body = <_EmptyNotificationView />;
   else {
     body = (
@@ -239,6 +246,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   loading: { flex: 1 },
+  failed: { padding: 15 },
   list: { flexGrow: 1, padding: 16, gap: 10 },
   entry: { gap: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },

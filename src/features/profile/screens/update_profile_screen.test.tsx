@@ -63,3 +63,16 @@ describe('the fill', () => {
     expect(['first_name', 'last_name', 'email', 'phone'].map(value)).toEqual(['Ali', 'Mahmoud', 'ali@murla.eg', '01012345678']);
   });
 });
+
+test('opened without a record that then fails to load: the failure with a retry, not a spinner for good; the retry fills the form', async () => {
+  const profile = Get.find(ProfileController);
+  const load = jest.spyOn(profile['profileServiceInterface'], 'getProfileInfo').mockResolvedValueOnce(undefined);
+  render(<UpdateProfileScreen />);
+  await act(async () => {});
+  expect(screen.queryByTestId('update_profile.spinner')).toBeNull();
+  expect(screen.getByTestId('update_profile.load.failed')).toHaveTextContent('could_not_load_page');
+
+  load.mockResolvedValueOnce(stored);
+  await act(async () => fireEvent.press(screen.getByTestId('update_profile.load.retry')));
+  expect(value('first_name')).toBe('Ali');
+});

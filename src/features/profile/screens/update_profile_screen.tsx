@@ -5,6 +5,7 @@ import { CameraIcon, EditIcon, EmailOutlinedIcon, PersonOutlineIcon } from '../.
 import { AppText } from '../../../common/widgets/app_text';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import { showCustomSnackBar } from '../../../common/widgets/custom_snackbar_widget';
+import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
 import { ownDirectionStyle } from '../../../common/widgets/own_direction';
 import { IconComponent, PhoneOutlinedIcon } from '../../../common/widgets/icons';
 import { useController } from '../../../helper/use_controller';
@@ -182,7 +183,14 @@ export function UpdateProfileScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: isDark ? DARK_PAGE : LIGHT_PAGE }]} testID="update_profile.page">
-      {!model ? (
+      {!model && profile.profileLoadFailed ? (
+        <>
+          <TaveloHeader title={tr('edit_profile')} subtitle={tr('auto_loc_32')} />
+          <View style={styles.failed}>
+            <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile()} testID="update_profile.load" />
+          </View>
+        </>
+      ) : !model ? (
         <View style={styles.center}>
           <ActivityIndicator color={theme.primaryColor} testID="update_profile.spinner" />
         </View>
@@ -218,6 +226,7 @@ export function UpdateProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 15 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingBottom: 15, borderBottomStartRadius: 28, borderBottomEndRadius: 28 },
   headerTexts: { flex: 1, marginHorizontal: 14 },
   headerTitle: { fontSize: 16, fontWeight: '800' },

@@ -42,6 +42,9 @@ const isFilter = (c: OrderCountModel) => c.count !== undefined && c.count >= 1 &
 // written: an older answer never replaces a newer one.
 type AnswerKind = 'runningOrders' | 'completedOrders' | 'latest' | 'order' | 'orderUnchanged' | 'details' | `count:${string}`;
 
+// which flag says that a list's first page failed
+const FAILED_FLAG = { runningOrders: 'runningOrdersFailed', completedOrders: 'completedOrdersFailed' } as const;
+
 export class OrderDataController extends Controller implements DriverDataHolder {
   runningOrders?: OrderModel[];
   completedOrders?: OrderModel[];
@@ -59,6 +62,8 @@ export class OrderDataController extends Controller implements DriverDataHolder 
   currentOrder?: OrderModel;
   /** The running list's first page could not be loaded: the list shows the failure and a retry. */
   runningOrdersFailed = false;
+  /** The same for the order history. */
+  completedOrdersFailed = false;
   orderCountList?: OrderCountModel[];
   historyOrderCountList?: OrderCountModel[];
   historyOrderStatus = 'all';
@@ -103,6 +108,8 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     this.answers.dropAll();
     this.runningOrders = undefined;
     this.runningOrdersFailed = false;
+    this.completedOrdersFailed = false;
+    this.failedOrderId = undefined;
     this.completedOrders = undefined;
     this.latestOrders = undefined;
     this.orderDetails = undefined;
@@ -182,7 +189,11 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     const isCurrent = this.listPages[list].begin(offset === 1);
     const page = await this.loadPage(offset, load);
     if (page === 'skipped' || !isCurrent()) return;
-    if (list === 'runningOrders' && offset === 1) this.runningOrdersFailed = page === undefined;
+    if (offset === 1) {
+      this[FAILED_FLAG[list]] = page === undefined;
+      // the list leaves its placeholder for the failure, whatever else redraws it or not
+      if (page === undefined) this.update();
+    }
     if (page) {
       this[list] = mergeOrdersById(offset === 1 ? [] : (this[list] ?? []), page.orders ?? []);
       if (list === 'runningOrders') this.runningTotal = page.totalSize;
@@ -195,6 +206,21 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     runningOrders: new PagedAnswers(this.answers, 'runningOrders'),
     completedOrders: new PagedAnswers(this.answers, 'completedOrders'),
   };
+
+  /** The order whose page could not load it (or its item lines) the first time; cleared once they come. */
+  private failedOrderId?: number;
+
+  /** True while the page of `orderId` has neither the order nor its lines because their load failed. */
+  orderLoadFailed(orderId: number | undefined): boolean {
+    return orderId !== undefined && this.failedOrderId === orderId;
+  }
+
+  /** The retry of a failed first load: the page shows its spinner again until the answer. */
+  clearOrderLoadFailure(orderId: number): void {
+    if (this.failedOrderId !== orderId) return;
+    this.failedOrderId = undefined;
+    this.update();
+  }
 
   private resetPager(): void {
     this.offsetList = [];
@@ -308,9 +334,14 @@ export class OrderDataController extends Controller implements DriverDataHolder 
       if (order) {
         // the bar would roll back to the state before a change that succeeded meanwhile
         if (!(shown && !unchanged())) this.currentOrder = order;
-      } else if (status === 200 && !shown) {
-        debugWarn('====> The order answer is not in the expected form');
-        this.snackbar(tr('something_went_wrong'), { isError: true });
+        if (this.failedOrderId === orderId && this.detailsOrderId === orderId) this.failedOrderId = undefined;
+      } else {
+        if (status === 200 && !shown) {
+          debugWarn('====> The order answer is not in the expected form');
+          this.snackbar(tr('something_went_wrong'), { isError: true });
+        }
+        // nothing of the order to show: its page says so and offers a retry (its refresh still asks)
+        if (!shown) this.failedOrderId = orderId;
       }
       this.update();
       return;
@@ -338,6 +369,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
       this.detailsLoading = false;
       this.orderDetails = [];
       this.detailsOrderId = orderId;
+      if (this.failedOrderId === orderId) this.failedOrderId = undefined;
       return;
     }
     this.orderDetails = undefined;
@@ -360,6 +392,9 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     if (!failed || lines.length > 0) {
       this.orderDetails = lines;
       this.detailsOrderId = orderId;
+      if (this.failedOrderId === orderId) this.failedOrderId = undefined;
+    } else {
+      this.failedOrderId = orderId;
     }
     this.update();
   }

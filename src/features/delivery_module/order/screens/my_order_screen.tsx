@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadFailedPanel } from '../../../../common/widgets/load_failed_panel';
 import { CustomScrollView, SliverDelegate, SliverPersistentHeader } from '../../../../common/widgets/sliver_delegate';
 import { useController } from '../../../../helper/use_controller';
 import { HomeColors } from '../../../../theme/home_colors';
@@ -42,6 +43,16 @@ export function MyOrderScreen() {
     </View>
   );
 
+  if (list === undefined && orders.completedOrdersFailed) {
+    return (
+      <View style={styles.page}>
+        {filterCard && <View style={styles.staticFilters}>{filterCard}</View>}
+        <View style={styles.failed}>
+          <LoadFailedPanel onRetry={() => void orders.getCompletedOrders(1)} testID="order_history" />
+        </View>
+      </View>
+    );
+  }
   if (list === undefined || list.length === 0) {
     return (
       <View style={styles.page}>
@@ -79,6 +90,7 @@ export function MyOrderScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignSelf: 'center' },
+  failed: { padding: 15 },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingBottom: 15 },
   column: { width: '100%', maxWidth: 1170, alignSelf: 'center' },
   gap: { height: 15 },

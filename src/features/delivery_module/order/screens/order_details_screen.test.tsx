@@ -37,9 +37,10 @@ function fakeLifecycle() {
   return { lifecycle, pause: () => handlers.forEach((h) => h.onPause?.()), resume: () => handlers.forEach((h) => h.onResume()), handlers };
 }
 
-function mount(orderId = 1001, status = 'handover', options: { fromNotification?: boolean; pageKey?: number } = {}) {
+function mount(orderId = 1001, status = 'handover', options: { fromNotification?: boolean; pageKey?: number; firstAnswer?: ApiResponse } = {}) {
   const { repo, service } = scriptedService();
   repo.get.mockImplementation(async (id) => orderAnswer(id, { order_status: status }));
+  if (options.firstAnswer) repo.get.mockResolvedValueOnce(options.firstAnswer);
   Get.put(OrderController, new OrderController(service, { refreshProfile: () => {}, snackbar: () => {} }));
   const app = fakeLifecycle();
   const view = render(
@@ -102,11 +103,31 @@ test('item lines that failed are asked again by the refresh; the store handing o
   const { repo } = mount(1001, 'processing');
   repo.getOrderDetails.mockResolvedValueOnce(undefined);
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.getByTestId('order_details.loading')).toBeTruthy();
+  // not a spinner for good: the failure shows, and the refresh keeps asking
+  expect(screen.queryByTestId('order_details.loading')).toBeNull();
+  expect(screen.getByTestId('order_details.load.failed')).toHaveTextContent('could_not_load_page');
   repo.get.mockImplementation(async (id) => orderAnswer(id, { order_status: 'handover' }));
   await tick();
   expect(repo.getOrderDetails).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('order_details.status')).toHaveTextContent('handover');
+});
+
+test.each<[string, ApiResponse]>([
+  ['a 500', new ApiResponse(500, 'Internal Server Error', { message: 'Server Error' })],
+  ['a transport failure', ApiResponse.transportFailure()],
+])('a first load of the order ended by %s shows the failure with a retry; the retry opens the order', async (_name, failure) => {
+  const { repo } = mount(1001, 'handover', { firstAnswer: failure });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByTestId('order_details.loading')).toBeNull();
+  expect(screen.getByTestId('order_details.load.failed')).toBeTruthy();
+  // the page stays: only a refusal closes it
+  expect(screen.getByTestId('order_details.page')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByTestId('order_details.load.retry')));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByTestId('order_details.load.failed')).toBeNull();
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
+  expect(repo.getOrderDetails).toHaveBeenCalledWith(1001);
 });
 
 test('a refresh lost to the network keeps the order on the page', async () => {

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomAppBarWidget } from '../../../../common/widgets/custom_app_bar_widget';
+import { LoadFailedPanel } from '../../../../common/widgets/load_failed_panel';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
 import { usePageKey } from '../../../../helper/navigation/app_navigator';
 import { Feedback } from '../../../../helper/navigation/feedback_service';
@@ -165,7 +166,11 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="order_details.page">
       <CustomAppBarWidget title={tr('order_details')} subtitle={tr('auto_loc_19')} onBackPressed={handleBack} actionWidget={<_TaveloHeaderIcon />} />
-      {order === undefined || lines === undefined ? (
+      {(order === undefined || lines === undefined) && orderId !== undefined && orderController.orderLoadFailed(orderId) ? (
+        <View style={styles.failed}>
+          <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void retryFirstLoad(orderController, orderId)} testID="order_details.load" />
+        </View>
+      ) : order === undefined || lines === undefined ? (
         <View style={styles.center}>
           <ActivityIndicator color={FixedColors.orderAmber} size="large" testID="order_details.loading" />
         </View>
@@ -174,6 +179,16 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
       )}
     </View>
   );
+}
+
+/** The driver's retry of a page whose order or item lines never came: both are asked again. */
+async function retryFirstLoad(controller: OrderController, orderId: number): Promise<void> {
+  controller.clearOrderLoadFailure(orderId);
+  await controller.getOrderWithId(orderId);
+  const order = controller.currentOrder;
+  if (order?.id === orderId && controller.orderDetailsOrderId !== orderId && !controller.isLoadingDetails) {
+    await controller.getOrderDetails(orderId, isParcel(order.orderType));
+  }
 }
 
 interface OrderDetailsBodyProps {
@@ -223,6 +238,7 @@ function OrderDetailsBody({ orderController, order, lines, orderId, fromLocation
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { padding: 15 },
   scroll: { flex: 1 },
   column: { padding: 16, gap: 12 },
 });

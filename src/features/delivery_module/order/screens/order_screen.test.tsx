@@ -154,6 +154,38 @@ describe('the running list', () => {
   });
 });
 
+describe('a list whose first page fails', () => {
+  // the counts answer first, so only the list's own failure can take the placeholder away
+  test.each<[string, () => React.ReactElement, 'getCurrentOrders' | 'getCompletedOrderList', string, string]>([
+    ['the running list', () => <RunningOrderScreen />, 'getCurrentOrders', 'running_orders', 'running_orders.loading'],
+    ['the history', () => <MyOrderScreen />, 'getCompletedOrderList', 'order_history', 'order_history.loading'],
+  ])('%s shows the failure with a retry in place of its placeholder; the retry loads it', async (_name, view, load, testID, placeholder) => {
+    const page = deferred<PaginatedOrderModel | undefined>();
+    repo[load].mockImplementationOnce(() => page.promise);
+    render(view());
+    await flush();
+    expect(screen.getByTestId(placeholder)).toBeTruthy();
+    await act(async () => page.resolve(undefined));
+    expect(screen.queryByTestId(placeholder)).toBeNull();
+    expect(screen.getByTestId(`${testID}.failed`)).toHaveTextContent('no_connection');
+
+    repo[load].mockResolvedValueOnce(pageOf(1, 2, 2));
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}.retry`)));
+    expect(screen.getAllByTestId(/^history_order\.\d+$/)).toHaveLength(2);
+  });
+
+  test('a failed page 2 keeps the list shown', async () => {
+    repo.getCurrentOrders.mockImplementation(pagesOf(25));
+    render(<RunningOrderScreen />);
+    await screen.findByTestId('running_orders.list');
+    repo.getCurrentOrders.mockResolvedValueOnce(undefined);
+    scrollTo('running_orders.list', 0);
+    await flush();
+    expect(screen.queryByTestId('running_orders.failed')).toBeNull();
+    expect(screen.getAllByTestId(/^history_order\.\d+$/)).toHaveLength(10);
+  });
+});
+
 describe('the history list', () => {
   test('keeps its chosen filter when shown again and counts what the server holds', async () => {
     repo.getCompletedOrderList.mockImplementation(pagesOf(25));

@@ -12,6 +12,8 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
   leaderBoardModel?: LeaderBoardModel;
   deliveryMen: LeaderBoardDeliveryMan[] = [];
   prizes: LeaderBoardPrize[] = [];
+  /** The newest load failed: the page shows the failure and a retry, not an empty ranking. */
+  loadFailed = false;
   isLoading = false;
 
   // a pull while a load runs starts another; only the newest load's answer may set the lists
@@ -28,6 +30,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
     this.leaderBoardModel = undefined;
     this.deliveryMen = [];
     this.prizes = [];
+    this.loadFailed = false;
     this.isLoading = false;
     this.update();
   }
@@ -44,6 +47,7 @@ export class LeaderBoardController extends Controller implements DriverDataHolde
       response = ApiResponse.transportFailure();
     }
     if (!isCurrent()) return;
+    this.loadFailed = !(response.statusCode === 200 && isJsonObject(response.body));
     if (response.statusCode === 200 && isJsonObject(response.body)) {
       const model = LeaderBoardModel.fromJson(response.body);
       this.leaderBoardModel = model;

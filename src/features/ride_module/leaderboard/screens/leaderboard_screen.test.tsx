@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadArabicTexts } from '../../../../../test/support/arabic_texts';
 import { ApiResponse } from '../../../../api/api_response';
@@ -76,13 +76,24 @@ describe('LeaderboardScreen', () => {
 
   test.each<[string, unknown, (b: unknown) => ApiResponse]>([
     ['an empty "data" with prizes', { prizes: PRIZES, data: [] }, (b) => new ApiResponse(200, 'OK', b)],
-    ['a body that is no object', [1, 2], (b) => new ApiResponse(200, 'OK', b)],
-    ['a refusal', {}, () => new ApiResponse(undefined, '')],
     ['only non-object rows', { data: [1, 'x', null] }, (b) => new ApiResponse(200, 'OK', b)],
   ])('%s shows the empty card', async (_name, body, answer) => {
     await show(body, answer);
     expect(screen.getByTestId('leaderboard.empty')).toBeTruthy();
     expect(screen.queryByTestId('leaderboard.rewards')).toBeNull();
+  });
+
+  test.each<[string, unknown, (b: unknown) => ApiResponse]>([
+    ['a body that is no object', [1, 2], (b) => new ApiResponse(200, 'OK', b)],
+    ['a refusal', {}, () => new ApiResponse(undefined, '')],
+    ['a lost answer', {}, () => ApiResponse.transportFailure()],
+  ])('%s shows the failure with a retry, not an empty ranking; the retry loads it', async (_name, body, answer) => {
+    const service = await show(body, answer);
+    expect(screen.queryByTestId('leaderboard.empty')).toBeNull();
+    expect(screen.getByTestId('leaderboard.load.failed')).toBeTruthy();
+    service.getDeliveryManLeaderBoard.mockImplementation(async () => new ApiResponse(200, 'OK', { prizes: PRIZES, data: [{ rank: 1, name: 'كريم' }] }));
+    await act(async () => fireEvent.press(screen.getByTestId('leaderboard.load.retry')));
+    expect(tiles()).toHaveLength(1);
   });
 
   test('the first opening shows the spinner while the ranking loads, not the card that says there is none', async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadFailedPanel } from '../../../../common/widgets/load_failed_panel';
 import { AppText } from '../../../../common/widgets/app_text';
 import { TrophyIcon } from '../../../../common/widgets/icons';
 import { TAVELO_LIST_PROPS, TAVELO_SCROLL_PROPS, TaveloFooter, TaveloHeader, TaveloRefreshControl, TaveloSpinner, useTaveloColors } from '../../../../common/widgets/tavelo_header';
@@ -48,6 +49,12 @@ export function LeaderboardScreen() {
   let body: React.ReactNode;
   if ((controller.isLoading || !opened) && rows.length === 0) {
     body = <TaveloSpinner testID="leaderboard.spinner" />;
+  } else if (rows.length === 0 && controller.loadFailed) {
+    body = (
+      <View style={styles.failed}>
+        <LoadFailedPanel onRetry={() => void Get.find(LeaderBoardController).getDeliveryManLeaderBoard()} testID="leaderboard.load" />
+      </View>
+    );
   } else if (rows.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.emptyList} {...TAVELO_SCROLL_PROPS} refreshControl={refresh} testID="leaderboard.list">
@@ -85,6 +92,7 @@ export function LeaderboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  failed: { padding: 15 },
   page: { flex: 1 },
   list: { padding: 15 },
   emptyList: { padding: 20, paddingTop: 100 },

@@ -11,6 +11,8 @@ import { ReviewServiceInterface } from '../domain/services/review_service_interf
 export class ReviewController extends Controller implements DriverDataHolder {
   /** None until the first load of the run has produced a list. */
   reviews?: DeliveryManReviewModel[];
+  /** The newest reviews load failed: the page shows the failure and a retry, not "no reviews". */
+  reviewsFailed = false;
   averageRating = 0;
   isLoading = false;
 
@@ -27,6 +29,7 @@ export class ReviewController extends Controller implements DriverDataHolder {
   clearDriverData(): void {
     this.answers.dropAll();
     this.reviews = undefined;
+    this.reviewsFailed = false;
     this.averageRating = 0;
     this.isLoading = false;
     this.update();
@@ -50,6 +53,7 @@ export class ReviewController extends Controller implements DriverDataHolder {
     const response = await this.request(() => this.reviewServiceInterface.getDeliveryManReviews(deliveryManId));
     if (!isCurrent()) return;
     const body = response.body;
+    this.reviewsFailed = !(response.statusCode === 200 && Array.isArray(body));
     this.reviews =
       response.statusCode === 200 && Array.isArray(body)
         ? body.filter(isJsonObject).map((json) => DeliveryManReviewModel.fromJson(json))

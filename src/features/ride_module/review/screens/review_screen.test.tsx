@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadArabicTexts } from '../../../../../test/support/arabic_texts';
 import { registerProfileController } from '../../../../../test/support/profile_stub';
@@ -63,7 +63,6 @@ describe('the rating overview', () => {
 
   test.each<[string, ApiResponse, number | undefined, string]>([
     ['no reviews: the count from the record and the empty card', ok([]), 12, '12'],
-    ['a refused list: the same', new ApiResponse(undefined, ''), 12, '12'],
     ['no count in the record either: 0', ok([]), undefined, '0'],
   ])('%s', async (_name, reviews, ratingCount, count) => {
     world({ reviews, profile: driver({ ratingCount }) });
@@ -126,11 +125,29 @@ describe('loading', () => {
     expect(screen.getByTestId('review.card')).toBeTruthy();
   });
 
-  test('a record that stays absent keeps the spinner and asks for no reviews', async () => {
+  test('a record that cannot be loaded shows the failure with a retry and asks for no reviews; the retry loads both', async () => {
     const w = world({ profile: null });
     await show();
-    expect(screen.getByTestId('review.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('review.spinner')).toBeNull();
+    expect(screen.getByTestId('review.load.failed')).toBeTruthy();
     expect(w.service.getDeliveryManReviews).not.toHaveBeenCalled();
+    w.getProfile.mockImplementation(async () => driver());
+    await act(async () => fireEvent.press(screen.getByTestId('review.load.retry')));
+    expect(screen.getByTestId('review.card')).toBeTruthy();
+  });
+
+  test.each<[string, ApiResponse]>([
+    ['refused', new ApiResponse(undefined, '')],
+    ['lost to the network', ApiResponse.transportFailure()],
+    ['not a list', ok({ data: [] })],
+  ])('a list %s shows the failure with a retry, not "no reviews"; the retry loads it', async (_name, reviews) => {
+    const w = world({ reviews });
+    await show();
+    expect(screen.queryByTestId('review.empty')).toBeNull();
+    expect(screen.getByTestId('review.load.failed')).toBeTruthy();
+    w.service.getDeliveryManReviews.mockImplementation(async () => ok([{ rating: 5 }]));
+    await act(async () => fireEvent.press(screen.getByTestId('review.load.retry')));
+    expect(screen.getAllByTestId('review.card')).toHaveLength(1);
   });
 
   test('a second visit first shows the reviews held from the first, then the new ones', async () => {

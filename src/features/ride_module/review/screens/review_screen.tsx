@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { LoadFailedPanel } from '../../../../common/widgets/load_failed_panel';
 import { StarIcon } from '../../../../common/widgets/icons';
 import { TAVELO_LIST_PROPS, TaveloFooter, TaveloHeader, TaveloRefreshControl, TaveloSpinner, useTaveloColors } from '../../../../common/widgets/tavelo_header';
 import { Get } from '../../../../helper/service_locator';
@@ -66,7 +67,13 @@ export function ReviewScreen() {
 
   const profile = profileController.profileModel;
   let body: React.ReactNode;
-  if (!profile || (reviewController.isLoading && reviewController.reviews === undefined)) {
+  if ((!profile && profileController.profileLoadFailed) || (profile && reviewController.reviewsFailed && !reviewController.isLoading)) {
+    body = (
+      <View style={styles.failed}>
+        <LoadFailedPanel onRetry={() => void _loadReviews()} testID="review.load" />
+      </View>
+    );
+  } else if (!profile || (reviewController.isLoading && reviewController.reviews === undefined)) {
     body = <TaveloSpinner testID="review.spinner" />;
   } else {
     const figures = reviewFigures(reviewController.reviews, reviewController.averageRating, profile);
@@ -100,6 +107,7 @@ export function ReviewScreen() {
 }
 
 const styles = StyleSheet.create({
+  failed: { padding: 15 },
   page: { flex: 1 },
   list: { padding: 15, flexGrow: 1 },
 });
