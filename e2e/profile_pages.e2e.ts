@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
+import { byTestId, cameToRest, closeBrowser, control, DRIVER, eventually, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -11,8 +11,8 @@ const settled = (page: Page) => page.waitForTimeout(600);
 /** Swipes the snack bar away, as a driver does, so it does not cover the buttons below it. */
 async function swipeSnackbar(page: Page) {
   const bar = byTestId(page, 'snackbar');
-  await bar.waitFor();
-  await page.waitForTimeout(1000);
+  // it slides in over a second: a swipe begun on it half way would start beside it
+  await cameToRest(bar);
   const box = (await bar.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

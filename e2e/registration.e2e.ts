@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { byTestId, closeBrowser, control, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
+import { byTestId, cameToRest, closeBrowser, control, newPhone, requests, screenshot, seedPreference, WEB_URL } from './support/harness';
 
 const ar: Record<string, string> = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'assets', 'language', 'ar.json'), 'utf8'));
 
@@ -64,9 +64,8 @@ async function pick(page: Page, tile: Locator, file: ReturnType<typeof picture>)
 async function choose(page: Page, dropdown: string, value: string) {
   await byTestId(page, `${dropdown}.field`).click();
   const item = byTestId(page, `${dropdown}.item.${value}`);
-  await item.waitFor();
   // the menu opens over 200 ms; a tap during the reveal lands where the item will be
-  await page.waitForTimeout(250);
+  await cameToRest(item);
   await item.click();
   await byTestId(page, `${dropdown}.menu`).waitFor({ state: 'detached' });
 }

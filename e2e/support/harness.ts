@@ -215,3 +215,34 @@ export async function grownIn(locator: Locator): Promise<void> {
   const short = await eventually(shortBy, (px) => Math.abs(px) < 1, 10_000);
   if (Math.abs(short) >= 1) throw new Error(`the page never came to rest: it is drawn ${Math.round(short)} px narrower than laid out`);
 }
+
+/**
+ * Waits until what `locator` shows has come to rest (a snack bar sliding in, a menu opening):
+ * nothing it is drawn in is still moved, scaled or faded by a transition, and its box is the
+ * same at two reads in a row. A finger put on it then lands where it stays.
+ */
+export async function cameToRest(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const read = () =>
+    locator.evaluate((el) => {
+      let moved = false;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if ((style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)') || Number(style.opacity) < 1) moved = true;
+      }
+      const r = el.getBoundingClientRect();
+      return { moved, box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 2) / 2).join(',') };
+    });
+  let last = '';
+  const seen = await eventually(
+    async () => {
+      const now = await read();
+      const rest = !now.moved && now.box === last;
+      last = now.box;
+      return { ...now, rest };
+    },
+    (r) => r.rest,
+    10_000,
+  );
+  if (!seen.rest) throw new Error(`it never came to rest: at ${seen.box}${seen.moved ? ', still in a transition' : ''}`);
+}
