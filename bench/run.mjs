@@ -1,7 +1,8 @@
 // `npm run bench`: start-up time of the web build against a blank Expo page (with where a traced
 // start's time goes), the bundle's size, push frame to offer dialog, tap to next page, the renders
 // of covered pages, the driver record, order and answer decoding, 10,000 fuzzed server
-// documents per decoder, the location-recording figures and the reviews page over 5,000 reviews.
+// documents per decoder, the location-recording figures, the reviews page over 5,000 reviews and
+// ten orders carried through a rough network (bench/rough_network.mjs, `npm run bench:rough` alone).
 // Prints a table; fails only when a fuzzed document makes a decoder throw.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +15,7 @@ import { offerPushBench } from './offer_push.mjs';
 import { stampFirstFrame, traceColdStart } from './start_trace.mjs';
 import { tapToPageBench } from './tap_to_page.mjs';
 import { chatTypingBench } from './chat_typing.mjs';
+import { roughNetworkBench } from './rough_network.mjs';
 
 const RUNS = 7;
 const out = path.join(ROOT, 'bench', 'output');
@@ -90,6 +92,8 @@ console.log('Tapping through to the next pages…');
 const taps = await tapToPageBench(browser, stack);
 console.log('Typing in a chat of 200 messages…');
 const chatTyping = await chatTypingBench(browser, stack);
+console.log('Carrying ten orders through a rough network…');
+const rough = await roughNetworkBench(browser, stack);
 await browser.close();
 await blank.close();
 await stack.close();
@@ -114,6 +118,7 @@ const rows = [
   ...offers.rows,
   ...taps.rows,
   ...chatTyping.rows,
+  ...rough.rows,
 ];
 
 // the driver record and the shift run on the app's TypeScript, so jest runs them
@@ -123,4 +128,4 @@ for (const file of ['model.json', 'decoders.json', 'review_screen.json', 'covere
 
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
-fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, traces, size, offers: offers.samples, taps: taps.samples, rows }, null, 2));
+fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, traces, size, offers: offers.samples, taps: taps.samples, rough: { figures: rough.figures, notes: rough.notes, injected: rough.injected }, rows }, null, 2));

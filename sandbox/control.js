@@ -8,6 +8,7 @@ const { buildPushMessage } = require('./push_server');
 const { offersOf, makeOffer, wireOffer } = require('./offers');
 const chat = require('./chat');
 const { ACCOUNT_SEED_KEYS } = require('./account_book');
+const { readChaos } = require('./chaos');
 
 const bad = (message) => ({ status: 400, body: { error: message } });
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -271,6 +272,28 @@ module.exports = [
       return { status: 200, body: { ok: true } };
     },
   },
+  {
+    method: 'POST',
+    path: '/__control/chaos',
+    handler: (ctx) => {
+      const chaos = readChaos(ctx.json);
+      if (typeof chaos === 'string') return bad(chaos);
+      ctx.state.chaos = chaos;
+      return { status: 200, body: { chaos: { seed: chaos.seed, rate: chaos.rate, paths: chaos.paths, except: chaos.except } } };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/__control/chaos',
+    handler: (ctx) => {
+      const log = ctx.state.chaos?.log ?? [];
+      ctx.state.chaos = null;
+      ctx.endHeld();
+      return { status: 200, body: { log } };
+    },
+  },
+  { method: 'GET', path: '/__control/chaos', handler: (ctx) => ({ status: 200, body: { on: ctx.state.chaos !== null, log: ctx.state.chaos?.log ?? [] } }) },
+  { method: 'GET', path: '/__control/changes', handler: (ctx) => ({ status: 200, body: ctx.state.changes }) },
   { method: 'GET', path: '/__control/requests', handler: (ctx) => ({ status: 200, body: filterRequests(ctx) }) },
   {
     method: 'DELETE',

@@ -25,6 +25,7 @@ const { createStaticServer } = require('./static_server');
 const { DIRECTIONS_PATH, COMPUTE_ROUTES_PATH } = require('./routes/directions');
 const { INVOICE_PATTERN } = require('./routes/my_account');
 const { gatewayRoutes, isGatewayPath } = require('./gateway');
+const { chaosRule } = require('./chaos');
 
 const DEFAULTS = { host: '127.0.0.1', appKey: 'sandbox-key', appSecret: 'sandbox-secret' };
 
@@ -201,7 +202,8 @@ async function startSandbox(options = {}) {
 
     const body = decodeBody(headers, raw);
     state.requests.push(logEntry(state, req, url, headers, body));
-    const rule = takeFailRule(state, req.method, path);
+    // an explicit rule first, then the rough network's draw when one is on
+    const rule = takeFailRule(state, req.method, path) ?? chaosRule(state.chaos, req.method, path);
     // an applied rule lets the server make the change first, then loses or replaces its answer
     const applied = rule && rule.apply ? await answerOf(req, url, headers, body, cors) : null;
     if (rule && rule.delayMs > 0) await sleep(rule.delayMs);

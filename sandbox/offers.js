@@ -140,6 +140,7 @@ function offeredLines(order, count, price) {
 /** An accepted offer's order becomes one of the driver's running orders. */
 function takeOrder(state, offer, driver) {
   offersOf(state).accepted.push({ offerId: offer.id, orderId: offer.order_id, driverId: driver.id, time: new Date().toISOString() });
+  state.changes?.push({ kind: 'accept', orderId: offer.order_id, driverId: driver.id, time: new Date().toISOString() });
   if (!Array.isArray(state.orders)) return;
   const order = state.orders.find((o) => o.id === offer.order_id);
   if (order) {

@@ -273,6 +273,56 @@ describe('failure rules', () => {
   });
 });
 
+describe('a rough network', () => {
+  /** The fates of `n` config requests: the status, or the error a socket closed unanswered gives. */
+  async function fates(n) {
+    const out = [];
+    for (let i = 0; i < n; i++) {
+      const answer = await Promise.race([get('/api/v1/config').then((r) => r.status, (e) => e.code ?? 'error'), new Promise((r) => setTimeout(() => r('held'), 100))]);
+      out.push(answer);
+    }
+    return out;
+  }
+
+  test('a seed fails about its share of the requests, in every kind, and the same seed repeats the same fates', async () => {
+    await post('/__control/chaos', { seed: 11, rate: 0.5 });
+    const first = await fates(40);
+    const { log } = (await call('DELETE', '/__control/chaos')).body;
+    expect(log.length).toBe(first.filter((f) => f !== 200).length);
+    expect(log.length).toBeGreaterThan(10);
+    expect(log.length).toBeLessThan(30);
+    expect(new Set(first)).toEqual(new Set([200, 500, 502, 'ECONNRESET', 'held']));
+    await post('/__control/chaos', { seed: 11, rate: 0.5 });
+    expect(await fates(40)).toEqual(first);
+    await call('DELETE', '/__control/chaos');
+    expect(await fates(5)).toEqual([200, 200, 200, 200, 200]);
+  });
+
+  test('only the listed paths, never the excepted ones, and an explicit rule first', async () => {
+    await post('/__control/chaos', { seed: 3, rate: 1, except: ['/api/v1/config'] });
+    expect(await fates(3)).toEqual([200, 200, 200]);
+    await post('/__control/chaos', { seed: 3, rate: 1, paths: ['/api/v1/zone/*'] });
+    expect(await fates(3)).toEqual([200, 200, 200]);
+    await post('/__control/fail', { path: '/api/v1/config', status: 418, times: 1 });
+    await post('/__control/chaos', { seed: 3, rate: 1 });
+    expect((await fates(1))[0]).toBe(418);
+    expect((await post('/__control/chaos', { seed: 1.5, rate: 2 })).status).toBe(400);
+  });
+
+  test('the change log tells a change made twice and one made under a lost answer', async () => {
+    const token = await login();
+    const change = () => post('/api/v1/delivery-man/update-order-status', { token, order_id: 1005, status: 'picked_up', _method: 'put' });
+    await post('/__control/fail', { path: '/api/v1/delivery-man/update-order-status', apply: true, status: 500, times: 1 });
+    expect((await change()).status).toBe(500);
+    expect((await change()).status).toBe(200);
+    const changes = (await get('/__control/changes')).body;
+    expect(changes.map((c) => [c.kind, c.orderId, c.from, c.to])).toEqual([
+      ['status', 1005, 'confirmed', 'picked_up'],
+      ['status', 1005, 'picked_up', 'picked_up'],
+    ]);
+  });
+});
+
 test('a multipart profile update is parsed field by field and byte for byte', async () => {
   const token = await login();
   const boundary = `--------------------------${Date.now()}`;

@@ -78,6 +78,8 @@ function createState(settings) {
     requests: [],
     requestSeq: 0,
     failRules: [],
+    chaos: null,
+    changes: [],
     errorReports: [],
     errorReportSeq: 0,
     remoteConfig: { api_base_url: '' },
@@ -129,6 +131,8 @@ function resetState(state, settings) {
   state.requests = [];
   state.requestSeq = 0;
   state.failRules = [];
+  state.chaos = null;
+  state.changes = [];
   state.errorReports = [];
   state.errorReportSeq = 0;
   state.remoteConfig = { api_base_url: '' };

@@ -30,6 +30,7 @@ module.exports = [
     path: '/api/v1/delivery-man/update-active-status',
     handler: withDriver((ctx, driver) => {
       driver.active = driver.active === 1 ? 0 : 1;
+      ctx.state.changes.push({ kind: 'active', driverId: driver.id, to: driver.active, time: new Date().toISOString() });
       return message(say(ctx, 'status_updated'));
     }),
   },

@@ -53,6 +53,8 @@ function updateOrderStatus(ctx, driver) {
     return errors(403, 'otp', say(ctx, 'otp_mismatch'));
   }
   const before = order.order_status;
+  // what the server made of each change, for a test to find changes lost or made twice
+  ctx.state.changes.push({ kind: 'status', orderId: order.id, driverId: driver.id, from: before, to: status, time: new Date().toISOString() });
   order.order_status = status;
   order.updated_at = new Date().toISOString();
   const proofs = ctx.body.files.filter((f) => f.field === 'order_proof[]');
