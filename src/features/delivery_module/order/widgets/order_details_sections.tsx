@@ -68,7 +68,7 @@ export function OrderDetailsSections({ order, orderDetails, values, figures, can
       {isParcel ? <_ParcelCategoryCard order={order} /> : <_ItemsInfoCard order={order} orderDetails={orderDetails} />}
       {filled(order.orderNote) && <CustomOrderDetailsCard title={tr('additional_note')} text={order.orderNote} testID="order_details.card.additional_note" />}
       {moduleOf(order.moduleType).orderAttachment === true && attachments.length > 0 && (
-        <_ImageGalleryCard title={tr('auto_loc_eng_2012')} urls={attachments} onTap={onPhotoTap} testID="order_details.card.attachments" />
+        <_ImageGalleryCard title={tr('auto_loc_eng_2012')} urls={attachments} onTap={onPhotoTap} fit="contain" testID="order_details.card.attachments" />
       )}
       {order.orderStatus === 'delivered' && proofs.length > 0 && (
         <_ImageGalleryCard title={tr('order_proof')} urls={proofs} onTap={onPhotoTap} testID="order_details.card.proof" />

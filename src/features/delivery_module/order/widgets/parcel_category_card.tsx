@@ -6,6 +6,7 @@ import { DetailsColors } from '../../../../theme/order_details_colors';
 import { useAppTheme } from '../../../../theme/use_app_theme';
 import { tr } from '../../../../util/messages';
 import { OrderModel } from '../domain/models/order_model';
+import { PictureTile } from './picture_tile';
 import { _SectionTitle } from './section_title';
 import { _TaveloCard } from './tavelo_card';
 
@@ -22,9 +23,10 @@ export function _ParcelCategoryCard({ order }: { order: OrderModel }) {
         </AppText>
       ) : (
         <View style={styles.row}>
-          <View style={styles.picture}>
-            <CustomImageWidget image={category.imageFullUrl} width={56} height={56} fit="cover" testID="order_details.parcel_category.image" />
-          </View>
+          <PictureTile style={styles.picture} testID="order_details.parcel_category.tile">
+            {/* inset, whole, on the theme's ground: the category's picture is often a light drawing */}
+            <CustomImageWidget image={category.imageFullUrl} width={40} height={40} fit="contain" testID="order_details.parcel_category.image" />
+          </PictureTile>
           <View style={styles.texts}>
             {/* a category without a name or a description leaves its line out */}
             {!!category.name && (
