@@ -15,10 +15,13 @@ export interface CustomInkWellWidgetProps {
    * room is taken back by negative margins, so the layout and the drawing stay as they were.
    */
   touchPad?: { vertical?: number; horizontal?: number };
+  /** What a screen reader says for a control drawn only as a glyph; it is then a button. */
+  accessibilityLabel?: string;
 }
 
 /** A rounded tap area with the app's highlight colours. */
-export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID, touchPad }: CustomInkWellWidgetProps) {
+export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID, touchPad, accessibilityLabel }: CustomInkWellWidgetProps) {
+  const a11y = accessibilityLabel === undefined ? {} : { accessibilityRole: 'button' as const, accessibilityLabel };
   const { theme } = useAppTheme();
   const highlight = withOpacity(theme.hintColor, 0.2);
   const hover = withOpacity(theme.hintColor, 0.5);
@@ -26,7 +29,7 @@ export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID
     const v = touchPad.vertical ?? 0;
     const h = touchPad.horizontal ?? 0;
     return (
-      <Pressable onPress={onTap} style={{ paddingVertical: v, paddingHorizontal: h, marginVertical: -v, marginHorizontal: -h }} testID={testID}>
+      <Pressable onPress={onTap} style={{ paddingVertical: v, paddingHorizontal: h, marginVertical: -v, marginHorizontal: -h }} testID={testID} {...a11y}>
         {(state) => {
           const hovered = (state as { hovered?: boolean }).hovered === true;
           const face = [{ borderRadius: radius, overflow: 'hidden' as const }, { backgroundColor: state.pressed ? highlight : hovered ? hover : FixedColors.transparent }, style];
@@ -51,6 +54,7 @@ export function CustomInkWellWidget({ radius = 0, onTap, children, style, testID
         ];
       }}
       testID={testID}
+      {...a11y}
     >
       {children}
     </Pressable>

@@ -1,7 +1,10 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { barWorld, OverlayStack, resetBarWorld } from '../../../../../test/support/order_bar_world';
 import { PickedFile } from '../../../../platform/files/picked_file';
+import { light } from '../../../../theme/light_theme';
+import { tr } from '../../../../util/messages';
 import { DeliveryConfirmationSection, MAX_PROOF_IMAGES } from './delivery_confirmation_section';
 
 function mount(picked: (PickedFile | undefined)[]) {
@@ -46,4 +49,16 @@ test('the source sheet closes itself; a cancelled pick changes nothing', async (
   expect(screen.queryByTestId('order_details.photo_source')).toBeNull();
   expect(controller.proofImages).toEqual([]);
   expect(photos()).toBe(0);
+});
+
+test('each photo\'s remove button takes that photo off, is a named button and stands ringed apart from the photo', async () => {
+  const { controller } = mount([{ uri: 'blob:a' }, { uri: 'blob:b' }]);
+  await pick('gallery');
+  await pick('camera');
+  const remove = screen.getByTestId('order_details.proof.remove.0');
+  expect(remove.props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: tr('remove') });
+  const face = StyleSheet.flatten((remove.children[0] as unknown as { props: { style: object } }).props.style);
+  expect(face).toMatchObject({ width: 22, height: 22, borderWidth: 2, borderColor: light.cardColor, backgroundColor: light.colorScheme.error });
+  fireEvent.press(remove);
+  expect(controller.proofImages.map((p) => p.uri)).toEqual(['blob:b']);
 });

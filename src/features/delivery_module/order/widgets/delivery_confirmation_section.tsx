@@ -34,8 +34,10 @@ export function DeliveryConfirmationSection() {
               <CustomInkWellWidget
                 radius={REMOVE / 2}
                 onTap={() => orderController.removeProofImage(photo)}
-                style={[styles.remove, { backgroundColor: theme.colorScheme.error }]}
+                // a ring of the card's colour keeps the button apart from any photo under it
+                style={[styles.remove, { backgroundColor: theme.colorScheme.error, borderColor: theme.cardColor }]}
                 touchPad={{ vertical: REMOVE_PAD, horizontal: REMOVE_PAD }}
+                accessibilityLabel={tr('remove')}
                 testID={`order_details.proof.remove.${i}`}
               >
                 <CloseIcon size={14} color={theme.colorScheme.onError} />
@@ -64,6 +66,6 @@ const styles = StyleSheet.create({
   strip: { gap: 10 },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
   removeCorner: { position: 'absolute', top: 4, end: 4 },
-  remove: { width: REMOVE, height: REMOVE, alignItems: 'center', justifyContent: 'center' },
+  remove: { width: REMOVE, height: REMOVE, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
 });
