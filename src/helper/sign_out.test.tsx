@@ -24,11 +24,15 @@ const flush = async () => {
 };
 
 /** A load whose answers the test gives one by one, the way a held network gives them. */
+/** Every held answer of the test, so none is left waiting (with its time limit) after it. */
+const allHeld: Deferred<never>[] = [];
+
 function held<T>() {
   const answers: Deferred<T>[] = [];
   const call = jest.fn(() => {
     const d = deferred<T>();
     answers.push(d);
+    allHeld.push(d as Deferred<never>);
     return d.promise;
   });
   return { call, answers };
@@ -94,7 +98,10 @@ function shift() {
   return { profile, profileLoad, orders, repo, inbox, inboxLoad, reviews, reviewsLoad, ratingLoad, leaders, leadersLoad, address, position, offers, offerLoad, auth, calls };
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // an answer never given ends as a failure now, so its caller's time limit is cleared
+  allHeld.splice(0).forEach((d) => d.reject(new Error('the test is over')));
+  await Promise.resolve();
   SignOutCleanup.holders.clear();
   Get.reset();
 });

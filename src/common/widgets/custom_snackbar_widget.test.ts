@@ -7,6 +7,8 @@ const ar: Record<string, string> = require('../../../assets/language/ar.json');
 beforeAll(() => Messages.setKeys({ ar_EG: ar }));
 afterAll(() => Messages.setKeys({}));
 beforeEach(() => Feedback.reset());
+// a bar's and a toast's hiding timers go with the test
+afterEach(() => Feedback.reset());
 
 describe('a bar never shows empty text', () => {
   test.each([

@@ -47,7 +47,10 @@ function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; vi
       duration: PAGE_TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
-    }).start(() => onEntered());
+    }).start(({ finished }) => {
+      // a page taken away mid-entry is stopped, not entered: nothing is left to redraw
+      if (finished) onEntered();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });

@@ -46,5 +46,11 @@ describe('playAlertOnce', () => {
     await flush();
     expect(made).toHaveLength(plays);
     made.forEach((p) => expect(p.play).toHaveBeenCalledTimes(1));
+    // the sound ends: its player is released, and its time limit with it
+    for (const p of made) {
+      const [[, listener]] = p.addListener.mock.calls as unknown as [string, (status: { didJustFinish: boolean }) => void][];
+      listener({ didJustFinish: true });
+      expect(p.remove).toHaveBeenCalledTimes(1);
+    }
   });
 });

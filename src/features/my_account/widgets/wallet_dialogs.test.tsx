@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadArabicTexts } from '../../../../test/support/arabic_texts';
 import { AppNavigator } from '../../../helper/navigation/app_navigator';
+import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
 import { DisbursementController } from '../../disbursement/controllers/disbursement_controller';
@@ -12,6 +13,8 @@ import { FundPaymentDialogWidget } from './fund_payment_dialog_widget';
 import { SuccessDialogWidget } from './success_dialog_widget';
 
 beforeAll(loadArabicTexts);
+// the success and failure bars leave no hiding timer behind
+afterEach(() => act(() => Feedback.reset()));
 beforeEach(() => {
   Nav.configure(
     [

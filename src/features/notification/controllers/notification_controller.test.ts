@@ -2,6 +2,7 @@ import { SharedPreferences } from '../../../platform/preferences/shared_preferen
 import { ApiClient } from '../../../api/api_client';
 import { SandboxSession, startSandboxSession } from '../../../../test/support/sandbox_session';
 import { SignedInDriverSource } from '../../../helper/cross_feature_sources';
+import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Get } from '../../../helper/service_locator';
 import { NotificationModel } from '../domain/models/notification_model';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
@@ -17,6 +18,8 @@ beforeEach(() => {
   driver.driverId = 7;
   Get.put(SignedInDriverSource, driver);
 });
+// a failed load's error bar leaves no hiding timer behind
+afterEach(() => Feedback.reset());
 
 const ids = (list: number[]) => list.map(String);
 

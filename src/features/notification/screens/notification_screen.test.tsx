@@ -123,7 +123,7 @@ test.each<['true' | 'null', string[]]>([
   await act(async () => fireEvent.press(screen.getByTestId('notification.header.back')));
   expect(Nav.pages.map((p) => p.settings.name)).toEqual(stack);
   // the system back takes the same way
-  world([item(1, at(0, 10))]);
+  act(() => world([item(1, at(0, 10))]));
   await openInbox(from);
   await act(async () => void Nav.handleSystemBack());
   expect(Nav.pages.map((p) => p.settings.name)).toEqual(stack);

@@ -226,8 +226,10 @@ describe('the editor', () => {
     repo.updateRealDeliveryPhone.mockReturnValue(answer.promise);
     openSheet();
     press(`${SHEET}.save`);
-    Nav.closeTopOverlay();
-    void Nav.dialog(<></>);
+    act(() => {
+      Nav.closeTopOverlay();
+      void Nav.dialog(<></>);
+    });
     await act(async () => answer.resolve(new ResponseModel(true, 'ok')));
     expect(Nav.overlays.map((o) => o.kind)).toEqual(['dialog']);
   });
