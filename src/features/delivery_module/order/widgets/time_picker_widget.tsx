@@ -1,6 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import WheelPicker, { type PickerItem, type RenderItem, withVirtualized } from '@quidone/react-native-wheel-picker';
+// the wheel alone: the library's index brings its date picker and the whole date library too (types/wheel_picker.d.ts)
+import WheelPicker, { type PickerItem, type RenderItem } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/commonjs/hoc/virtualized';
 import { AppText } from '../../../../common/widgets/app_text';
 import { withOpacity } from '../../../../theme/app_theme';
 import { useAppTheme } from '../../../../theme/use_app_theme';
