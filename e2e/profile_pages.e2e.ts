@@ -113,9 +113,12 @@ describe.each([
     await byTestId(page, 'background_sheet').waitFor({ state: 'detached' });
 
     // the dark-mode switch flips the theme once, and it stays flipped
+    const darkOn = () => byTestId(page, 'profile.dark_mode.switch').locator('input').isChecked();
     await tapOn(page, 'profile.dark_mode.switch');
+    expect(await eventually(darkOn, (on) => on === !isDark)).toBe(!isDark);
+    // a second flip would have come by now
     await settled(page);
-    expect(await byTestId(page, 'profile.dark_mode.switch').locator('input').isChecked()).toBe(!isDark);
+    expect(await darkOn()).toBe(!isDark);
     await context.close();
   });
 });
