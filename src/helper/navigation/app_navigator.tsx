@@ -4,6 +4,7 @@ import { Freeze } from 'react-freeze';
 import { Animated } from '../../platform/animated';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { RouteHelper } from '../route_helper';
+import { FeedbackClearance, LayerKeyContext } from './feedback_clearance';
 import { Nav, OverlayEntry, PageEntry } from './navigation_service';
 import { PageErrorBoundary } from './page_error_boundary';
 
@@ -69,7 +70,9 @@ function PageView({ entry, visible, animate, onEntered }: { entry: PageEntry; vi
         <Freeze freeze={!visible}>
           <PageErrorBoundary onBack={() => leaveBrokenPage(entry)}>
             {/* a page whose chunk is still loading shows the frame's theme background */}
-            <Suspense fallback={null}>{entry.element}</Suspense>
+            <LayerKeyContext.Provider value={entry.key}>
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </LayerKeyContext.Provider>
           </PageErrorBoundary>
         </Freeze>
       </Animated.View>
@@ -98,7 +101,16 @@ function DialogView({ entry }: { entry: OverlayEntry }) {
         ]}
         pointerEvents="box-none"
       >
-        {entry.element}
+        <LayerKeyContext.Provider value={entry.key}>
+          {/* a dialog standing at the foot, its buttons last, keeps feedback above it */}
+          {entry.bottomSpace !== undefined ? (
+            <FeedbackClearance style={styles.stretch} raisedBy={entry.bottomSpace} testID="overlay.feedback_area">
+              {entry.element}
+            </FeedbackClearance>
+          ) : (
+            entry.element
+          )}
+        </LayerKeyContext.Provider>
       </View>
     </Animated.View>
   );
@@ -127,7 +139,10 @@ function SheetView({ entry }: { entry: OverlayEntry }) {
         testID="overlay.barrier"
       />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} {...pan.panHandlers}>
-        {entry.element}
+        {/* the sheet stands at the foot with its buttons: feedback shows above the whole sheet */}
+        <LayerKeyContext.Provider value={entry.key}>
+          <FeedbackClearance testID="overlay.feedback_area">{entry.element}</FeedbackClearance>
+        </LayerKeyContext.Provider>
       </Animated.View>
     </View>
   );
@@ -173,4 +188,5 @@ const styles = StyleSheet.create({
   // the whole overlay's height, so a dialog's percent height bound is of the screen, not of itself
   dialogBox: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   sheet: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  stretch: { alignSelf: 'stretch', alignItems: 'center' },
 });

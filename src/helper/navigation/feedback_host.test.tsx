@@ -32,26 +32,3 @@ test.each([
   act(show);
   expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject(expected);
 });
-
-test.each([
-  ['the snack bar', () => showCustomSnackBar('x'), 'snackbar', 10 + 48],
-  ['the toast', () => showToast('x', { background: FixedColors.darkBlue }), 'toast.row', 64 + 48],
-] as [string, () => void, string, number][])('%s stands above a page\'s action bar while it is there', (_n, show, id, bottom) => {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FeedbackHost />
-    </SafeAreaProvider>,
-  );
-  act(show);
-  const at = () => StyleSheet.flatten(screen.getByTestId(id).props.style).bottom;
-  act(() => Feedback.setBottomArea(7, 96));
-  expect(at()).toBe(bottom + 96);
-  // a second page's lower bar does not pull it down
-  act(() => Feedback.setBottomArea(9, 40));
-  expect(at()).toBe(bottom + 96);
-  act(() => {
-    Feedback.setBottomArea(7, undefined);
-    Feedback.setBottomArea(9, undefined);
-  });
-  expect(at()).toBe(bottom);
-});

@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Animated } from '../../platform/animated';
 import { EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../common/widgets/app_text';
 import { FixedColors } from '../../theme/app_theme';
 import { Feedback, SnackbarEntry, ToastEntry } from './feedback_service';
+import { Nav } from './navigation_service';
 
-function Snackbar({ entry, insets }: { entry: SnackbarEntry; insets: EdgeInsets }) {
+function Snackbar({ entry, insets, raise }: { entry: SnackbarEntry; insets: EdgeInsets; raise: number }) {
   const slide = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -44,7 +45,7 @@ function Snackbar({ entry, insets }: { entry: SnackbarEntry; insets: EdgeInsets 
       accessibilityRole="alert"
       style={[
         styles.snackbar,
-        atTop ? clearOfTop(insets) : clearOf(insets, 10 + Feedback.bottomArea, 10),
+        atTop ? clearOfTop(insets) : clearOf(insets, 10 + raise, 10),
         { backgroundColor: entry.background, transform: [{ translateY }, { translateX: drag }] },
       ]}
       {...pan.panHandlers}
@@ -71,9 +72,9 @@ function clearOfTop(insets: EdgeInsets) {
   return { top: 10 + insets.top, start: sides, end: sides };
 }
 
-function Toast({ entry, insets }: { entry: ToastEntry; insets: EdgeInsets }) {
+function Toast({ entry, insets, raise }: { entry: ToastEntry; insets: EdgeInsets; raise: number }) {
   return (
-    <View style={[styles.toastRow, clearOf(insets, 64 + Feedback.bottomArea, 0)]} pointerEvents="none" testID="toast.row">
+    <View style={[styles.toastRow, clearOf(insets, 64 + raise, 0)]} pointerEvents="none" testID="toast.row">
       <View testID="toast" accessibilityRole="alert" style={[styles.toast, { backgroundColor: entry.background }]}>
         <AppText style={{ color: entry.textColor, fontSize: entry.fontSize, textAlign: 'center' }} testID="toast.message">
           {entry.message}
@@ -91,20 +92,32 @@ function clearOf(insets: EdgeInsets, bottom: number, side: number) {
   return { bottom: bottom + insets.bottom, start: sides, end: sides };
 }
 
+// Room a bar needs above the raised foot: a tall sheet raises feedback only this far below the
+// top, so it stays on screen (over the sheet's upper part, clear of its buttons at the foot).
+const KEEP_ON_SCREEN = 200;
+
 /** The snack bar and toast layer over everything, drawn by the app on both builds. */
 export function FeedbackHost() {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   useSyncExternalStore(
     (l) => Feedback.subscribe(l),
     () => Feedback.snapshot,
     () => Feedback.snapshot,
   );
+  // the layer on top decides: a covered page's bar, frozen below, no longer raises anything
+  useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => Nav.snapshot,
+    () => Nav.snapshot,
+  );
+  const raise = Math.max(0, Math.min(Feedback.bottomAreaOf(Nav.topOverlayKey ?? Nav.topPageKey), height - insets.top - insets.bottom - KEEP_ON_SCREEN));
   const snack = Feedback.currentSnackbar;
   const toast = Feedback.toast;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {toast && <Toast key={toast.key} entry={toast} insets={insets} />}
-      {snack && <Snackbar key={snack.key} entry={snack} insets={insets} />}
+      {toast && <Toast key={toast.key} entry={toast} insets={insets} raise={raise} />}
+      {snack && <Snackbar key={snack.key} entry={snack} insets={insets} raise={raise} />}
     </View>
   );
 }

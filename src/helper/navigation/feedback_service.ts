@@ -40,22 +40,32 @@ export class FeedbackService extends ChangeNotifier {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   queue: SnackbarEntry[] = [];
   toast: ToastEntry | undefined;
-  /** The fixed bars at the foot of the pages shown, by page: feedback stands above the highest. */
-  private bottomAreas = new Map<number, number>();
+  /**
+   * The controls standing at the foot of each layer (a page, a sheet, a dialog), by the part that
+   * registered them: feedback stands above those of the layer on top.
+   */
+  private bottomAreas = new Map<number, { layer: number; height: number }>();
 
-  /** A page's action bar at its foot is `height` high (undefined: gone); a snack bar never covers it. */
-  setBottomArea(pageKey: number, height: number | undefined): void {
+  /**
+   * The part `part` of `layer` keeps `height` at the layer's foot for its controls (undefined: it
+   * left); a snack bar or a toast shown while that layer is on top never covers them.
+   */
+  setBottomArea(layer: number, part: number, height: number | undefined): void {
+    const had = this.bottomAreas.get(part);
     if (height === undefined) {
-      if (!this.bottomAreas.delete(pageKey)) return;
+      if (!this.bottomAreas.delete(part)) return;
     } else {
-      if (this.bottomAreas.get(pageKey) === height) return;
-      this.bottomAreas.set(pageKey, height);
+      if (had && had.layer === layer && had.height === height) return;
+      this.bottomAreas.set(part, { layer, height });
     }
     this.changed();
   }
 
-  get bottomArea(): number {
-    return Math.max(0, ...this.bottomAreas.values());
+  /** The height kept clear at the foot of `layer` (the highest of its parts). */
+  bottomAreaOf(layer: number | undefined): number {
+    let most = 0;
+    for (const area of this.bottomAreas.values()) if (area.layer === layer) most = Math.max(most, area.height);
+    return most;
   }
 
   get currentSnackbar(): SnackbarEntry | undefined {

@@ -14,6 +14,7 @@ import { DmRegistrationBasicStep, TextEntry } from '../widgets/dm_registration_b
 import { DmRegistrationSetupStep, isReferralShown } from '../widgets/dm_registration_setup_step';
 import { _TaveloRegistrationHeader } from '../widgets/registration_parts';
 import { RegistrationFields, submitRegistration } from './registration_flow';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 function useEntry(): TextEntry {
   const [value, set] = useState('');
@@ -114,7 +115,7 @@ export function DmRegistrationScreen() {
           <DmRegistrationSetupStep referralCode={referralCode} identityNumber={identityNumber} />
         )}
       </ScrollView>
-      <View style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.divider.color }]}>
+      <FeedbackClearance style={[styles.bar, { backgroundColor: theme.cardColor, borderTopColor: theme.divider.color }]}>
         <CustomButtonWidget
           buttonText={tr(onStepOne ? 'next' : 'submit')}
           radius={10}
@@ -122,7 +123,7 @@ export function DmRegistrationScreen() {
           onPressed={() => void submit()}
           testID="dm_registration.submit"
         />
-      </View>
+      </FeedbackClearance>
     </View>
   );
 }

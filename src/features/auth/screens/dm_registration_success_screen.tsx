@@ -11,6 +11,7 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { _TaveloCard, _TaveloSuccessHeader } from '../widgets/registration_parts';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 /** Where a sent application lands; the only way on is back to sign-in. */
 export function DmRegistrationSuccessScreen() {
@@ -41,14 +42,14 @@ export function DmRegistrationSuccessScreen() {
           <AppText style={[styles.message, { color: theme.text.bodyMedium }]}>{tr('registration_successful_message')}</AppText>
         </_TaveloCard>
       </ScrollView>
-      <View style={styles.bar}>
+      <FeedbackClearance style={styles.bar}>
         <CustomButtonWidget
           buttonText={tr('back_to_login_page')}
           radius={10}
           onPressed={() => void Nav.offAllNamed(RouteHelper.signIn)}
           testID="dm_registration_success.back_to_login"
         />
-      </View>
+      </FeedbackClearance>
     </View>
   );
 }

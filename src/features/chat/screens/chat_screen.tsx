@@ -32,6 +32,7 @@ import { SupportAgentIcon } from '../widgets/support_icons';
 import { telLink } from '../widgets/chat_view_rules';
 import { ImageDialog, MessageBubbleShimmerWidget, MessageBubbleWidget } from '../widgets/message_bubble_widget';
 import { chatKind, ChatKind, quickPrompts, receiverName, receiverPhone, roleSubtitle } from './chat_screen_rules';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 const ONLINE_GREEN = argb(0xff10b981);
 
@@ -234,7 +235,9 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
           <FaqStrip chat={chat} />
           <View style={styles.messages}>{body}</View>
           {notificationBody && messageModel?.status ? (
-            <ChatComposerWidget chat={chat} notificationBody={notificationBody} user={user} conversationId={conversationId} prompts={prompts} />
+            <FeedbackClearance>
+              <ChatComposerWidget chat={chat} notificationBody={notificationBody} user={user} conversationId={conversationId} prompts={prompts} />
+            </FeedbackClearance>
           ) : null}
         </SafeAreaView>
       ) : (

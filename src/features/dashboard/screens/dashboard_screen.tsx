@@ -41,6 +41,7 @@ import { showNewRequestDialog } from '../widgets/new_request_dialog_widget';
 import { DashboardBackRule } from './dashboard_back_rule';
 import { DashboardPushDeps, onDashboardPush } from './dashboard_push_listener';
 import { isDeliveryManActive, OfflineAlertDialog } from './is_delivery_man_active';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 export interface DashboardScreenProps {
   pageIndex: number;
@@ -163,7 +164,9 @@ export function DashboardScreen({ pageIndex, fromOrderDetails, push = platformPu
   return (
     <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]} testID="dashboard.signed_in">
       <View style={styles.body}>{screens[currentTab]}</View>
-      <DashboardBar currentTab={currentTab} onSelect={_setPage} bottomInset={insets.bottom} />
+      <FeedbackClearance>
+        <DashboardBar currentTab={currentTab} onSelect={_setPage} bottomInset={insets.bottom} />
+      </FeedbackClearance>
     </View>
   );
 }

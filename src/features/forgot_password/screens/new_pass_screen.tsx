@@ -22,6 +22,7 @@ import { ProfileModel } from '../../profile/domain/models/profile_model';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 import '../widgets/change_password_bg_image';
 import { submitNewPassword } from './password_recovery_flow';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 export interface NewPassScreenProps {
   resetToken: string;
@@ -134,20 +135,22 @@ export function NewPassScreen({ resetToken, phone, isPasswordChange }: NewPassSc
           </View>
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={[styles.bar, { backgroundColor: theme.cardColor }]}>
-        {forgot.isLoading || auth.isLoading ? (
-          <ActivityIndicator color={theme.primaryColor} testID="new_password.spinner" />
-        ) : (
-          <CustomButtonWidget
-            buttonText={tr('auto_loc_eng_2041')}
-            color={filled ? theme.primaryColor : IDLE_BUTTON}
-            onPressed={() => {
-              if (filled) resetPassword();
-            }}
-            testID="new_password.submit"
-          />
-        )}
-      </SafeAreaView>
+      <FeedbackClearance>
+        <SafeAreaView edges={['bottom']} style={[styles.bar, { backgroundColor: theme.cardColor }]}>
+          {forgot.isLoading || auth.isLoading ? (
+            <ActivityIndicator color={theme.primaryColor} testID="new_password.spinner" />
+          ) : (
+            <CustomButtonWidget
+              buttonText={tr('auto_loc_eng_2041')}
+              color={filled ? theme.primaryColor : IDLE_BUTTON}
+              onPressed={() => {
+                if (filled) resetPassword();
+              }}
+              testID="new_password.submit"
+            />
+          )}
+        </SafeAreaView>
+      </FeedbackClearance>
     </View>
   );
 }

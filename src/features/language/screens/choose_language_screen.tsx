@@ -11,6 +11,7 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { LocalizationController } from '../controllers/localization_controller';
 import { LanguageCardWidget } from '../widgets/language_card_widget';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 export function ChooseLanguageScreen() {
   const localization = useController(LocalizationController);
@@ -36,9 +37,9 @@ export function ChooseLanguageScreen() {
           ))}
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <FeedbackClearance style={styles.bar}>
         <CustomButtonWidget buttonText={tr('auto_loc_eng_2045')} radius={10} onPressed={choose} testID="language.choose" />
-      </View>
+      </FeedbackClearance>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { withOpacity } from '../../../theme/app_theme';
 import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { MyAccountController } from '../controllers/my_account_controller';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 /** An earning type and date filter page. Nothing in the app opens it, and its buttons do nothing. */
 export function MyEarningFilterScreen() {
@@ -46,7 +47,7 @@ export function MyEarningFilterScreen() {
           </View>
         )}
       </View>
-      <View style={styles.bar}>
+      <FeedbackClearance style={styles.bar}>
         <View style={styles.half}>
           {/* their taps have no action: no screen opens this page */}
           <CustomButtonWidget buttonText={tr('auto_loc_eng_2083')} color={theme.disabledColor} onPressed={() => undefined} testID="my_earning_filter.reset" />
@@ -54,7 +55,7 @@ export function MyEarningFilterScreen() {
         <View style={styles.half}>
           <CustomButtonWidget buttonText={tr('apply_filter')} isLoading={controller.isLoading} onPressed={() => undefined} testID="my_earning_filter.apply" />
         </View>
-      </View>
+      </FeedbackClearance>
     </View>
   );
 }

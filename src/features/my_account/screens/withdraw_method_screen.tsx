@@ -4,6 +4,7 @@ import { AppText } from '../../../common/widgets/app_text';
 import { CustomAppBarWidget } from '../../../common/widgets/custom_app_bar_widget';
 import { AddIcon } from '../../../common/widgets/icons';
 import { LoadFailedPanel } from '../../../common/widgets/load_failed_panel';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../helper/route_helper';
 import { Get } from '../../../helper/service_locator';
@@ -77,15 +78,17 @@ export function WithdrawMethodScreen({ isFromDashboard }: { isFromDashboard: boo
       <CustomAppBarWidget title={tr('withdraw_method')} showBackButton />
       <View style={styles.body}>{content}</View>
       {methods.length > 0 && (
+        <FeedbackClearance style={styles.fab}>
         <Pressable
           onPress={() => void Nav.toNamed(RouteHelper.addWithdrawMethod)}
           accessibilityRole="button"
           accessibilityLabel={tr('add_withdraw_method')}
-          style={[styles.fab, { backgroundColor: theme.primaryColor, boxShadow: `0px 4px 10px ${withOpacity(FixedColors.black, 0.2)}` }]}
+          style={[styles.fabButton, { backgroundColor: theme.primaryColor, boxShadow: `0px 4px 10px ${withOpacity(FixedColors.black, 0.2)}` }]}
           testID="withdraw_method.add"
         >
           <AddIcon size={26} color={FixedColors.white} />
         </Pressable>
+        </FeedbackClearance>
       )}
     </View>
   );
@@ -98,5 +101,7 @@ const styles = StyleSheet.create({
   failed: { padding: 16 },
   list: { padding: 16, gap: 15, paddingBottom: 96 },
   heading: { fontSize: 15, fontWeight: '700' },
-  fab: { position: 'absolute', bottom: 24, end: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  // snack bars and toasts stand above the floating button while the list shows
+  fab: { position: 'absolute', bottom: 24, end: 20 },
+  fabButton: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import { toTitleCase } from '../../../util/string_extension';
 import { DisbursementController } from '../../disbursement/controllers/disbursement_controller';
 import { MethodBody } from '../../disbursement/domain/repositories/disbursement_repository_interface';
 import { MethodFields } from '../domain/models/withdraw_method_model';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 /** An input name as a label: blanks for "_", the first letter upper case and the rest lower. */
 export function inputLabel(inputName: string | undefined): string {
@@ -131,9 +132,9 @@ export function WithdrawMethodForm({
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.bar, { backgroundColor: theme.cardColor, boxShadow: `0px -2px 8px ${withOpacity(FixedColors.black, 0.08)}` }]}>
+      <FeedbackClearance style={[styles.bar, { backgroundColor: theme.cardColor, boxShadow: `0px -2px 8px ${withOpacity(FixedColors.black, 0.08)}` }]}>
         <CustomButtonWidget buttonText={buttonText} radius={10} isLoading={controller.isLoading} onPressed={onSubmit} testID="withdraw_form.submit" />
-      </View>
+      </FeedbackClearance>
     </View>
   );
 }

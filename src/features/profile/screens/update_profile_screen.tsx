@@ -15,6 +15,7 @@ import { useAppTheme } from '../../../theme/use_app_theme';
 import { tr } from '../../../util/messages';
 import { ProfileController } from '../controllers/profile_controller';
 import { editedRecord, ProfileForm, profileEditProblem, refilledForm } from './update_profile_flow';
+import { FeedbackClearance } from '../../../helper/navigation/feedback_clearance';
 
 const LIGHT_PAGE = argb(0xfff4f6fb);
 const DARK_PAGE = argb(0xff121212);
@@ -208,15 +209,17 @@ export function UpdateProfileScreen() {
               </View>
             </View>
           </ScrollView>
-          <SafeAreaView edges={['bottom']} style={styles.bottom}>
-            {profile.isLoading ? (
-              <ActivityIndicator color={theme.primaryColor} testID="update_profile.saving" />
-            ) : (
-              <Pressable onPress={updateProfile} accessibilityRole="button" style={[styles.save, { backgroundColor: theme.primaryColor }]} testID="update_profile.save">
-                <AppText style={[styles.saveText, { color: FixedColors.white }]}>{tr('auto_loc_eng_2050')}</AppText>
-              </Pressable>
-            )}
-          </SafeAreaView>
+          <FeedbackClearance>
+            <SafeAreaView edges={['bottom']} style={styles.bottom}>
+              {profile.isLoading ? (
+                <ActivityIndicator color={theme.primaryColor} testID="update_profile.saving" />
+              ) : (
+                <Pressable onPress={updateProfile} accessibilityRole="button" style={[styles.save, { backgroundColor: theme.primaryColor }]} testID="update_profile.save">
+                  <AppText style={[styles.saveText, { color: FixedColors.white }]}>{tr('auto_loc_eng_2050')}</AppText>
+                </Pressable>
+              )}
+            </SafeAreaView>
+          </FeedbackClearance>
         </>
       )}
     </View>

@@ -4,7 +4,7 @@ import { CustomAppBarWidget } from '../../../../common/widgets/custom_app_bar_wi
 import { LoadFailedPanel } from '../../../../common/widgets/load_failed_panel';
 import { showCustomSnackBar } from '../../../../common/widgets/custom_snackbar_widget';
 import { usePageKey } from '../../../../helper/navigation/app_navigator';
-import { Feedback } from '../../../../helper/navigation/feedback_service';
+import { FeedbackClearance } from '../../../../helper/navigation/feedback_clearance';
 import { Nav } from '../../../../helper/navigation/navigation_service';
 import { RouteHelper } from '../../../../helper/route_helper';
 import { Get } from '../../../../helper/service_locator';
@@ -202,9 +202,6 @@ interface OrderDetailsBodyProps {
 // Rebuilt with every notice of the order controller (and of the configuration and the profile it
 // reads), so the figures and the sections always follow the order as it now stands.
 function OrderDetailsBody({ orderController, order, lines, orderId, fromLocationScreen }: OrderDetailsBodyProps) {
-  const pageKey = usePageKey();
-  // the bar leaves with the body: feedback goes back to the foot of the screen
-  useEffect(() => () => Feedback.setBottomArea(pageKey, undefined), [pageKey]);
   const config = useOptionalController(SplashController)?.configModel;
   const profile = useOptionalController(ProfileController)?.profileModel;
   const values = orderDetailsValues(order, config);
@@ -230,7 +227,7 @@ function OrderDetailsBody({ orderController, order, lines, orderId, fromLocation
         />
       </ScrollView>
       {/* snack bars and toasts stand above the action bar instead of covering its buttons */}
-      <View onLayout={(e) => Feedback.setBottomArea(pageKey, e.nativeEvent.layout.height)}>{values.isParcel ? <ParcelBottomView {...bar} /> : <RegularOrderBottomView {...bar} />}</View>
+      <FeedbackClearance>{values.isParcel ? <ParcelBottomView {...bar} /> : <RegularOrderBottomView {...bar} />}</FeedbackClearance>
     </>
   );
 }
