@@ -395,6 +395,8 @@ describe('accept and reject', () => {
     ['a request that raised, the offer gone, the order his', 'throws', NONE, [3001], [['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']], '/order-details?id=3001&from=null&from_location_screen=null'],
     ['a lost answer, the offer gone to another driver', TRANSPORT, NONE, [], [], ''],
     ['a lost answer and a lost poll: the failure, the offer kept for a retry', TRANSPORT, TRANSPORT, [], [['auto_loc_15', 'auto_loc_16']], ''],
+    // the server's own 5xx text is English: the driver reads the app's
+    ['a 500 in English and a lost poll: the translated failure', answer(500, { message: 'Internal Server Error' }), TRANSPORT, [], [['auto_loc_15', 'auto_loc_16']], ''],
   ])('an accept with %s', async (_name, lost, poll, owned, shownBars, route) => {
     const w = await shown({}, { ownedOrders: owned });
     if (poll) w.current.push(poll);
@@ -504,6 +506,18 @@ describe('accept and reject', () => {
     expect(w.controller.currentOffer).toBeUndefined();
     expect(snackbars()).toEqual([['auto_loc_11', 'auto_loc_12']]);
     expect(Nav.currentRoute).toBe('');
+  });
+
+  test.each([
+    ['a 500 whose body is the server\'s English', answer(500, { message: 'Internal Server Error' }), 'auto_loc_16'],
+    ['a 422 written for the driver', answer(422, { success: false, message: 'لا يمكن رفض هذا العرض' }), 'لا يمكن رفض هذا العرض'],
+  ])('a reject refused with %s keeps the offer and says why in the driver\'s words', async (_name, refusal, message) => {
+    const w = await shown();
+    const rejecting = w.controller.rejectCurrentOffer();
+    w.answerAction(refusal);
+    await rejecting;
+    expect(w.controller.currentOffer?.id).toBe('of-1');
+    expect(snackbars()).toEqual([['auto_loc_15', message]]);
   });
 
   test('without an offer, accept and reject send nothing', async () => {

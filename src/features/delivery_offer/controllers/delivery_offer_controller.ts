@@ -349,7 +349,9 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       // ask the server before telling the driver anything: gone means taken, by him or another
       this.acceptInDoubt = offer;
       await this.refreshCurrentOffer();
-      if (this.acceptInDoubt === offer && this.isLoggedIn()) this.snackbar('auto_loc_15', result?.message ? result.message : tr('auto_loc_16'), { isError: true });
+      // a 5xx body's own message is the server's, in English: the driver reads the app's text
+      const said = result && result.statusCode < 500 ? result.message : '';
+      if (this.acceptInDoubt === offer && this.isLoggedIn()) this.snackbar('auto_loc_15', said ? said : tr('auto_loc_16'), { isError: true });
       return;
     }
     if (isNotPending(result!)) {
@@ -436,7 +438,8 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
       this.snackbar('auto_loc_13', tr('auto_loc_14'), { isError: true });
       return;
     }
-    this.snackbar('auto_loc_15', result.message !== '' ? result.message : tr('auto_loc_16'), { isError: true });
+    // a 5xx body's own message is the server's, in English
+    this.snackbar('auto_loc_15', result.message !== '' && result.statusCode < 500 ? result.message : tr('auto_loc_16'), { isError: true });
   }
 
   private _setActionLoading(value: boolean) {
