@@ -11,13 +11,14 @@ import { loadChatChunk } from './chat_chunk';
 // Each screen is imported here and nowhere else in the app core: a static import of a screen
 // from start-up code would pull it (and all it imports) into the first chunk. A new screen joins
 // with lazyScreen and a `screen(...)` row below.
-const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_screen'), (m) => m.DashboardScreen);
+// the dashboard and its order pages come in one chunk (dashboard_pages.ts)
+const DashboardScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_pages'), (m) => m.DashboardScreen);
 const SplashScreen = lazyScreen(() => import('../features/splash/screens/splash_screen'), (m) => m.SplashScreen);
 const SignInScreen = lazyScreen(() => import('../features/auth/screens/sign_in_screen'), (m) => m.SignInScreen);
-const OrderDetailsScreen = lazyScreen(() => import('../features/delivery_module/order/screens/order_details_screen'), (m) => m.OrderDetailsScreen);
+const OrderDetailsScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_pages'), (m) => m.OrderDetailsScreen);
 const ChooseLanguageScreen = lazyScreen(() => import('../features/language/screens/choose_language_screen'), (m) => m.ChooseLanguageScreen);
 const NotificationScreen = lazyScreen(() => import('../features/notification/screens/notification_screen'), (m) => m.NotificationScreen);
-const RunningOrderScreen = lazyScreen(() => import('../features/delivery_module/order/screens/running_order_screen'), (m) => m.RunningOrderScreen);
+const RunningOrderScreen = lazyScreen(() => import('../features/dashboard/screens/dashboard_pages'), (m) => m.RunningOrderScreen);
 const UpdateScreen = lazyScreen(() => import('../features/update/screens/update_screen'), (m) => m.UpdateScreen);
 const DmRegistrationScreen = lazyScreen(() => import('../features/auth/screens/dm_registration_screen'), (m) => m.DmRegistrationScreen);
 const DmRegistrationSuccessScreen = lazyScreen(
