@@ -4,12 +4,23 @@ import { Nav } from '../helper/navigation/navigation_service';
 import { RouteHelper } from '../helper/route_helper';
 import { SignOutSteps } from '../helper/cross_feature_sources';
 import { Get } from '../helper/service_locator';
+import { debugWarn } from '../util/debug_log';
 import { isJsonObject, scalarText } from '../util/json_read';
 import { ApiResponse } from './api_response';
 import { serverMessageOr } from './failure_message';
 
 export const ApiChecker = {
-  async checkApi(response: ApiResponse): Promise<void> {
+  /** The page on top now, which a request's failure belongs to. */
+  currentPage(): number | undefined {
+    return Nav.topPageKey;
+  },
+
+  /**
+   * Acts on a failed answer: a 401 signs the driver out; any other failure shows its message,
+   * unless the load was `quiet` (one the driver did not ask for: the connection banner already
+   * tells of a network that is down) or the page it was `askedOn` is no longer the one on top.
+   */
+  async checkApi(response: ApiResponse, options: { quiet?: boolean; askedOn?: number } = {}): Promise<void> {
     const body = isJsonObject(response.body) ? response.body : undefined;
     let errorResponse: ErrorResponse | undefined;
     try {
@@ -39,6 +50,11 @@ export const ApiChecker = {
       text = bodyMessage ?? response.statusText;
     } else {
       text = response.statusText;
+    }
+    const left = options.askedOn !== undefined && Nav.topPageKey !== options.askedOn;
+    if (options.quiet || left) {
+      debugWarn(`====> A ${left ? 'left page' : 'background'} load failed quietly: ${response.statusCode ?? 'no status'}`);
+      return;
     }
     // the rules pick which text; a reason phrase, the transport text or nothing shows translated
     showCustomSnackBar(serverMessageOr(text, response));

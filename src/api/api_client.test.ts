@@ -13,6 +13,7 @@ import { xhrTransport } from '../platform/http';
 import { HttpRequest, HttpTransport } from '../platform/http/http_transport';
 import { ApiReachabilityListener, SignOutSteps } from '../helper/cross_feature_sources';
 import { Get } from '../helper/service_locator';
+import { Nav } from '../helper/navigation/navigation_service';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -407,4 +408,71 @@ test('the limit is the app default of 30 s, on a silence for uploads', async () 
     ['DELETE', 30_000, undefined],
     ['POST', undefined, 30_000],
   ]);
+});
+
+describe('which failures the driver is told of', () => {
+  // the server's answer, held until the test lets it land
+  function heldServer() {
+    const held: ((status: number) => void)[] = [];
+    const transport: HttpTransport = () =>
+      new Promise((resolve, reject) => {
+        held.push((status) =>
+          status === 0
+            ? reject(new TypeError('Failed to fetch'))
+            : resolve({ status, statusText: '', headers: { 'content-type': 'application/json' }, body: encodeUtf8(JSON.stringify({ message: 'Server Error' })) }),
+        );
+      });
+    const api = new ApiClient('http://api.test', SharedPreferences.inMemory(), { transport, fileAccess: noFiles });
+    return { api, land: (status: number) => held.shift()!(status) };
+  }
+  const shown = () => Feedback.currentSnackbar?.message;
+
+  beforeEach(() => {
+    Nav.configure([{ name: '/a', page: () => null as never }, { name: '/b', page: () => null as never }], () => null as never);
+    Nav.reset();
+    Feedback.reset();
+  });
+  afterEach(() => {
+    Nav.reset();
+    Feedback.reset();
+  });
+
+  test.each<[string, { quiet?: boolean }, number, string | undefined]>([
+    ['a quiet load failing with 500 shows nothing', { quiet: true }, 500, undefined],
+    ['a quiet load lost to the network shows nothing', { quiet: true }, 0, undefined],
+    ['a load the driver asked for failing with 500 shows its message', {}, 500, 'server_error'],
+  ])('%s: the translated server error or nothing', async (_name, options, status, message) => {
+    void Nav.offAllNamed('/a');
+    const { api, land } = heldServer();
+    const answer = api.getData('/api/v1/x', options);
+    land(status);
+    expect((await answer).isSuccess).toBe(false);
+    expect(shown()).toBe(message);
+  });
+
+  test('a quiet load still signs the driver out on a 401', async () => {
+    const signOut = jest.fn(async () => {});
+    Get.put(SignOutSteps, { signOut });
+    const api = new ApiClient('http://api.test', SharedPreferences.inMemory(), {
+      transport: async () => ({ status: 401, statusText: '', headers: {}, body: encodeUtf8('{}') }),
+      fileAccess: noFiles,
+    });
+    await api.getData('/api/v1/x', { quiet: true });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    Get.reset();
+  });
+
+  test.each<[string, () => void, string | undefined]>([
+    ['left for another page shows nothing on that page', () => void Nav.offNamed('/b'), undefined],
+    ['covered by a page opened over it shows nothing there', () => void Nav.toNamed('/b'), undefined],
+    ['still on top, under a dialog, shows the message', () => void Nav.dialog(null as never), 'server_error'],
+  ])('a page %s before its answer failed', async (_name, move, message) => {
+    void Nav.offAllNamed('/a');
+    const { api, land } = heldServer();
+    const answer = api.getData('/api/v1/x');
+    move();
+    land(500);
+    await answer;
+    expect(shown()).toBe(message);
+  });
 });

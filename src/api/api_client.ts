@@ -114,12 +114,22 @@ export class ApiClient {
     return url;
   }
 
-  async getData(path: string, options: { handleError?: boolean; headers?: Record<string, string> } = {}): Promise<ApiResponse> {
-    return this.sendJson('GET', path, undefined, options.headers ?? this._mainHeaders, options.handleError ?? true);
+  async getData(path: string, options: { handleError?: boolean; headers?: Record<string, string>; quiet?: boolean } = {}): Promise<ApiResponse> {
+    return this.sendJson('GET', path, undefined, options.headers ?? this._mainHeaders, this.shown(options));
   }
 
-  async postData(path: string, body: Record<string, unknown>, options: { handleError?: boolean } = {}): Promise<ApiResponse> {
-    return this.sendJson('POST', path, JSON.stringify(body), this._mainHeaders, options.handleError ?? true);
+  async postData(path: string, body: Record<string, unknown>, options: { handleError?: boolean; quiet?: boolean } = {}): Promise<ApiResponse> {
+    return this.sendJson('POST', path, JSON.stringify(body), this._mainHeaders, this.shown(options));
+  }
+
+  /**
+   * How a failure is handled: by the checker (its message shown) unless the caller handles it. A
+   * load the driver did not ask for is `quiet`: the checker still acts on a 401 but shows no
+   * message. The page on top when the request went out is kept, so a failure that lands after
+   * the driver left that page is not shown on the next one.
+   */
+  private shown(options: { handleError?: boolean; quiet?: boolean }): FailureHandling {
+    return { handleError: options.handleError ?? true, quiet: options.quiet === true, askedOn: ApiChecker.currentPage() };
   }
 
   private async sendJson(
@@ -127,12 +137,12 @@ export class ApiClient {
     path: string,
     body: string | undefined,
     headers: Record<string, string>,
-    handleError: boolean,
+    handling: FailureHandling,
   ): Promise<ApiResponse> {
     try {
       const answer = await this.transport({ method, url: this.url(path), headers, body, timeoutMs: this.timeoutMs });
       reachability()?.reportApiSuccess();
-      return await this.handleResponse(answer, handleError);
+      return await this.handleResponse(answer, handling);
     } catch (error) {
       // a platform stack may name the address in its error: mask that too
       debugWarn(`====> API Error (${maskTokenInPath(path)}): ${maskTokenInPath(errorText(error))}`);
@@ -144,7 +154,7 @@ export class ApiClient {
   async deleteData(path: string): Promise<ApiResponse> {
     try {
       const answer = await this.transport({ method: 'DELETE', url: this.url(path), headers: this._mainHeaders, timeoutMs: this.timeoutMs });
-      return await this.handleResponse(answer, false);
+      return await this.handleResponse(answer, { handleError: false });
     } catch {
       return ApiResponse.transportFailure();
     }
@@ -190,8 +200,9 @@ export class ApiClient {
     path: string,
     body: Record<string, string>,
     multipartBody: MultipartBody[],
-    options: { handleError?: boolean } = {},
+    options: { handleError?: boolean; quiet?: boolean } = {},
   ): Promise<ApiResponse> {
+    const handling = this.shown(options);
     try {
       const defaults = { ...this._mainHeaders };
       const boundary = `--------------------------${this.now()}`;
@@ -216,7 +227,7 @@ export class ApiClient {
         headers: { ...answer.headers, 'content-type': withUtf8(answer.headers['content-type']) },
         body: answer.body,
       };
-      return await this.handleResponse(rebuilt, options.handleError ?? true);
+      return await this.handleResponse(rebuilt, handling);
     } catch (error) {
       debugWarn(`====> postMultipartData error: ${maskTokenInPath(errorText(error))}`);
       return ApiResponse.transportFailure();
@@ -224,7 +235,8 @@ export class ApiClient {
   }
 
   /** Turns an answer into the record; a failure the caller leaves to the checker is shown first. */
-  async handleResponse(answer: HttpAnswer, handleError: boolean): Promise<ApiResponse> {
+  async handleResponse(answer: HttpAnswer, handled: boolean | FailureHandling): Promise<ApiResponse> {
+    const handling = typeof handled === 'boolean' ? { handleError: handled } : handled;
     const bodyString = decodeWith(charsetOf(answer.headers['content-type']), answer.body);
     // Only the error rules look at which key comes first, and the order-keeping reader costs many
     // times JSON.parse on a long list: a 200 answer, the only success, takes the fast path.
@@ -246,12 +258,19 @@ export class ApiClient {
         response = new ApiResponse(answer.status, scalarText(body['message']), body, bodyString, answer.body);
       }
     }
-    if (handleError && failed) {
-      await ApiChecker.checkApi(response);
+    if (handling.handleError && failed) {
+      await ApiChecker.checkApi(response, handling);
       return ApiResponse.alreadyShown();
     }
     return response;
   }
+}
+
+/** Who handles a failed answer, and whether the driver is shown it (see `shown`). */
+export interface FailureHandling {
+  handleError: boolean;
+  quiet?: boolean;
+  askedOn?: number;
 }
 
 function withUtf8(contentType: string | undefined): string {

@@ -60,7 +60,7 @@ export abstract class DriverLocationReportSource {
 export abstract class OrderListsRefresher {
   /** The count kind last asked for ("current" until the history asks for "history"). */
   abstract readonly orderCountType: string;
-  abstract getRunningOrders(offset: number, options?: { status?: string }): Promise<unknown>;
+  abstract getRunningOrders(offset: number, options?: { status?: string; quiet?: boolean }): Promise<unknown>;
   abstract getLatestOrders(): Promise<unknown>;
   abstract getOrderCount(type: string): Promise<unknown>;
 }

@@ -12,7 +12,7 @@ const PARCEL_KINDS = new Set(['parcel_order', 'prescription']);
 export interface DashboardOrders {
   readonly offset: number;
   readonly orderCountType: string;
-  getRunningOrders(offset: number, options: { status?: string }): Promise<void>;
+  getRunningOrders(offset: number, options: { status?: string; quiet?: boolean }): Promise<void>;
   getOrderCount(type: string): Promise<void>;
   getLatestOrders(): Promise<void>;
 }
@@ -35,7 +35,7 @@ export interface DashboardPushDeps {
 function reloadOrders(deps: DashboardPushDeps): void {
   const orders = deps.orders();
   // quiet: the order lists report their own failures
-  void orders.getRunningOrders(orders.offset, { status: 'all' }).catch(() => {});
+  void orders.getRunningOrders(orders.offset, { status: 'all', quiet: true }).catch(() => {});
   void orders.getOrderCount(orders.orderCountType).catch(() => {});
   void orders.getLatestOrders().catch(() => {});
 }

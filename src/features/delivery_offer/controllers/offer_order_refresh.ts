@@ -9,7 +9,7 @@ export async function refreshOrdersAfterAccept(): Promise<void> {
   const orders = Get.tryFind(OrderListsRefresher);
   if (!orders) return;
   try {
-    await orders.getRunningOrders(1, { status: 'all' });
+    await orders.getRunningOrders(1, { status: 'all', quiet: true });
     // quiet: the lists log their own failures and catch up at their next load
     void orders.getLatestOrders().catch(() => {});
     void orders.getOrderCount(orders.orderCountType).catch(() => {});

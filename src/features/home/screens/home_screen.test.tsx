@@ -228,7 +228,7 @@ describe('the home screen', () => {
     expect(Nav.pages.map((p) => p.settings.name)).toEqual(['/notification?from=null']);
   });
 
-  test('the start loads running orders (page 1, filter kept), the profile and the inbox', async () => {
+  test('the start loads running orders (page 1, filter kept), the profile and the inbox, each as a quiet load', async () => {
     world();
     const orders = Get.find(OrderController);
     orders.runningOrderStatus = 'handover';
@@ -236,9 +236,9 @@ describe('the home screen', () => {
     await act(async () => {});
     expect(repo.getIgnoreList).toHaveBeenCalled();
     expect(repo.setIgnoreList).toHaveBeenCalled();
-    expect(repo.getCurrentOrders.mock.calls).toEqual([[1, 'handover']]);
+    expect(repo.getCurrentOrders.mock.calls).toEqual([[1, 'handover', { quiet: true }]]);
     expect(profile.calls).toContain('getProfile');
-    expect(notificationList).toHaveBeenCalledTimes(1);
+    expect(notificationList.mock.calls).toEqual([[{ quiet: true }]]);
   });
 
   test('a pull spins until running orders, profile and inbox have all ended', async () => {

@@ -49,16 +49,20 @@ export interface HomeScreenProps {
 
 const logFailure = (what: string) => (error: unknown) => reportError(`====> ${what}: ${errorText(error)}`, error);
 
-/** The running orders, the driver record and the inbox; settles when all three have ended. */
-export async function _loadData(): Promise<void> {
+/**
+ * The running orders, the driver record and the inbox; settles when all three have ended. At the
+ * home's start they are the app's own loads and fail quietly; a pull is the driver's own ask.
+ */
+export async function _loadData(options: { asked?: boolean } = {}): Promise<void> {
+  const asked = options.asked === true;
   const orders = Get.find(OrderController);
   orders.getIgnoreList();
   orders.removeFromIgnoreList();
   const profile = Get.find(ProfileController);
   const first = RIDER_MODE
     ? [Get.find(RideController).ongoingTripList(), profile.getProfileLevelInfo(), Get.find(TripController).getTripList()]
-    : [orders.getRunningOrders(1, { willUpdate: false })];
-  await Promise.allSettled([...first, profile.getProfile(), Get.find(NotificationController).getNotificationList()]);
+    : [orders.getRunningOrders(1, { willUpdate: false, quiet: !asked })];
+  await Promise.allSettled([...first, profile.getProfile({ asked }), Get.find(NotificationController).getNotificationList({ quiet: !asked })]);
 }
 
 /** The dashboard's first tab: header, up to one permission banner, and the home cards. */
@@ -102,7 +106,7 @@ export function HomeScreen({ permissions = platformPermissions, lifecycle = plat
 
   const refresh = () => {
     setRefreshing(true);
-    void _loadData().finally(() => mounted.current && setRefreshing(false));
+    void _loadData({ asked: true }).finally(() => mounted.current && setRefreshing(false));
   };
 
   const model = profile.profileModel;
@@ -146,7 +150,7 @@ export function HomeScreen({ permissions = platformPermissions, lifecycle = plat
               <ActiveOrderWidget />
               {model === undefined && profile.profileLoadFailed ? (
                 // the counts come with the driver record: without it they would wait for good
-                <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile()} testID="home.profile" />
+                <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile({ asked: true })} testID="home.profile" />
               ) : (
                 <OrderCountWidget profileController={profile} />
               )}

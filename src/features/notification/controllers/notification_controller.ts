@@ -35,7 +35,8 @@ export class NotificationController extends Controller implements DriverDataHold
     this.update();
   }
 
-  async getNotificationList(): Promise<void> {
+  /** `quiet`: the app's own load (the home's start), whose failure shows no message. */
+  async getNotificationList(options: { quiet?: boolean } = {}): Promise<void> {
     const isCurrent = this.answers.begin('list');
     if (this.listLoadFailed) {
       // a retry: the page shows its spinner again while the inbox is asked for
@@ -46,7 +47,7 @@ export class NotificationController extends Controller implements DriverDataHold
     // date library would otherwise sit in the first chunk; a reader that cannot be fetched
     // leaves the list as it was, like a list that cannot be fetched
     const [list, dates] = await Promise.all([
-      this.notificationServiceInterface.getNotificationList().catch(reportCaught('Loading the inbox')),
+      this.notificationServiceInterface.getNotificationList(options).catch(reportCaught('Loading the inbox')),
       import('../../../helper/date_converter_helper').catch(() => undefined),
     ]);
     if (!isCurrent()) return;

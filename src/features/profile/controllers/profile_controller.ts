@@ -166,7 +166,12 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     void subscription?.cancel().catch(() => {});
   }
 
-  async getProfile(): Promise<ProfileModel | undefined> {
+  /**
+   * Loads the driver record. Most loads are the app's own (start-up, refreshes after a change, a
+   * push, a page opening over a record held): their failure shows no message. `asked` is a load
+   * the driver asked for himself (a pull, a retry), whose failure he is told of.
+   */
+  async getProfile(options: { asked?: boolean } = {}): Promise<ProfileModel | undefined> {
     const isCurrent = this.answers.begin('profile');
     if (this.profileLoadFailed) {
       // a retry: the page shows its spinner again while the record is asked for
@@ -175,7 +180,7 @@ export class ProfileController extends LocationRecorder implements DriverDataHol
     }
     let model: ProfileModel | undefined;
     try {
-      model = await this.profileServiceInterface.getProfileInfo();
+      model = await this.profileServiceInterface.getProfileInfo({ quiet: options.asked !== true });
     } catch (error) {
       reportError(`====> Driver profile load failed: ${errorText(error)}`, error);
     }

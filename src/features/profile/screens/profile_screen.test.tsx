@@ -320,6 +320,18 @@ describe('a first load that fails', () => {
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Ali');
   });
 
+  test.each<[string, () => Promise<HttpAnswer>, boolean, string | undefined]>([
+    ['the app\'s own reload failing with 500 shows no message', async () => json(500, { message: 'Server Error' }), false, undefined],
+    ['the app\'s own reload lost to the network shows no message', async () => Promise.reject(new TypeError('Failed to fetch')), false, undefined],
+    ['the driver\'s pull failing with 500 shows the server error', async () => json(500, { message: 'Server Error' }), true, 'server_error'],
+  ])('%s', async (_name, failure, asked, message) => {
+    await profileOver([ok, failure]);
+    Feedback.reset();
+    await act(async () => void (await Get.find(ProfileController).getProfile({ asked })));
+    expect(Feedback.currentSnackbar?.message).toBe(message);
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Ali');
+  });
+
   test('a failed reload keeps the record shown', async () => {
     await profileOver([ok, async () => json(500, {})]);
     await act(async () => void (await Get.find(ProfileController).getProfile()));

@@ -222,7 +222,7 @@ export function ProfileView({ riderMode }: { riderMode: boolean }) {
   if (!model && profile.profileLoadFailed) {
     body = (
       <View style={styles.failed}>
-        <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile()} testID="profile.load" />
+        <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile({ asked: true })} testID="profile.load" />
       </View>
     );
   } else if (!model) {
@@ -247,7 +247,7 @@ export function ProfileView({ riderMode }: { riderMode: boolean }) {
             onRefresh={() => {
               setRefreshing(true);
               void profile
-                .getProfile()
+                .getProfile({ asked: true })
                 .then(() => (riderMode ? profile.getProfileLevelInfo() : undefined))
                 .finally(() => setRefreshing(false));
             }}

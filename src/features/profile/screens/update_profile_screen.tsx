@@ -188,7 +188,7 @@ export function UpdateProfileScreen() {
         <>
           <TaveloHeader title={tr('edit_profile')} subtitle={tr('auto_loc_32')} />
           <View style={styles.failed}>
-            <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile()} testID="update_profile.load" />
+            <LoadFailedPanel message={tr('could_not_load_page')} onRetry={() => void profile.getProfile({ asked: true })} testID="update_profile.load" />
           </View>
         </>
       ) : !model ? (

@@ -69,7 +69,8 @@ describe('status changes', () => {
     await expect(controller.updateOrderStatus(o, 'delivered')).resolves.toBe(true);
     expect(refreshProfile).toHaveBeenCalledTimes(1);
     // the old status was picked_up: the running filter goes back to all
-    expect(repo.getCurrentOrders).toHaveBeenCalledWith(1, 'all');
+    // the app's own reload: a failure of it shows no message
+    expect(repo.getCurrentOrders).toHaveBeenCalledWith(1, 'all', { quiet: true });
     expect(repo.getOrderCount).toHaveBeenCalledWith('current');
     expect(o.orderStatus).toBe('delivered');
     expect(snackbar).toHaveBeenCalledWith('Status updated', { isError: false, useSnackBar: false });

@@ -154,7 +154,8 @@ export class OrderController extends OrderDataController {
         if (!options.stopOtherDataCall) {
           this.refreshProfile();
           if (order.orderStatus === 'picked_up' && this.runningOrderStatus !== 'all') this.runningOrderStatus = 'all';
-          void this.getRunningOrders(this.offset);
+          // the app's own reload after the change: its failure shows no message
+          void this.getRunningOrders(this.offset, { quiet: true });
           void this.getOrderCount('current');
         }
         // also when the refreshes are left to the caller: the bar must never offer the step just

@@ -160,10 +160,12 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     return this.completedOrders && Math.max(this.completedTotal ?? 0, this.completedOrders.length);
   }
 
-  async getRunningOrders(offset: number, options: { status?: string; willUpdate?: boolean } = {}): Promise<void> {
+  /** `quiet`: the app's own reload (the home's start, a push, after a change), whose failure shows no message. */
+  async getRunningOrders(offset: number, options: { status?: string; willUpdate?: boolean; quiet?: boolean } = {}): Promise<void> {
     if (options.status !== undefined) this.runningOrderStatus = options.status;
     const filter = this.runningOrderStatus;
-    await this.loadList('runningOrders', offset, options.willUpdate, () => this.orderServiceInterface.getCurrentOrders(offset, filter));
+    const quiet = options.quiet === true;
+    await this.loadList('runningOrders', offset, options.willUpdate, () => this.orderServiceInterface.getCurrentOrders(offset, filter, quiet ? { quiet } : undefined));
   }
 
   /** A given status is the filter of this load only; setHistoryOrderStatus keeps it. */
@@ -349,7 +351,7 @@ export class OrderDataController extends Controller implements DriverDataHolder 
     if (response && status !== 200) this.snackbar(failureMessage(response), { isError: true });
     this.currentOrder = undefined;
     this.closeDetailsPage(orderId);
-    await this.getRunningOrders(this.offset);
+    await this.getRunningOrders(this.offset, { quiet: true });
     this.update();
   }
 

@@ -43,7 +43,7 @@ export function goToDashboard(): void {
 export function refreshAfterHandover(orderController: OrderController): void {
   const profile = Get.tryFind(ProfileController);
   if (profile) void profile.getProfile();
-  void orderController.getRunningOrders(orderController.offset);
+  void orderController.getRunningOrders(orderController.offset, { quiet: true });
 }
 
 /**

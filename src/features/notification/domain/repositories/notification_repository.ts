@@ -32,8 +32,8 @@ export class NotificationRepository extends NotificationRepositoryInterface {
     return this.sharedPreferences.getString(TOKEN_KEY) ?? '';
   }
 
-  async getList(): Promise<NotificationModel[] | undefined> {
-    const response = await this.apiClient.getData(`${NotificationUris.list}?token=${encodeURIComponent(this.token)}`);
+  async getList(options: { quiet?: boolean } = {}): Promise<NotificationModel[] | undefined> {
+    const response = await this.apiClient.getData(`${NotificationUris.list}?token=${encodeURIComponent(this.token)}`, { quiet: options.quiet });
     if (response.statusCode !== 200) return undefined;
     const list = NotificationModel.listFromJson(response.body);
     if (!list) debugWarn('====> The inbox answer is not a list');

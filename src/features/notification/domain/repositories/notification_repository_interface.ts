@@ -3,7 +3,7 @@ import { NotificationModel } from '../models/notification_model';
 
 export abstract class NotificationRepositoryInterface extends RepositoryInterface {
   /** The inbox as the server keeps it; undefined when the request failed. */
-  abstract getList(): Promise<NotificationModel[] | undefined>;
+  abstract getList(options?: { quiet?: boolean }): Promise<NotificationModel[] | undefined>;
   /** One driver's ids of the items the inbox has shown. */
   abstract getShownNotificationIdList(driverId: number): number[];
   abstract saveShownNotificationIdList(driverId: number, ids: number[]): void;

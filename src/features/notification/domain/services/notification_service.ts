@@ -7,8 +7,8 @@ export class NotificationService extends NotificationServiceInterface {
     super();
   }
 
-  getNotificationList(): Promise<NotificationModel[] | undefined> {
-    return this.notificationRepositoryInterface.getList();
+  getNotificationList(options?: { quiet?: boolean }): Promise<NotificationModel[] | undefined> {
+    return this.notificationRepositoryInterface.getList(options);
   }
 
   getShownNotificationIdList(driverId: number): number[] {

@@ -1,7 +1,8 @@
 import { NotificationModel } from '../models/notification_model';
 
 export abstract class NotificationServiceInterface {
-  abstract getNotificationList(): Promise<NotificationModel[] | undefined>;
+  /** `quiet`: a load the driver did not ask for, whose failure shows no message. */
+  abstract getNotificationList(options?: { quiet?: boolean }): Promise<NotificationModel[] | undefined>;
   /** One driver's ids of the items the inbox has shown. */
   abstract getShownNotificationIdList(driverId: number): number[];
   abstract saveShownNotificationIdList(driverId: number, ids: number[]): void;

@@ -49,8 +49,8 @@ export class ProfileRepository extends ProfileRepositoryInterface {
     return `?token=${encodeURIComponent(this.token)}`;
   }
 
-  async getProfileInfo(): Promise<ProfileModel | undefined> {
-    const response = await this.apiClient.getData(PROFILE_PATH + this.tokenQuery());
+  async getProfileInfo(options: { quiet?: boolean } = {}): Promise<ProfileModel | undefined> {
+    const response = await this.apiClient.getData(PROFILE_PATH + this.tokenQuery(), { quiet: options.quiet });
     if (response.statusCode !== 200) return undefined;
     if (!isJsonObject(response.body)) {
       debugWarn('====> Driver profile unreadable: the answer is not a JSON object');

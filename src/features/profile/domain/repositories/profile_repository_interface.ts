@@ -6,7 +6,7 @@ import { RecordLocationBodyModel } from '../../../address/domain/models/record_l
 import { ProfileModel } from '../models/profile_model';
 
 export abstract class ProfileRepositoryInterface extends RepositoryInterface {
-  abstract getProfileInfo(): Promise<ProfileModel | undefined>;
+  abstract getProfileInfo(options?: { quiet?: boolean }): Promise<ProfileModel | undefined>;
   abstract getProfileLevelInfo(): Promise<ApiResponse>;
   abstract updateProfile(model: ProfileModel, image?: PickedFile | null): Promise<ResponseModel>;
   abstract updateActiveStatus(): Promise<ResponseModel>;

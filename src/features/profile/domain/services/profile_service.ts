@@ -25,7 +25,7 @@ export class ProfileService extends ProfileServiceInterface {
     super();
   }
 
-  getProfileInfo = () => this.profileRepositoryInterface.getProfileInfo();
+  getProfileInfo = (options?: { quiet?: boolean }) => this.profileRepositoryInterface.getProfileInfo(options);
   getProfileLevelInfo = () => this.profileRepositoryInterface.getProfileLevelInfo();
   updateProfile = (model: ProfileModel, image?: PickedFile | null) => this.profileRepositoryInterface.updateProfile(model, image);
   updateActiveStatus = () => this.profileRepositoryInterface.updateActiveStatus();

@@ -6,7 +6,8 @@ import { RecordLocationBodyModel } from '../../../address/domain/models/record_l
 import { ProfileModel } from '../models/profile_model';
 
 export abstract class ProfileServiceInterface {
-  abstract getProfileInfo(): Promise<ProfileModel | undefined>;
+  /** `quiet`: a load the driver did not ask for, whose failure shows no message. */
+  abstract getProfileInfo(options?: { quiet?: boolean }): Promise<ProfileModel | undefined>;
   abstract getProfileLevelInfo(): Promise<ApiResponse>;
   abstract updateProfile(model: ProfileModel, image?: PickedFile | null): Promise<ResponseModel>;
   abstract updateActiveStatus(): Promise<ResponseModel>;

@@ -98,9 +98,10 @@ export class OrderRepository extends OrderRepositoryInterface {
     return this.sharedPreferences.getString(TOKEN_KEY) ?? '';
   }
 
-  async getCurrentOrders(offset: number, status: string): Promise<PaginatedOrderModel | undefined> {
+  async getCurrentOrders(offset: number, status: string, options: { quiet?: boolean } = {}): Promise<PaginatedOrderModel | undefined> {
     const response = await this.apiClient.getData(
       `${OrderUris.currentOrders}?token=${q(this.token)}&offset=${q(offset)}&limit=10&order_status=${q(status)}`,
+      { quiet: options.quiet },
     );
     return read(response, 'Running orders', pageOf);
   }
@@ -122,18 +123,21 @@ export class OrderRepository extends OrderRepositoryInterface {
     return ApiResponse.alreadyShown();
   }
 
+  // The offered orders, the counts and the item lines are loaded by the app itself (the dashboard,
+  // pushes, a page's refresh), never on the driver's own ask: a failure of theirs shows no
+  // message; the lines' page shows its own failure.
   async getLatestOrders(): Promise<OrderModel[] | undefined> {
-    const response = await this.apiClient.getData(`${OrderUris.latestOrders}?token=${q(this.token)}`);
+    const response = await this.apiClient.getData(`${OrderUris.latestOrders}?token=${q(this.token)}`, { quiet: true });
     return read(response, 'Offered orders', OrderModel.listFromJson);
   }
 
   async getOrderCount(type: string): Promise<OrderCountModel[] | undefined> {
-    const response = await this.apiClient.getData(`${OrderUris.ordersCount}?type=${q(type)}&token=${q(this.token)}`);
+    const response = await this.apiClient.getData(`${OrderUris.ordersCount}?type=${q(type)}&token=${q(this.token)}`, { quiet: true });
     return read(response, 'Order counts', OrderCountModel.listFromJson);
   }
 
   async getOrderDetails(orderId: number): Promise<OrderDetailsModel[] | undefined> {
-    const response = await this.apiClient.getData(`${OrderUris.orderDetails}?token=${q(this.token)}&order_id=${q(orderId)}`);
+    const response = await this.apiClient.getData(`${OrderUris.orderDetails}?token=${q(this.token)}&order_id=${q(orderId)}`, { quiet: true });
     return read(response, 'Order item lines', OrderDetailsModel.listFromJson);
   }
 

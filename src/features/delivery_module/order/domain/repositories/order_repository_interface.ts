@@ -12,7 +12,7 @@ import { UpdateStatusBodyModel } from '../models/update_status_body_model';
 
 export abstract class OrderRepositoryInterface extends RepositoryInterface {
   /** One page of running orders; undefined when the request failed or the page is unreadable. */
-  abstract getCurrentOrders(offset: number, status: string): Promise<PaginatedOrderModel | undefined>;
+  abstract getCurrentOrders(offset: number, status: string, options?: { quiet?: boolean }): Promise<PaginatedOrderModel | undefined>;
   abstract getCompletedOrderList(offset: number, status: string): Promise<PaginatedOrderModel | undefined>;
   /** The answer itself: the caller tells a refusal from a lost connection. */
   abstract get(orderId: number): Promise<ApiResponse>;

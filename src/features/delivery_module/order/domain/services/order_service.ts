@@ -21,8 +21,8 @@ export class OrderService extends OrderServiceInterface {
     super();
   }
 
-  getCurrentOrders(offset: number, status: string): Promise<PaginatedOrderModel | undefined> {
-    return this.orderRepositoryInterface.getCurrentOrders(offset, status);
+  getCurrentOrders(offset: number, status: string, options?: { quiet?: boolean }): Promise<PaginatedOrderModel | undefined> {
+    return this.orderRepositoryInterface.getCurrentOrders(offset, status, options);
   }
 
   getCompletedOrderList(offset: number, status: string): Promise<PaginatedOrderModel | undefined> {

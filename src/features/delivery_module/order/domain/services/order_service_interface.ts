@@ -11,7 +11,8 @@ import { ParcelCancellationReasonsModel } from '../models/parcel_cancellation_re
 import { UpdateStatusBodyModel } from '../models/update_status_body_model';
 
 export abstract class OrderServiceInterface {
-  abstract getCurrentOrders(offset: number, status: string): Promise<PaginatedOrderModel | undefined>;
+  /** `quiet`: a load the driver did not ask for, whose failure shows no message. */
+  abstract getCurrentOrders(offset: number, status: string, options?: { quiet?: boolean }): Promise<PaginatedOrderModel | undefined>;
   abstract getCompletedOrderList(offset: number, status: string): Promise<PaginatedOrderModel | undefined>;
   abstract getOrderWithId(orderId: number): Promise<ApiResponse>;
   abstract getLatestOrders(): Promise<OrderModel[] | undefined>;
