@@ -45,11 +45,12 @@ function bundleSize(dist) {
     const bytes = Buffer.concat(names.map((f) => fs.readFileSync(path.join(dir, f))));
     return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
   };
-  // the entry chunk is what every cold start runs before anything draws
-  const main = size(files.filter((f) => f.startsWith('index-')));
-  // the page also fetches and parses the chunk of modules that several page chunks share
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+  // the entry chunk is what every cold start runs before anything draws: the page's own "index-"
+  // script, not the page chunks whose first module is also named index (a library's entry)
+  const main = size(scripts.filter((f) => f.startsWith('index-') && files.includes(f)));
+  // the page also fetches and parses the chunk of modules that several page chunks share
   const firstLoad = size(scripts.filter((f) => files.includes(f)));
   return { ...size(files), main, firstLoad, chunks: files.length };
 }
