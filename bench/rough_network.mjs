@@ -10,6 +10,7 @@
 // 45 s, a tap that does nothing and says nothing, an order the driver could not finish).
 //
 // `npm run bench:rough [-- --seed N]` runs it alone; `npm run bench` prints it with the rest.
+import fs from 'node:fs';
 import path from 'node:path';
 import { execSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -20,8 +21,10 @@ import { control, driverToken } from './sandbox_control.mjs';
 // the sandbox's seeded generator, for the road's own choices (which offers come with a push, when
 // the channel drops)
 const { generator } = createRequire(import.meta.url)('../sandbox/chaos.js');
+const SINGLE_OFFER = JSON.parse(fs.readFileSync(new URL('../sandbox/fixtures/offers.json', import.meta.url), 'utf8')).single;
 
 export const DEFAULT_SEED = 20261227;
+const OUTPUT = fileURLToPath(new URL('./output/', import.meta.url));
 const ORDERS = 10;
 const FIRST_ORDER = 3001;
 const FAIL_RATE = 0.2;
@@ -29,7 +32,7 @@ const STEP_MS = 500;
 /** Fake time an order may take before the driver is counted as stuck on it. */
 const ORDER_BUDGET_MS = 12 * 60_000;
 /** The same in real time, should the road itself stop moving the clock. */
-const ORDER_BUDGET_REAL_MS = 5 * 60_000;
+const ORDER_BUDGET_REAL_MS = 3 * 60_000;
 const SPINNER_LIMIT_MS = 45_000;
 const CORRECTION_MS = 10_000;
 /** A tap that shows nothing new, sends no change and says nothing in this long did nothing. */
@@ -84,9 +87,14 @@ function observe(page) {
   return page.evaluate((ids) => {
     const visible = (el) => el.checkVisibility() && el.getBoundingClientRect().width > 0;
     const shown = {};
+    const busy = [];
     for (const id of ids) {
       const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(visible);
-      if (el) shown[id] = (el.textContent || '').trim();
+      if (el) {
+        shown[id] = (el.textContent || '').trim();
+        // a control that spins is at work: the driver waits for it
+        if (el.querySelector('[role="progressbar"]')) busy.push(id);
+      }
     }
     const retry = [...document.querySelectorAll('[data-testid$=".retry"]')].filter(visible).map((el) => el.getAttribute('data-testid'));
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(visible).length;
@@ -95,6 +103,7 @@ function observe(page) {
       now: Date.now(),
       url: location.pathname + location.search,
       shown,
+      busy,
       retry,
       spinners,
       offerOrder: number(shown['delivery_offer.dialog'] && document.querySelector('[data-testid="delivery_offer.order_number"]')?.textContent),
@@ -167,9 +176,16 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
    * sends (accept, confirmed, picked_up, delivered): a failure shown for a step the server made
    * must be set right within 10 s, or the driver would do it again or give the order up.
    */
+  let lastTap;
+  let repeats = 0;
   async function tap(id, orderId, change) {
     const before = await observe(page);
-    if (process.env.ROUGH_TRACE) log(`tap ${id} (order ${orderId}) at ${before.url}`);
+    if (process.env.ROUGH_TRACE) {
+      log(`tap ${id} (order ${orderId}) at ${before.url}`);
+      repeats = lastTap === id ? repeats + 1 : 0;
+      lastTap = id;
+      if (repeats === 3 || repeats === 6) await page.screenshot({ path: path.join(OUTPUT, `rough_repeat_${id}_${repeats}.png`) });
+    }
     const sentBefore = await changeRequests();
     const serverBefore = await serverOrder(orderId);
     try {
@@ -181,21 +197,18 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
     }
     let reacted = false;
     let outcome;
-    for (let waited = 0; waited < 120 * STEP_MS; waited += STEP_MS) {
+    for (let waited = STEP_MS; waited <= 120 * STEP_MS; waited += STEP_MS) {
       await step();
       const now = await observe(page);
       const said = await messagesSince(before.messages);
-      if (!reacted) reacted = signature(now) !== signature(before) || said.length > 0 || (await changeRequests()) > sentBefore;
-      if (!reacted && waited >= SILENCE_MS) break;
       if (said.some((m) => m.red)) {
         outcome = 'failed';
         break;
       }
-      if (reacted && now.spinners === 0 && !now.shown[id]) {
-        outcome = 'moved';
-        break;
-      }
-      if (reacted && now.spinners === 0 && waited >= SILENCE_MS) {
+      if (!reacted) reacted = signature(now) !== signature(before) || said.length > 0 || (await changeRequests()) > sentBefore;
+      if (!reacted && waited >= SILENCE_MS) break;
+      // the change ended (its spinner gone) and something new shows
+      if (reacted && now.spinners === 0) {
         outcome = 'done';
         break;
       }
@@ -203,6 +216,10 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
     if (!reacted) {
       figures.silentTaps++;
       note(`a tap on ${id} (order ${orderId}) did nothing and said nothing`);
+      if (process.env.ROUGH_TRACE) {
+        await page.screenshot({ path: path.join(OUTPUT, `rough_silent_${figures.silentTaps}.png`) });
+        log(JSON.stringify(await page.evaluate(() => document.querySelector('[data-testid="delivery_offer.dialog"]')?.innerHTML.slice(0, 3000))));
+      }
       return;
     }
     if (outcome !== 'failed' || !change) return;
@@ -214,12 +231,14 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
     let righted = false;
     for (let waited = 0; waited <= CORRECTION_MS && !righted; waited += STEP_MS) {
       const now = await observe(page);
-      righted = change === 'accept' ? now.pageOrder === orderId && now.url.startsWith('/order-details') : !now.shown[id] || now.pageOrder !== orderId;
+      // the accepted order's page opened (its first load may fail and offer a retry), or the step gone
+      righted = change === 'accept' ? now.url.startsWith(`/order-details?id=${orderId}&`) : !now.shown[id] || now.pageOrder !== orderId;
       if (!righted) await step();
     }
     if (!righted) {
       figures.uncorrected++;
       note(`order ${orderId}: "${change}" made by the server while the app showed a failure, still offered after 10 s`);
+      note(`  what the app said since the tap: ${JSON.stringify((await messagesSince(before.messages)).map((m) => m.text))}`);
     }
   }
 
@@ -230,7 +249,9 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
 
   for (let i = 0; i < ORDERS; i++) {
     const orderId = FIRST_ORDER + i;
-    await control(api, 'offer', { offer: { order_id: orderId }, lifetimeSeconds: 3600, push: rng() < 0.5 });
+    // the offer's one store names the order too
+    const stores = SINGLE_OFFER.stores.map((store) => ({ ...store, order_id: orderId }));
+    await control(api, 'offer', { offer: { order_id: orderId, stores }, lifetimeSeconds: 3600, push: rng() < 0.5 });
     const started = (await observe(page)).now;
     const startedReal = Date.now();
     let lastOpen = -Infinity;
@@ -251,7 +272,8 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
         handedOver = true;
         await control(api, 'seed', { key: 'orders', value: [{ id: orderId, order_status: 'handover' }], merge: true });
       }
-      const s = o.shown;
+      // what the driver can tap now: shown and not spinning
+      const s = Object.fromEntries(Object.entries(o.shown).filter(([id]) => !o.busy.includes(id)));
       const onThisOrder = o.pageOrder === orderId;
       if (s['delivery_offer.accept'] && o.offerOrder === orderId) await tap('delivery_offer.accept', orderId, 'accept');
       else if (s['order_details.confirm_dialog.yes']) await tap('order_details.confirm_dialog.yes', orderId, 'confirmed');
@@ -266,12 +288,12 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
       else if (onThisOrder && s['order_details.action.complete_delivery']) await tap('order_details.action.complete_delivery', orderId);
       else if (onThisOrder && s['order_details.action.deliver']) await tap('order_details.action.deliver', orderId);
       else if (o.retry.length > 0) await tap(o.retry[0], orderId);
-      else if (!onThisOrder && server?.delivery_man_id === 1 && server.order_status !== 'delivered' && o.now - lastOpen > 15_000 && !s['order_details.loading']) {
+      else if (!onThisOrder && server?.delivery_man_id === 1 && server.order_status !== 'delivered' && o.now - lastOpen > 5000 && !s['order_details.loading']) {
         // the driver opens his order from its push (or the running list)
         lastOpen = o.now;
         await control(api, 'push', { kind: 'opened', data: { type: 'order_status', order_id: String(orderId) }, notification: { title: 'طلب', body: 'تحديث' } });
         await step(2);
-      } else await step(2);
+      } else await step();
     }
     log(`order ${orderId}: ${(await serverOrder(orderId))?.order_status ?? 'not taken'}`);
   }
