@@ -80,7 +80,11 @@ describe('ApiClient over loopback HTTP', () => {
   });
 
   test('an answer slower than the limit is a transport failure, logged without the token', async () => {
-    server.answer((_r, res) => setTimeout(() => res.end('{}'), 600));
+    server.answer((_r, res) => {
+      // the late answer is dropped with the connection the client gives up, timer and all
+      const late = setTimeout(() => res.end('{}'), 600);
+      res.on('close', () => clearTimeout(late));
+    });
     const api = client(server, SharedPreferences.inMemory({ velk_driver_token: 'secret-token' }), 150);
     const response = await api.getData('/api/v1/delivery-man/profile?token=secret-token&x=1');
     expect(response).toEqual(ApiResponse.transportFailure());

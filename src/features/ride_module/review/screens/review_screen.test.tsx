@@ -10,7 +10,12 @@ import { ReviewController } from '../controllers/review_controller';
 import { ReviewScreen } from './review_screen';
 
 beforeAll(loadArabicTexts);
-afterEach(() => Get.reset());
+// the list draws its cells in timed batches: on a faked clock they stay inside the test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Get.reset();
+  jest.useRealTimers();
+});
 
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body);
 
