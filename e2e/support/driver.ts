@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
-import { byTestId, control } from './harness';
+import { byTestId, control, grownIn } from './harness';
 
 /** The driver taps the push of an order's change, which opens the order's page. */
 export async function openOrderFromPush(page: Page, orderId: number): Promise<void> {
   await control('push', { kind: 'opened', data: { type: 'order_status', order_id: String(orderId) }, notification: { title: 'طلب', body: 'تحديث' } });
   await byTestId(page, 'order_details.order_id').waitFor();
+  // a tap on its bar during the page's entry would land beside what it aims at
+  await grownIn(byTestId(page, 'order_details.body'));
 }
 
 /**

@@ -151,6 +151,8 @@ export async function signedInDriver(
   await phone.page.goto(WEB_URL);
   // the first page the driver sees: the dashboard, or what a push the app starts from opens
   await byTestId(phone.page, options.landsOn ?? 'dashboard.signed_in').waitFor();
+  // as he sees it: a tap during the dashboard's entry would land beside what it aims at
+  if (!options.landsOn) await dashboardShown(phone.page);
   return phone;
 }
 
