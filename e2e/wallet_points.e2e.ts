@@ -1,5 +1,5 @@
 import { settle } from './support/driver';
-import { byTestId, closeBrowser, control, openProfileTab, requests, screenshot, signedInDriver } from './support/harness';
+import { byTestId, closeBrowser, control, grownIn, openProfileTab, requests, screenshot, signedInDriver } from './support/harness';
 
 afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -8,6 +8,8 @@ test('the driver converts 200 of 320 loyalty points into wallet money', async ()
   const { page } = await signedInDriver({ dark: true });
   await openProfileTab(page);
   await byTestId(page, 'profile.row.my_account').click();
+  // the tab is tapped once the page has grown in, where the driver sees it
+  await grownIn(byTestId(page, 'my_account'));
   await byTestId(page, 'my_account.tab.my_point').click();
   await byTestId(page, 'my_point.balance').waitFor();
   expect(await byTestId(page, 'my_point.balance').innerText()).toBe('320');
