@@ -452,6 +452,23 @@ describe('accept and reject', () => {
     expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
   });
 
+  test('an accept in doubt found through while the driver already works the order names it and opens no second page', async () => {
+    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 1 });
+    w.current.push(NONE);
+    const accepting = w.controller.acceptCurrentOffer();
+    w.answerAction(TRANSPORT);
+    await accepting;
+    // he opened it himself meanwhile (its push, the running list)
+    void Nav.toNamed('/order-details?id=3001&from=true&from_location_screen=null');
+    const pages = Nav.pages.length;
+    Feedback.reset();
+    w.current.push(NONE);
+    await w.controller.refreshCurrentOffer();
+    await settle();
+    expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
+    expect(Nav.pages.length).toBe(pages);
+  });
+
   test('a retry of an accept in doubt that meets a 409 opens the order when it is his', async () => {
     const w = await shown({}, { ownedOrders: [3001] });
     // the poll after the lost answer fails too: the offer stays, the driver taps again

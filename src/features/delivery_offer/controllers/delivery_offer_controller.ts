@@ -69,6 +69,12 @@ async function ownsOrderByRunningList(orderId: number): Promise<boolean | undefi
 /** An answer that does not tell whether the server took the change: it may have. */
 const outcomeUnknown = (result: DeliveryOfferResult | undefined) => result === undefined || result.statusCode === 1 || result.statusCode >= 500;
 
+/** The order's details page is the one on top. */
+function isOrderPageOnTop(orderId: number): boolean {
+  const [path, query = ''] = Nav.currentRoute.split('?');
+  return path === RouteHelper.orderDetails && new URLSearchParams(query).get('id') === String(orderId);
+}
+
 /** The server no longer offers it: taken, by this driver or another, or expired. */
 const isNotPending = (result: DeliveryOfferResult) => result.statusCode === 409 || result.code === 'offer_not_pending';
 
@@ -400,7 +406,8 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
   private openAccepted(offer: DeliveryOfferModel): void {
     if (this.currentOffer === offer || this.currentOffer?.id === offer.id) this._clearOfferAndClose();
     this.snackbar('auto_loc_10', `${tr('auto_loc_1008')} #${offer.orderId} ${tr('auto_loc_1009')}`);
-    void Nav.toNamed(RouteHelper.getOrderDetailsRoute(offer.orderId));
+    // found through late, the driver may already work the order: a second page would cover his
+    if (!isOrderPageOnTop(offer.orderId)) void Nav.toNamed(RouteHelper.getOrderDetailsRoute(offer.orderId));
   }
 
   async rejectCurrentOffer(): Promise<void> {
