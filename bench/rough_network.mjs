@@ -113,7 +113,8 @@ function observe(page) {
   }, WATCHED);
 }
 
-const signature = (o) => JSON.stringify([o.url, Object.keys(o.shown).sort(), o.retry, o.spinners > 0]);
+// what the driver would see change: the page, the controls shown, which of them spin, any spinner
+const signature = (o) => JSON.stringify([o.url, Object.keys(o.shown).sort(), o.busy.sort(), o.retry, o.spinners]);
 
 export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, log = () => {} } = {}) {
   const api = stack.apiUrl;
@@ -202,6 +203,7 @@ export async function roughNetworkBench(browser, stack, { seed = DEFAULT_SEED, l
       const now = await observe(page);
       const said = await messagesSince(before.messages);
       if (said.some((m) => m.red)) {
+        reacted = true;
         outcome = 'failed';
         break;
       }
