@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadArabicTexts } from '../../../../test/support/arabic_texts';
-import { AppNavigator, PAGE_TRANSITION_MS } from '../../../helper/navigation/app_navigator';
+import { AppNavigator } from '../../../helper/navigation/app_navigator';
 import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
 import { Get } from '../../../helper/service_locator';
@@ -13,8 +13,12 @@ import { FundPaymentDialogWidget } from './fund_payment_dialog_widget';
 import { SuccessDialogWidget } from './success_dialog_widget';
 
 beforeAll(loadArabicTexts);
-// the success and failure bars leave no hiding timer behind
-afterEach(() => act(() => Feedback.reset()));
+// on a faked clock the pages' entries and the bars' hiding timers stay inside each test
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => Feedback.reset());
+  jest.useRealTimers();
+});
 beforeEach(() => {
   Nav.configure(
     [
@@ -30,8 +34,6 @@ beforeEach(() => {
 
 async function open(element: React.ReactElement, dismissible: boolean) {
   render(<AppNavigator />);
-  // the pages end their entry before the dialog opens, inside the test's act
-  await act(() => new Promise((done) => setTimeout(done, PAGE_TRANSITION_MS + 50)));
   await act(async () => {
     void Nav.dialog(element, { barrierDismissible: dismissible });
   });
