@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Controller } from '../../../helper/controller';
 import { AppNavigator } from '../../../helper/navigation/app_navigator';
 import { Feedback } from '../../../helper/navigation/feedback_service';
 import { Nav } from '../../../helper/navigation/navigation_service';
@@ -47,7 +48,17 @@ function world(options: { latest?: number; online?: boolean } = {}) {
   profile = new FakeProfileController(options.online === undefined ? undefined : { active: options.online ? 1 : 0 });
   Get.put(ProfileController, profile.asProfileController);
   // the one sign-out ends on the sign-in page (its steps are the auth controller's own test)
-  Get.put(AuthController, { signOut: jest.fn(async () => void Nav.offAllNamed('/sign-in')) } as unknown as AuthController);
+  // a view store like the real one, so the sign-in page it lands on can bind to it
+  const auth = Object.assign(new (class extends Controller {})(), {
+    signOut: jest.fn(async () => void Nav.offAllNamed('/sign-in')),
+    // what the sign-in page reads when it opens: nothing remembered
+    getUserNumber: () => '',
+    getUserCountryDialCode: () => '',
+    getUserCountryCode: () => '',
+    getUserPassword: async () => '',
+    rememberMe: false,
+  });
+  Get.put(AuthController, auth as unknown as AuthController);
   offers = { calls: [], engineDisabled: false };
   Get.put(DeliveryOfferController, {
     get engineDisabled() {
