@@ -434,7 +434,8 @@ describe('accept and reject', () => {
     ['a lost answer', TRANSPORT],
     ['a 409', answer(409, { success: false, code: 'offer_not_pending', message: 'no longer available' })],
   ])('an accept with %s whose check of the running orders fails is checked again at the next poll', async (_name, lost) => {
-    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 1 });
+    // every check of the first poll fails
+    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 3 });
     w.current.push(NONE);
     const accepting = w.controller.acceptCurrentOffer();
     w.answerAction(lost);
@@ -447,13 +448,25 @@ describe('accept and reject', () => {
     w.current.push(NONE);
     await w.controller.refreshCurrentOffer();
     await settle();
-    expect(w.calls.filter((c) => c.startsWith('owns'))).toEqual(['owns 3001', 'owns 3001']);
+    expect(w.calls.filter((c) => c.startsWith('owns'))).toHaveLength(4);
+    expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
+    expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
+  });
+
+  test('a check of the running orders that fails is tried again at once, so one lost reload does not leave the accept in doubt', async () => {
+    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 2 });
+    w.current.push(NONE);
+    const accepting = w.controller.acceptCurrentOffer();
+    w.answerAction(TRANSPORT);
+    await accepting;
+    await settle();
+    expect(w.calls.filter((c) => c.startsWith('owns'))).toHaveLength(3);
     expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
     expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
   });
 
   test('an accept in doubt found through while the driver already works the order names it and opens no second page', async () => {
-    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 1 });
+    const w = await shown({}, { ownedOrders: [3001], unreadableChecks: 3 });
     w.current.push(NONE);
     const accepting = w.controller.acceptCurrentOffer();
     w.answerAction(TRANSPORT);

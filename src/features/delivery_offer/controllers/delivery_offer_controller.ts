@@ -28,6 +28,8 @@ export const COUNTDOWN_TICK_MS = 1000;
  * the request's 30 s would hold the next offer up that long.
  */
 export const POLL_ANSWER_LIMIT_MS = 5000;
+/** How many times an accept in doubt asks for the running orders before it waits for the next poll. */
+export const OWNERSHIP_CHECKS = 3;
 /** How long the buttons of an open dialog take no tap after its offer was replaced by another. */
 export const REPLACED_OFFER_HOLD_MS = 1000;
 export const ANNOUNCE_SOUND = 'notification.mp3';
@@ -392,11 +394,15 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
    * running orders could not be read it stays in doubt, for the next poll to check again.
    */
   private async openIfTaken(offer: DeliveryOfferModel): Promise<'taken' | 'not' | 'unknown'> {
-    const taken = await this.ownsOrder(offer.orderId).catch((error: unknown) => {
-      debugWarn(`====> Whether the accepted order is the driver's is unknown: ${errorText(error)}`);
-      return undefined;
-    });
-    if (this.acceptInDoubt !== offer || !this.isLoggedIn()) return 'not';
+    let taken: boolean | undefined;
+    // one lost reload must not leave the driver in doubt until the next poll: asked again at once
+    for (let i = 0; i < OWNERSHIP_CHECKS && taken === undefined; i++) {
+      taken = await this.ownsOrder(offer.orderId).catch((error: unknown) => {
+        debugWarn(`====> Whether the accepted order is the driver's is unknown: ${errorText(error)}`);
+        return undefined;
+      });
+      if (this.acceptInDoubt !== offer || !this.isLoggedIn()) return 'not';
+    }
     if (taken === undefined) return 'unknown';
     this.acceptInDoubt = undefined;
     if (taken) this.openAccepted(offer);
