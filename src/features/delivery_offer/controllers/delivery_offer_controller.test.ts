@@ -26,7 +26,7 @@ const ENGINE_OFF = answer(503, { success: false, code: 'delivery_offer_engine_di
 const TRANSPORT = parser._parse(ApiResponse.transportFailure());
 
 /** A service whose current-offer answers come from a queue; accept and reject answer when told. */
-function world(options: { loggedIn?: boolean; ownedOrders?: number[]; unreadableChecks?: number } = {}) {
+function world(options: { loggedIn?: boolean; ownedOrders?: number[]; unreadableChecks?: number; heldChecks?: number } = {}) {
   const current: (DeliveryOfferResult | Promise<DeliveryOfferResult>)[] = [];
   const calls: string[] = [];
   let pendingAction: ((r: DeliveryOfferResult) => void) | undefined;
@@ -55,6 +55,7 @@ function world(options: { loggedIn?: boolean; ownedOrders?: number[]; unreadable
   });
   let loggedIn = options.loggedIn ?? true;
   let unreadable = options.unreadableChecks ?? 0;
+  let held = options.heldChecks ?? 0;
   const controller = new DeliveryOfferController(service, {
     player: () => ({ stop: async () => void sound.push('stop'), play: async () => void sound.push('play'), dispose: () => sound.push('dispose') }),
     vibrator: { hasVibrator: async () => true, vibrate: (p) => vibrations.push(p) },
@@ -66,6 +67,8 @@ function world(options: { loggedIn?: boolean; ownedOrders?: number[]; unreadable
     // the first `unreadableChecks` reloads fail: nobody can tell then
     ownsOrder: async (id) => {
       calls.push(`owns ${id}`);
+      // a reload whose answer the network holds
+      if ((held -= 1) >= 0) return new Promise<boolean>(() => {});
       if ((unreadable -= 1) >= 0) return undefined;
       return (options.ownedOrders ?? []).includes(id);
     },
@@ -461,6 +464,20 @@ describe('accept and reject', () => {
     await accepting;
     await settle();
     expect(w.calls.filter((c) => c.startsWith('owns'))).toHaveLength(3);
+    expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
+    expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
+  });
+
+  test('a check of the running orders held by the network is given up on after 5 s and asked again', async () => {
+    const w = await shown({}, { ownedOrders: [3001], heldChecks: 1 });
+    w.current.push(NONE);
+    const accepting = w.controller.acceptCurrentOffer();
+    w.answerAction(TRANSPORT);
+    await settle();
+    await tick(5000);
+    await accepting;
+    await settle();
+    expect(w.calls.filter((c) => c.startsWith('owns'))).toHaveLength(2);
     expect(snackbars()).toEqual([['auto_loc_10', 'auto_loc_1008 #3001 auto_loc_1009']]);
     expect(Nav.currentRoute).toMatch(/^\/order-details\?id=3001/);
   });

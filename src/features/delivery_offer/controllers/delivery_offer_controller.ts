@@ -397,7 +397,8 @@ export class DeliveryOfferController extends Controller implements DriverDataHol
     let taken: boolean | undefined;
     // one lost reload must not leave the driver in doubt until the next poll: asked again at once
     for (let i = 0; i < OWNERSHIP_CHECKS && taken === undefined; i++) {
-      taken = await this.ownsOrder(offer.orderId).catch((error: unknown) => {
+      // a reload held by the network counts as unreadable after the poll's own limit
+      taken = await withTimeout(this.ownsOrder(offer.orderId), POLL_ANSWER_LIMIT_MS, 'Order check took too long').catch((error: unknown) => {
         debugWarn(`====> Whether the accepted order is the driver's is unknown: ${errorText(error)}`);
         return undefined;
       });
