@@ -37,7 +37,7 @@ function fakeLifecycle() {
   return { lifecycle, pause: () => handlers.forEach((h) => h.onPause?.()), resume: () => handlers.forEach((h) => h.onResume()), handlers };
 }
 
-function mount(orderId = 1001, status = 'handover', options: { fromNotification?: boolean; pageKey?: number; firstAnswer?: ApiResponse } = {}) {
+function mount(orderId = 1001, status = 'handover', options: { fromNotification?: boolean; pageKey?: number; firstAnswer?: ApiResponse | Promise<ApiResponse> } = {}) {
   const { repo, service } = scriptedService();
   repo.get.mockImplementation(async (id) => orderAnswer(id, { order_status: status }));
   if (options.firstAnswer) repo.get.mockResolvedValueOnce(options.firstAnswer);
@@ -128,6 +128,23 @@ test.each<[string, ApiResponse]>([
   expect(screen.queryByTestId('order_details.load.failed')).toBeNull();
   expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
   expect(repo.getOrderDetails).toHaveBeenCalledWith(1001);
+});
+
+test('a first answer held past a refresh that found the order asks for the item lines once, not again when it ends', async () => {
+  const held = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  // the page's first order request is held until the transport gives up; the refresh's answers at once
+  const { repo } = mount(1001, 'handover', { firstAnswer: held(30_000, ApiResponse.transportFailure()) });
+  // the lines the refresh asks for are held for 25 s
+  repo.getOrderDetails.mockImplementationOnce((id: number) => held(25_000, [new OrderDetailsModel({ id: id * 10, orderId: id })]));
+  await tick();
+  expect(screen.getByTestId('order_details.loading')).toBeTruthy();
+  expect(repo.getOrderDetails).toHaveBeenCalledTimes(1);
+  // the first request ends at 30 s, while the refresh's lines are still on their way
+  await act(() => jest.advanceTimersByTimeAsync(20_000));
+  expect(repo.getOrderDetails).toHaveBeenCalledTimes(1);
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  expect(screen.getByTestId('order_details.order_id')).toHaveTextContent('order_id #1001');
+  expect(repo.getOrderDetails).toHaveBeenCalledTimes(1);
 });
 
 test('a refresh lost to the network keeps the order on the page', async () => {

@@ -112,7 +112,10 @@ export function OrderDetailsScreen({ orderId, fromNotification, fromLocationScre
       await controller.getOrderWithId(orderId);
       const order = controller.currentOrder;
       if (!mounted || order?.id !== orderId) return;
-      void controller.getOrderDetails(orderId, isParcel(order.orderType));
+      // a refresh that found the order while this first answer was held may already be asking
+      // for the lines: a second request would drop that one and start the wait again
+      const linesMissing = controller.orderDetails === undefined || controller.orderDetailsOrderId !== orderId;
+      if (linesMissing && !controller.isLoadingDetails) void controller.getOrderDetails(orderId, isParcel(order.orderType));
       await controller.getLatestOrders();
     };
 
