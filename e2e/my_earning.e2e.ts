@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { settle } from './support/driver';
+import { scrollToEnd, settle } from './support/driver';
 import { API_URL, byTestId, closeBrowser, control, driverToken, eventually, openProfileTab, requests, screenshot, seedPreference, signedInDriver } from './support/harness';
 
 /** The invoice as the sandbox serves it to this driver. */
@@ -13,24 +13,6 @@ afterAll(closeBrowser);
 beforeEach(() => control('reset', {}));
 
 const REPORT = '/api/v1/delivery-man/earning-report';
-
-/**
- * Scrolls the page with the mouse wheel, as the browser scrolls it, to its end, and stops there
- * once the next page has come (or after a while at the end when none comes).
- */
-async function scrollToEnd(page: Page): Promise<void> {
-  const list = byTestId(page, 'my_earning.scroll');
-  const before = await rows(page).count();
-  const box = (await list.boundingBox())!;
-  // low on the page, away from the summary strip that scrolls sideways
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.85);
-  for (let i = 0; i < 30 && (await rows(page).count()) === before; i++) {
-    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    if (atEnd) await page.waitForTimeout(150);
-    else await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(50);
-  }
-}
 
 const rows = (page: Page) => page.locator('[data-testid^="earning_card."][data-testid$=".tap"]');
 
@@ -48,11 +30,11 @@ test('a driver paid per delivery pages the earning statement, filters it and dow
   await screenshot(page, 'my_earning_light');
 
   // to the end twice: pages 2 and 3, each asked once; a third time asks nothing more
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'my_earning.scroll', rows(page));
   await expectRows(page, 20);
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'my_earning.scroll', rows(page));
   await expectRows(page, 23);
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'my_earning.scroll', rows(page));
   await page.waitForTimeout(300);
   expect((await requests(REPORT)).map((r) => r.query.offset)).toEqual(['1', '2', '3']);
   expect((await requests(REPORT))[0].query).toMatchObject({ type: 'all', date_range: 'this_year', start_date: '', end_date: '' });
