@@ -50,7 +50,7 @@ describe('pushes while the app is in the background', () => {
     await page.getByText('لديك طلب جديد!').waitFor();
 
     await byTestId(page, 'order_alert.notification.open').click();
-    await page.waitForURL(/\/order-details\?id=1001&from=true/);
+    await page.waitForURL(/\/order-details\?id=1001&from=false/);
     await byTestId(page, 'order_details.order_id').waitFor();
     expect(await alertNotice(page).count()).toBe(0);
     await context.close();
@@ -66,7 +66,7 @@ describe('pushes while the app is in the background', () => {
     await alertNotice(page).waitFor();
     expect(await byTestId(page, 'order_alert.notification.title').textContent()).toBe('تم إسناد طلب جديد إليك (1001)');
     await byTestId(page, 'order_alert.notification.open').click();
-    await page.waitForURL(/\/order-details\?id=1001&from=true/);
+    await page.waitForURL(/\/order-details\?id=1001&from=false/);
     await byTestId(page, 'order_details.order_id').waitFor();
     // the driver's pages stayed: back returns to the inbox
     await page.goBack();

@@ -42,8 +42,8 @@ function world() {
 }
 
 const push = (data: Record<string, string>): PushMessage => ({ data });
-const DETAILS_77 = '/order-details?id=77&from=true&from_location_screen=null';
-const DETAILS_78 = '/order-details?id=78&from=true&from_location_screen=null';
+const DETAILS_77 = '/order-details?id=77&from=false&from_location_screen=null';
+const DETAILS_78 = '/order-details?id=78&from=false&from_location_screen=null';
 const title = (s: WebForegroundService) => s.current?.notificationTitle;
 
 beforeEach(() => jest.useFakeTimers());

@@ -53,13 +53,15 @@ export async function _initService(service: ForegroundService = orderAlertServic
 }
 
 /**
- * The page a tap on the alert opens: an order push's order, as an opened push opens it; an order
- * request, or an order push without a usable number, opens none.
+ * The page a tap on the alert opens: an order push's order; an order request, or an order push
+ * without a usable number, opens none. The page opens over the driver's own pages and its back
+ * returns to them, where a page marked as opened from a push would leave for the dashboard and
+ * clear them.
  */
 export function alertRoute(orderId: string | undefined, type: NotificationType, opens?: number): string | undefined {
   if (type === NotificationType.order_request) return undefined;
   const id = opens ?? parseId(orderId);
-  return id === undefined ? undefined : RouteHelper.getOrderDetailsRoute(id, { fromNotification: true });
+  return id === undefined ? undefined : RouteHelper.getOrderDetailsRoute(id, { fromNotification: false });
 }
 
 /**
