@@ -4,6 +4,10 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.js'],
   // a cold worker's first render can take seconds on a loaded machine
   testTimeout: 20_000,
+  // Each test file leaves a worker's heap larger; after a few hundred files a worker holds 500 to
+  // 900 MB, and giving that back as the process ends outlasts the half second jest allows, so a
+  // passing run would end with a forced exit. Workers are replaced before they grow that large.
+  workerIdleMemoryLimit: '350MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // build outputs hold copies of package.json files that would collide in the module map
   modulePathIgnorePatterns: ['<rootDir>/bench/output/', '<rootDir>/dist/', '<rootDir>/.tmp/'],
