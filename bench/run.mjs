@@ -4,6 +4,8 @@
 // documents per decoder, the location-recording figures, the reviews page over 5,000 reviews and
 // ten orders carried through a rough network (bench/rough_network.mjs, `npm run bench:rough` alone).
 // Prints a table; fails only when a fuzzed document makes a decoder throw.
+// `npm run bench -- --start-only [runs]` measures only the start ratio: the paired cold starts
+// (blank and app interleaved, 15 each by default), the traced split and the first load's size.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,7 +19,8 @@ import { tapToPageBench } from './tap_to_page.mjs';
 import { chatTypingBench } from './chat_typing.mjs';
 import { roughNetworkBench } from './rough_network.mjs';
 
-const RUNS = 7;
+const startOnly = process.argv.indexOf('--start-only');
+const RUNS = startOnly < 0 ? 7 : Number(process.argv[startOnly + 1]) || 15;
 const out = path.join(ROOT, 'bench', 'output');
 fs.mkdirSync(out, { recursive: true });
 
@@ -87,6 +90,37 @@ for (let i = 0; i < RUNS; i++) {
 const loadAtStarts = os.loadavg().map((l) => l.toFixed(1)).join(', ') + ` on ${os.cpus().length} cores`;
 const traces = [];
 for (let i = 0; i < 3; i++) traces.push(await traceColdStart(browser, stack.webUrl, '[data-testid="sign_in.page"]'));
+const startRows = () => {
+  const appMs = median(app);
+  const blankMs = median(base);
+  const size = bundleSize(stack.outDir);
+  return [
+    [`cold start to the sign-in page (median of ${RUNS})`, `${appMs.toFixed(0)} ms`],
+    [`cold start of a blank Expo page (median of ${RUNS})`, `${blankMs.toFixed(0)} ms`],
+    ['ratio (target at most 2)', (appMs / blankMs).toFixed(2)],
+    ['machine load (1, 5 and 15 minutes) at the end of the cold starts', loadAtStarts],
+    [`a traced start to the sign-in page (median of ${traces.length}, tracing slows it)`, `${median(traces.map((t) => t.total)).toFixed(0)} ms`],
+    ['  of which module start (evaluating the scripts)', `${median(traces.map((t) => t.moduleStart)).toFixed(0)} ms`],
+    ['  of which rendering (React drawing the first page, style, layout, paint)', `${median(traces.map((t) => t.rendering)).toFixed(0)} ms`],
+    ['  of which requests (the main thread waiting for scripts and answers)', `${median(traces.map((t) => t.requests)).toFixed(0)} ms`],
+    ['  of which other work (parsing, garbage collection)', `${median(traces.map((t) => t.other)).toFixed(0)} ms`],
+    ['main chunk, gzip', kb(size.main.gzip)],
+    ['scripts of the first load (runtime, shared chunk, main), gzip', kb(size.firstLoad.gzip)],
+    [`web bundle, all ${size.chunks} chunks, raw`, kb(size.raw)],
+    ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
+  ];
+};
+const printRows = (rows) => {
+  const width = Math.max(...rows.map(([k]) => k.length));
+  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+};
+if (startOnly >= 0) {
+  await browser.close();
+  await blank.close();
+  await stack.close();
+  printRows(startRows());
+  process.exit(0);
+}
 console.log('Pushing offers to a signed-in driver…');
 const offers = await offerPushBench(browser, stack);
 console.log('Tapping through to the next pages…');
@@ -99,23 +133,9 @@ await browser.close();
 await blank.close();
 await stack.close();
 
-const appMs = median(app);
-const blankMs = median(base);
 const size = bundleSize(stack.outDir);
 const rows = [
-  ['cold start to the sign-in page (median of 7)', `${appMs.toFixed(0)} ms`],
-  ['cold start of a blank Expo page (median of 7)', `${blankMs.toFixed(0)} ms`],
-  ['ratio (target at most 2)', (appMs / blankMs).toFixed(2)],
-  ['machine load (1, 5 and 15 minutes) at the end of the cold starts', loadAtStarts],
-  [`a traced start to the sign-in page (median of ${traces.length}, tracing slows it)`, `${median(traces.map((t) => t.total)).toFixed(0)} ms`],
-  ['  of which module start (evaluating the scripts)', `${median(traces.map((t) => t.moduleStart)).toFixed(0)} ms`],
-  ['  of which rendering (React drawing the first page, style, layout, paint)', `${median(traces.map((t) => t.rendering)).toFixed(0)} ms`],
-  ['  of which requests (the main thread waiting for scripts and answers)', `${median(traces.map((t) => t.requests)).toFixed(0)} ms`],
-  ['  of which other work (parsing, garbage collection)', `${median(traces.map((t) => t.other)).toFixed(0)} ms`],
-  ['main chunk, gzip', kb(size.main.gzip)],
-  ['scripts of the first load (runtime, shared chunk, main), gzip', kb(size.firstLoad.gzip)],
-  [`web bundle, all ${size.chunks} chunks, raw`, kb(size.raw)],
-  ['web bundle, all chunks, gzip (target under 1 MB)', kb(size.gzip)],
+  ...startRows(),
   ...offers.rows,
   ...taps.rows,
   ...chatTyping.rows,
@@ -127,6 +147,5 @@ console.log('Decoding driver records, fuzzed server documents, simulating a shif
 await run('node', ['--expose-gc', 'node_modules/.bin/jest', '-c', 'bench/jest.bench.config.js'], { quiet: true });
 for (const file of ['model.json', 'decoders.json', 'review_screen.json', 'covered_pages.json']) rows.push(...JSON.parse(fs.readFileSync(path.join(out, file), 'utf8')));
 
-const width = Math.max(...rows.map(([k]) => k.length));
-for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+printRows(rows);
 fs.writeFileSync(path.join(out, 'results.json'), JSON.stringify({ app, blank: base, traces, size, offers: offers.samples, taps: taps.samples, rough: { figures: rough.figures, notes: rough.notes, injected: rough.injected }, rows }, null, 2));

@@ -31,10 +31,16 @@ export async function reportStartupFailure(error: unknown, reporter: Pick<typeof
 
 export function App({ start = main, reporter = errorReporting }: { start?: () => Promise<AppStart>; reporter?: Parameters<typeof reportStartupFailure>[1] } = {}) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-  useEffect(() => {
+  // start-up begins as the root first renders, not once that render is committed and drawn
+  useState(() => {
     if (!started) preloadFirstPage();
     started ??= start();
-    started.then(
+    // quiet here: the effect below takes its failure
+    started.catch(() => {});
+    return true;
+  });
+  useEffect(() => {
+    started?.then(
       (start) => setPhase({ kind: 'ready', start }),
       (error) => {
         nativeSplash.release();

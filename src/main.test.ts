@@ -14,6 +14,7 @@ type StepName =
   | 'remote'
   | 'init'
   | 'prefetch'
+  | 'preload'
   | 'launch'
   | 'notifications'
   | 'background'
@@ -61,6 +62,10 @@ function recordingSteps(failing: StepName | undefined, launch: PushMessage | nul
       calls.push('prefetch');
       if (failing === 'prefetch') throw new Error('prefetch failed');
     },
+    preloadNextPage: () => {
+      calls.push('preload');
+      if (failing === 'preload') throw new Error('preload failed');
+    },
     push,
     initializeNotifications: step('notifications', undefined),
     localNotifications: fakeLocalNotifications().client,
@@ -71,7 +76,7 @@ function recordingSteps(failing: StepName | undefined, launch: PushMessage | nul
   return { steps, calls };
 }
 
-const fullOrder = ['splash', 'fonts', 'modes', 'cloud', 'prefs', 'remote', 'init(store)', 'prefetch', 'launch', 'notifications', 'background', 'bars', 'reporting', 'tag'];
+const fullOrder = ['splash', 'fonts', 'modes', 'cloud', 'prefs', 'remote', 'init(store)', 'prefetch', 'launch', 'preload', 'notifications', 'background', 'bars', 'reporting', 'tag'];
 
 describe('start-up order', () => {
   let log: string[];
@@ -96,7 +101,8 @@ describe('start-up order', () => {
     ['remote', fullOrder, 'RemoteConfig initialization error: Error: remote failed'],
     ['prefetch', fullOrder, 'Configuration prefetch not started: Error: prefetch failed'],
     ['launch', [...fullOrder.slice(0, 9), 'bars', 'reporting', 'tag'], undefined],
-    ['notifications', [...fullOrder.slice(0, 10), 'bars', 'reporting', 'tag'], undefined],
+    ['preload', fullOrder, 'Next page not preloaded: Error: preload failed'],
+    ['notifications', [...fullOrder.slice(0, 11), 'bars', 'reporting', 'tag'], undefined],
     ['background', fullOrder, undefined],
     ['reporting', fullOrder, undefined],
   ] as [StepName, string[], string | undefined][])('a failing %s step: start-up goes on', async (failing, order, logged) => {

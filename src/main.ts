@@ -23,6 +23,7 @@ import { TranslationMap } from './util/messages';
 import { Settings } from './util/settings';
 import { debugWarn, errorText, setReportSink } from './util/debug_log';
 import { withTimeout } from './util/async_util';
+import { preloadSplashTarget } from './my_app';
 
 export interface AppStart {
   languages: TranslationMap;
@@ -40,6 +41,8 @@ export interface StartupSteps {
   init(prefs: SharedPreferences | undefined): Promise<TranslationMap>;
   /** Sends the requests the first page will wait for, once init has registered their senders. */
   prefetch?(): void;
+  /** Fetches the page the first page goes on to, once the sign-in state and the launch message are known. */
+  preloadNextPage?(launchBody: NotificationBodyModel | undefined): void;
   push: PushMessaging;
   initializeNotifications(client: LocalNotificationsClient): Promise<void>;
   localNotifications: LocalNotificationsClient;
@@ -61,6 +64,7 @@ export const platformSteps: StartupSteps = {
   applyRemoteBaseUrl: (prefs) => RemoteConfigHelper.init(prefs),
   init,
   prefetch: () => Get.find(SplashController).prefetchConfig(),
+  preloadNextPage: preloadSplashTarget,
   push: pushMessaging,
   initializeNotifications: (client) => NotificationHelper.initialize(client),
   localNotifications,
@@ -80,6 +84,15 @@ export async function setOptimalDisplayMode(modes: DisplayModes): Promise<void> 
     await modes.setPreferred(chooseDisplayMode(supported, active));
   } catch {
     // the phone keeps its mode
+  }
+}
+
+function preloadNextPage(steps: StartupSteps, launchBody: NotificationBodyModel | undefined): void {
+  try {
+    steps.preloadNextPage?.(launchBody);
+  } catch (error) {
+    // the page fetches its chunk as it opens
+    debugWarn(`Next page not preloaded: ${errorText(error)}`);
   }
 }
 
@@ -120,6 +133,7 @@ export async function main(steps: StartupSteps = platformSteps): Promise<AppStar
   try {
     const launch = await steps.push.getInitialMessage();
     if (launch) launchBody = NotificationHelper.convertNotification(launch.data);
+    preloadNextPage(steps, launchBody);
     await steps.initializeNotifications(steps.localNotifications);
     steps.push.setBackgroundMessageHandler(myBackgroundMessageHandler);
   } catch {

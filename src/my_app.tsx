@@ -23,6 +23,7 @@ import { OverlayHost } from './common/widgets/overlay_host';
 import { NotificationBodyModel } from './features/notification/domain/models/notification_body_model';
 import { browserHistory, openedAtRoute } from './platform/history';
 import { applyLayoutDirection, rootDirectionProps } from './platform/direction';
+import { initialSafeAreaMetrics } from './platform/safe_area';
 import { startOfferPollOwner } from './features/delivery_offer/controllers/offer_poll_owner';
 import { errorReporting } from './platform/error_reporting';
 import { ThemeContext } from './theme/use_app_theme';
@@ -59,10 +60,8 @@ export function startRoutes(launchBody: NotificationBodyModel | undefined, opene
   return { first: splash, requested: openedAt };
 }
 
-/** Starts fetching the first page while start-up still runs, so it draws as soon as the app root does. */
-export function preloadFirstPage(): void {
-  const table = routes();
-  const path = startRoutes(undefined, openedAtRoute(), (p) => table.some((page) => page.name === p)).first.split('?')[0];
+function preloadRoute(table: ReturnType<typeof routes>, route: string): void {
+  const path = route.split('?')[0];
   void table
     .find((page) => page.name === path)
     ?.preload?.()
@@ -70,15 +69,34 @@ export function preloadFirstPage(): void {
     .catch(() => {});
 }
 
+function startRoutesOf(table: ReturnType<typeof routes>, launchBody: NotificationBodyModel | undefined): StartRoutes {
+  return startRoutes(launchBody, openedAtRoute(), (p) => table.some((page) => page.name === p));
+}
+
+/** Starts fetching the first page while start-up still runs, so it draws as soon as the app root does. */
+export function preloadFirstPage(): void {
+  const table = routes();
+  preloadRoute(table, startRoutesOf(table, undefined).first);
+}
+
 /**
- * The page a plain splash goes on to (the dashboard when signed in, else the sign-in page),
- * fetched alongside the splash's own chunk rather than after it has drawn; the splash asks for
- * it again once it runs, which then costs nothing. A splash for a push or for a reloaded
- * address decides later.
+ * The page a plain splash goes on to (the dashboard when signed in, else the sign-in page), or
+ * nothing when a splash for a push or for a reloaded address decides later.
  */
-function preloadSplashTarget(start: StartRoutes, launchBody: NotificationBodyModel | undefined): void {
-  if (launchBody || start.requested !== undefined || start.first !== RouteHelper.getSplashRoute()) return;
-  Nav.preload(Get.tryFind(AuthController)?.isLoggedIn() ? RouteHelper.getInitialRoute() : RouteHelper.signIn);
+function splashTarget(start: StartRoutes, launchBody: NotificationBodyModel | undefined): string | undefined {
+  if (launchBody || start.requested !== undefined || start.first !== RouteHelper.getSplashRoute()) return undefined;
+  return Get.tryFind(AuthController)?.isLoggedIn() ? RouteHelper.getInitialRoute() : RouteHelper.signIn;
+}
+
+/**
+ * Starts fetching the page the splash will go on to as soon as start-up knows the sign-in state
+ * and the launch message, so its chunk is in before the app root draws and the splash routes to
+ * a page that draws at once; the splash asks for it again once it runs, which then costs nothing.
+ */
+export function preloadSplashTarget(launchBody: NotificationBodyModel | undefined): void {
+  const table = routes();
+  const target = splashTarget(startRoutesOf(table, launchBody), launchBody);
+  if (target !== undefined) preloadRoute(table, target);
 }
 
 function useOnce(fn: () => void) {
@@ -119,7 +137,8 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
     Nav.addObserver((e) => errorReporting.recordNavigation(e.from, e.to));
     const start = startRoutes(launchBody, openedAtRoute(), (path) => Nav.hasRoute(path));
     void Nav.offAllNamed(start.first, { arguments: start.requested });
-    preloadSplashTarget(start, launchBody);
+    const target = splashTarget(start, launchBody);
+    if (target !== undefined) Nav.preload(target);
   });
 
   // the offer poll runs above the pages, whichever is on top
@@ -136,10 +155,12 @@ export function MyApp({ languages, launchBody }: MyAppProps) {
   // the language is part of the value so every text redraws when it changes
   const value = useMemo(() => ({ theme, isDark, fontScale: themeController.fontScale, languageCode }), [theme, isDark, themeController.fontScale, languageCode]);
   const surface = useSurfaceColor(theme.backgroundColor);
+  // known at once, the insets let the first draw hold the pages rather than an empty frame
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   return (
     <ThemeContext.Provider value={value}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Animated.View style={[styles.fill, { backgroundColor: surface }]} {...rootDirectionProps(localization.isLtr)} testID="app.root">
           <OverlayHost>
             <Frame>
