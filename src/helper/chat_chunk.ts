@@ -2,19 +2,15 @@
 // pickers. The start-up chunk holds only this loader and the stand-in that init registers under
 // ChatMessagesSource, which fetches the chunk the first time a message push needs the chat.
 import { ChatMessagesSource } from './cross_feature_sources';
+import { featureChunk } from './feature_chunk';
 
-type ChatChunk = typeof import('../features/chat/screens/chat_pages');
-
-let loaded: ChatChunk | undefined;
+const chat = featureChunk(
+  () => import('../features/chat/screens/chat_pages'),
+  (chunk) => chunk.registerChat(),
+);
 
 /** Fetches the chat's chunk (once; a failed fetch is tried again next time) and registers its classes. */
-export async function loadChatChunk(): Promise<ChatChunk> {
-  const chunk = await import('../features/chat/screens/chat_pages');
-  // again on every call: a locator emptied since (Get.reset in tests) gets them back
-  chunk.registerChat();
-  loaded = chunk;
-  return chunk;
-}
+export const loadChatChunk = chat.load;
 
 /**
  * What init registers under ChatMessagesSource: the chat controller's own once its chunk is in.
@@ -22,7 +18,7 @@ export async function loadChatChunk(): Promise<ChatChunk> {
  */
 export const chatMessagesOnDemand: ChatMessagesSource = {
   get messageModel() {
-    return loaded?.chatMessages.messageModel;
+    return chat.loaded?.chatMessages.messageModel;
   },
   getConversationList: async (page: number) => (await loadChatChunk()).chatMessages.getConversationList(page),
   getMessages: async (page: number, body: unknown, user: unknown, conversationId: number) =>

@@ -28,7 +28,6 @@ import { SplashController } from '../features/splash/controllers/splash_controll
 import { ProfileController } from '../features/profile/controllers/profile_controller';
 import { OrderRepositoryInterface } from '../features/delivery_module/order/domain/repositories/order_repository_interface';
 import { OrderServiceInterface } from '../features/delivery_module/order/domain/services/order_service_interface';
-import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
 import { OrderController } from '../features/delivery_module/order/controllers/order_controller';
 import { OrderModel } from '../features/delivery_module/order/domain/models/order_model';
 import { NotificationController } from '../features/notification/controllers/notification_controller';
@@ -119,9 +118,8 @@ describe('what one feature reads of another', () => {
     expect(Get.find(LayoutDirectionSource)).toBe(Get.find(LocalizationController));
     expect(Get.find(FormatConfigSource)).toBe(Get.find(SplashController));
     expect(Get.find(LocationRecordingSource)).toBe(Get.find(ProfileController));
-    // the wallet adjustment counts, not every load of the account controller
-    const [profile, orders, adjustment, signingOut] = Get.find(BusySources).sources;
-    expect([profile, orders, adjustment]).toEqual([Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy]);
+    const [profile, orders, , signingOut] = Get.find(BusySources).sources;
+    expect([profile, orders]).toEqual([Get.find(ProfileController), Get.find(OrderController)]);
     // the log-out dialog's spinner follows the sign-out
     Get.find(AuthController).isSigningOut = true;
     expect(signingOut.isLoading).toBe(true);
@@ -155,6 +153,44 @@ describe('what one feature reads of another', () => {
     const report = new RecordLocationBodyModel({ latitude: 30.05, longitude: 31.24 });
     Get.find(ProfileController).recordLocationBody = report;
     expect(Get.find(DriverLocationReportSource).recordLocationBody).toBe(report);
+  });
+});
+
+describe('the wallet under the other features', () => {
+  // the wallet's classes come with its chunk: what another feature needs of it fetches it first
+  test('before the chunk no adjustment runs; once it is in, the spinner follows the account controller’s adjustment', async () => {
+    const { MyAccountController } = await import('../features/my_account/controllers/my_account_controller');
+    const { loadWalletChunk } = await import('./wallet_chunk');
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    const adjustment = Get.find(BusySources).sources[2];
+    expect(Get.isRegistered(MyAccountController)).toBe(false);
+    expect(adjustment.isLoading).toBe(false);
+    await loadWalletChunk();
+    const heard: string[] = [];
+    const off = adjustment.subscribe(() => heard.push('changed'));
+    const account = Get.find(MyAccountController);
+    account.isAdjusting = true;
+    account.update();
+    expect(adjustment.isLoading).toBe(true);
+    off();
+    expect(heard.length).toBeGreaterThan(0);
+  });
+
+  test('the withdraw methods and the withdraw history load through the controllers of the chunk they fetch', async () => {
+    const { WithdrawMethodsSource, WithdrawHistorySource } = await import('./cross_feature_sources');
+    const { DisbursementController } = await import('../features/disbursement/controllers/disbursement_controller');
+    const { MyAccountController } = await import('../features/my_account/controllers/my_account_controller');
+    await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+    expect(Get.isRegistered(DisbursementController) || Get.isRegistered(MyAccountController)).toBe(false);
+    const methods = jest.spyOn(DisbursementController.prototype, 'getDisbursementMethodList').mockResolvedValue(false);
+    expect(await Get.find(WithdrawMethodsSource).loadWithdrawMethods()).toBeUndefined();
+    expect(methods).toHaveBeenCalledTimes(1);
+    const history = jest.spyOn(MyAccountController.prototype, 'getWithdrawRequestList').mockResolvedValue();
+    await Get.find(WithdrawHistorySource).getWithdrawRequestList();
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(Get.isBuilt(DisbursementController) && Get.isBuilt(MyAccountController)).toBe(true);
+    methods.mockRestore();
+    history.mockRestore();
   });
 });
 

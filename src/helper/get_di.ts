@@ -93,21 +93,11 @@ import { AddVehicleService } from '../features/ride_module/add_vehicle/domain/se
 import { AddVehicleServiceInterface } from '../features/ride_module/add_vehicle/domain/services/add_vehicle_service_interface';
 import { AddVehicleController } from '../features/ride_module/add_vehicle/controllers/add_vehicle_controller';
 import { RiderMapController } from '../features/ride_module/map/controllers/rider_map_controller';
-import { MyAccountRepository } from '../features/my_account/domain/repositories/my_account_repository';
-import { MyAccountRepositoryInterface } from '../features/my_account/domain/repositories/my_account_repository_interface';
-import { MyAccountService } from '../features/my_account/domain/services/my_account_service';
-import { MyAccountServiceInterface } from '../features/my_account/domain/services/my_account_service_interface';
-import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
 import { EarningReportRepository } from '../features/earning_reports/domain/repositories/earning_report_repository';
 import { EarningReportRepositoryInterface } from '../features/earning_reports/domain/repositories/earning_report_repository_interface';
 import { EarningReportService } from '../features/earning_reports/domain/services/earning_report_service';
 import { EarningReportServiceInterface } from '../features/earning_reports/domain/services/earning_report_service_interface';
 import { EarningReportController } from '../features/earning_reports/controllers/earning_report_controller';
-import { DisbursementRepository } from '../features/disbursement/domain/repositories/disbursement_repository';
-import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/disbursement_repository_interface';
-import { DisbursementService } from '../features/disbursement/domain/services/disbursement_service';
-import { DisbursementServiceInterface } from '../features/disbursement/domain/services/disbursement_service_interface';
-import { DisbursementController } from '../features/disbursement/controllers/disbursement_controller';
 import { ReferEarnRepository } from '../features/refer_and_earn/domain/repositories/refer_earn_repository';
 import { ReferEarnRepositoryInterface } from '../features/refer_and_earn/domain/repositories/refer_earn_repository_interface';
 import { ReferEarnService } from '../features/refer_and_earn/domain/services/refer_earn_service';
@@ -139,6 +129,7 @@ import {
 } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
 import { chatMessagesOnDemand } from './chat_chunk';
+import { loadWithdrawMethodsOnDemand, walletAdjustmentBusy, withdrawHistoryOnDemand } from './wallet_chunk';
 import { TranslationMap } from '../util/messages';
 import { Get } from './service_locator';
 
@@ -192,9 +183,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewRepositoryInterface, () => new ReviewRepository(client()));
   Get.lazyPut(LeaderBoardRepositoryInterface, () => new LeaderBoardRepository(client()));
   Get.lazyPut(SafetyAlertRepositoryInterface, () => new SafetyAlertRepository());
-  Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
   Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(client(), prefs()));
-  Get.lazyPut(DisbursementRepositoryInterface, () => new DisbursementRepository(client(), prefs()));
   Get.lazyPut(ReferEarnRepositoryInterface, () => new ReferEarnRepository(client(), prefs()));
   // the dormant ride side holds nothing
   Get.lazyPut(AddVehicleRepositoryInterface, () => new AddVehicleRepository());
@@ -214,9 +203,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewServiceInterface, () => new ReviewService(Get.find(ReviewRepositoryInterface)));
   Get.lazyPut(LeaderBoardServiceInterface, () => new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
   Get.lazyPut(SafetyAlertServiceInterface, () => new SafetyAlertService(Get.find(SafetyAlertRepositoryInterface)));
-  Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
   Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
-  Get.lazyPut(DisbursementServiceInterface, () => new DisbursementService(Get.find(DisbursementRepositoryInterface)));
   Get.lazyPut(ReferEarnServiceInterface, () => new ReferEarnService(Get.find(ReferEarnRepositoryInterface)));
   Get.lazyPut(AddVehicleServiceInterface, () => new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
   Get.lazyPut(RideOrderServiceInterface, () => new RideOrderService(Get.find(RideOrderRepositoryInterface)));
@@ -258,9 +245,7 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(RideController, () => new RideController(Get.find(RideOrderServiceInterface)));
   Get.lazyPut(TripController, () => new TripController(Get.find(TripServiceInterface)));
   Get.lazyPut(OtpTimeCountController, () => new OtpTimeCountController());
-  Get.lazyPut(MyAccountController, () => new MyAccountController(Get.find(MyAccountServiceInterface)));
   Get.lazyPut(EarningReportController, () => new EarningReportController(Get.find(EarningReportServiceInterface)));
-  Get.lazyPut(DisbursementController, () => new DisbursementController(Get.find(DisbursementServiceInterface)));
   Get.lazyPut(ReferAndEarnController, () => new ReferAndEarnController(Get.find(ReferEarnServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
@@ -294,18 +279,17 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(BusySources, () => {
     const auth = Get.find(AuthController);
     const signingOut = { get isLoading() { return auth.isSigningOut; }, subscribe: (listener: () => void) => auth.subscribe(listener) };
-    return { sources: [Get.find(ProfileController), Get.find(OrderController), Get.find(MyAccountController).adjustmentBusy, signingOut] };
+    return { sources: [Get.find(ProfileController), Get.find(OrderController), walletAdjustmentBusy, signingOut] };
   });
   Get.lazyPut(WithdrawMethodsSource, () => ({
-    loadWithdrawMethods: async () => {
-      const disbursement = Get.find(DisbursementController);
-      // the methods of this very load: undefined when it failed, [] for a page without a list
-      return (await disbursement.getDisbursementMethodList()) ? (disbursement.disbursementMethodBody?.methods ?? []) : undefined;
-    },
+    // the disbursement controller comes with the wallet's chunk, fetched first
+    loadWithdrawMethods: loadWithdrawMethodsOnDemand,
     showDefaultMethodWarning: (isFromDashboard: boolean) =>
       void Nav.keyedDialog(React.createElement(WithdrawAttentionDialog, { isFromDashboard }), { sideSpace: 0, bottomSpace: 10 }),
   }));
-  Get.lazyPut(WithdrawHistorySource, () => Get.find(MyAccountController));
+  Get.lazyPut(WithdrawHistorySource, () => withdrawHistoryOnDemand);
+  // the wallet's repositories, services and controllers (the account's and the disbursement's)
+  // come with its chunk and register as it arrives (wallet_chunk.ts)
   // the chat's repository, service and controller come with its chunk and register as it
   // arrives (chat_chunk.ts); a message push that needs the chat before any chat page fetches it
   Get.lazyPut(ChatMessagesSource, () => chatMessagesOnDemand);

@@ -7,6 +7,7 @@ import { NotificationBodyModel } from '../features/notification/domain/models/no
 import { Methods } from '../features/disbursement/domain/models/disbursement_method_model';
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
 import { loadChatChunk } from './chat_chunk';
+import { loadWalletChunk } from './wallet_chunk';
 
 // Each screen is imported here and nowhere else in the app core: a static import of a screen
 // from start-up code would pull it (and all it imports) into the first chunk. A new screen joins
@@ -33,23 +34,19 @@ const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens
 const ChatScreen = lazyScreen(loadChatChunk, (m) => m.ChatScreen);
 const ConversationScreen = lazyScreen(loadChatChunk, (m) => m.ConversationScreen);
 const HtmlViewerScreen = lazyScreen(() => import('../features/html/screens/html_viewer_screen'), (m) => m.HtmlViewerScreen);
-const MyAccountScreen = lazyScreen(() => import('../features/my_account/screens/my_account_screen'), (m) => m.MyAccountScreen);
-const PaymentScreen = lazyScreen(() => import('../features/my_account/screens/payment_screen'), (m) => m.PaymentScreen);
-const TransactionHistoryScreen = lazyScreen(() => import('../features/my_account/screens/transaction_history_screen'), (m) => m.TransactionHistoryScreen);
-const WalletProvidedHistoryScreen = lazyScreen(
-  () => import('../features/my_account/screens/wallet_provided_history_screen'),
-  (m) => m.WalletProvidedHistoryScreen,
-);
-const MyEarningScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_screen'), (m) => m.MyEarningScreen);
-const MyEarningFilterScreen = lazyScreen(() => import('../features/my_account/screens/my_earning_filter_screen'), (m) => m.MyEarningFilterScreen);
-const DisbursementScreen = lazyScreen(() => import('../features/disbursement/screens/disbursement_screen'), (m) => m.DisbursementScreen);
-const WithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.WithdrawMethodScreen);
-// the list, the add and the edit page come in one chunk: two would share the method form, which the
-// bundler would then move into the chunk every start-up loads
-const AddWithDrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.AddWithDrawMethodScreen);
-const EditWithdrawMethodScreen = lazyScreen(() => import('../features/my_account/screens/withdraw_method_screen'), (m) => m.EditWithdrawMethodScreen);
+// the wallet's pages come in one chunk with their classes, which register as the chunk arrives
+const MyAccountScreen = lazyScreen(loadWalletChunk, (m) => m.MyAccountScreen);
+const PaymentScreen = lazyScreen(loadWalletChunk, (m) => m.PaymentScreen);
+const TransactionHistoryScreen = lazyScreen(loadWalletChunk, (m) => m.TransactionHistoryScreen);
+const WalletProvidedHistoryScreen = lazyScreen(loadWalletChunk, (m) => m.WalletProvidedHistoryScreen);
+const MyEarningScreen = lazyScreen(loadWalletChunk, (m) => m.MyEarningScreen);
+const MyEarningFilterScreen = lazyScreen(loadWalletChunk, (m) => m.MyEarningFilterScreen);
+const DisbursementScreen = lazyScreen(loadWalletChunk, (m) => m.DisbursementScreen);
+const WithdrawMethodScreen = lazyScreen(loadWalletChunk, (m) => m.WithdrawMethodScreen);
+const AddWithDrawMethodScreen = lazyScreen(loadWalletChunk, (m) => m.AddWithDrawMethodScreen);
+const EditWithdrawMethodScreen = lazyScreen(loadWalletChunk, (m) => m.EditWithdrawMethodScreen);
 const EarningReportScreen = lazyScreen(() => import('../features/earning_reports/screens/earning_report_screen'), (m) => m.EarningReportScreen);
-const PaymentSuccessfulWidget = lazyScreen(() => import('../features/my_account/screens/payment_successful_widget'), (m) => m.PaymentSuccessfulWidget);
+const PaymentSuccessfulWidget = lazyScreen(loadWalletChunk, (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
   return { name, page, preload: Screen.preload, instanceGroup };
