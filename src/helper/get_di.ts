@@ -93,11 +93,6 @@ import { AddVehicleService } from '../features/ride_module/add_vehicle/domain/se
 import { AddVehicleServiceInterface } from '../features/ride_module/add_vehicle/domain/services/add_vehicle_service_interface';
 import { AddVehicleController } from '../features/ride_module/add_vehicle/controllers/add_vehicle_controller';
 import { RiderMapController } from '../features/ride_module/map/controllers/rider_map_controller';
-import { EarningReportRepository } from '../features/earning_reports/domain/repositories/earning_report_repository';
-import { EarningReportRepositoryInterface } from '../features/earning_reports/domain/repositories/earning_report_repository_interface';
-import { EarningReportService } from '../features/earning_reports/domain/services/earning_report_service';
-import { EarningReportServiceInterface } from '../features/earning_reports/domain/services/earning_report_service_interface';
-import { EarningReportController } from '../features/earning_reports/controllers/earning_report_controller';
 import { ReferEarnRepository } from '../features/refer_and_earn/domain/repositories/refer_earn_repository';
 import { ReferEarnRepositoryInterface } from '../features/refer_and_earn/domain/repositories/refer_earn_repository_interface';
 import { ReferEarnService } from '../features/refer_and_earn/domain/services/refer_earn_service';
@@ -183,7 +178,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewRepositoryInterface, () => new ReviewRepository(client()));
   Get.lazyPut(LeaderBoardRepositoryInterface, () => new LeaderBoardRepository(client()));
   Get.lazyPut(SafetyAlertRepositoryInterface, () => new SafetyAlertRepository());
-  Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(client(), prefs()));
   Get.lazyPut(ReferEarnRepositoryInterface, () => new ReferEarnRepository(client(), prefs()));
   // the dormant ride side holds nothing
   Get.lazyPut(AddVehicleRepositoryInterface, () => new AddVehicleRepository());
@@ -203,7 +197,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(ReviewServiceInterface, () => new ReviewService(Get.find(ReviewRepositoryInterface)));
   Get.lazyPut(LeaderBoardServiceInterface, () => new LeaderBoardService(Get.find(LeaderBoardRepositoryInterface)));
   Get.lazyPut(SafetyAlertServiceInterface, () => new SafetyAlertService(Get.find(SafetyAlertRepositoryInterface)));
-  Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
   Get.lazyPut(ReferEarnServiceInterface, () => new ReferEarnService(Get.find(ReferEarnRepositoryInterface)));
   Get.lazyPut(AddVehicleServiceInterface, () => new AddVehicleService(Get.find(AddVehicleRepositoryInterface)));
   Get.lazyPut(RideOrderServiceInterface, () => new RideOrderService(Get.find(RideOrderRepositoryInterface)));
@@ -245,7 +238,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   Get.lazyPut(RideController, () => new RideController(Get.find(RideOrderServiceInterface)));
   Get.lazyPut(TripController, () => new TripController(Get.find(TripServiceInterface)));
   Get.lazyPut(OtpTimeCountController, () => new OtpTimeCountController());
-  Get.lazyPut(EarningReportController, () => new EarningReportController(Get.find(EarningReportServiceInterface)));
   Get.lazyPut(ReferAndEarnController, () => new ReferAndEarnController(Get.find(ReferEarnServiceInterface)));
 
   // what one feature reads of another, each provider under its token (cross_feature_sources.ts)
@@ -289,7 +281,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   }));
   Get.lazyPut(WithdrawHistorySource, () => withdrawHistoryOnDemand);
   // the wallet's repositories, services and controllers (the account's and the disbursement's)
-  // come with its chunk and register as it arrives (wallet_chunk.ts)
+  // come with its chunk and register as it arrives (wallet_chunk.ts); the earning report's with
+  // its page's chunk (route_table.tsx)
   // the chat's repository, service and controller come with its chunk and register as it
   // arrives (chat_chunk.ts); a message push that needs the chat before any chat page fetches it
   Get.lazyPut(ChatMessagesSource, () => chatMessagesOnDemand);

@@ -3,6 +3,10 @@ import { routes } from './route_table';
 import { RouteHelper } from './route_helper';
 import { parseRoute } from './navigation/route_query';
 import { OrderDetailsScreen } from '../features/delivery_module/order/screens/order_details_screen';
+import { Get } from './service_locator';
+import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
+import { DisbursementController } from '../features/disbursement/controllers/disbursement_controller';
+import { EarningReportController } from '../features/earning_reports/controllers/earning_report_controller';
 
 const query = (route: string) => parseRoute(route).query;
 
@@ -53,4 +57,20 @@ test('both dashboard routes are one page that stands on the stack once', () => {
     ['/', 'dashboard'],
     ['/main', 'dashboard'],
   ]);
+});
+
+describe('pages whose classes come with their chunk', () => {
+  beforeEach(() => Get.reset());
+
+  // a page's first lookup of its controller finds it once its chunk is in, and not before
+  test.each([
+    [RouteHelper.cashInHand, MyAccountController],
+    [RouteHelper.disbursement, DisbursementController],
+    [RouteHelper.withdrawMethod, DisbursementController],
+    [RouteHelper.earningReport, EarningReportController],
+  ] as const)('%s registers its controller as its chunk arrives', async (route, controller) => {
+    expect(Get.isRegistered(controller)).toBe(false);
+    await routes().find((r) => r.name === route)!.preload!();
+    expect(Get.isRegistered(controller)).toBe(true);
+  });
 });

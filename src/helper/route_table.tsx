@@ -8,6 +8,7 @@ import { Methods } from '../features/disbursement/domain/models/disbursement_met
 import { LazyScreen, lazyScreen } from './navigation/lazy_screen';
 import { loadChatChunk } from './chat_chunk';
 import { loadWalletChunk } from './wallet_chunk';
+import { featureChunk } from './feature_chunk';
 
 // Each screen is imported here and nowhere else in the app core: a static import of a screen
 // from start-up code would pull it (and all it imports) into the first chunk. A new screen joins
@@ -45,7 +46,12 @@ const DisbursementScreen = lazyScreen(loadWalletChunk, (m) => m.DisbursementScre
 const WithdrawMethodScreen = lazyScreen(loadWalletChunk, (m) => m.WithdrawMethodScreen);
 const AddWithDrawMethodScreen = lazyScreen(loadWalletChunk, (m) => m.AddWithDrawMethodScreen);
 const EditWithdrawMethodScreen = lazyScreen(loadWalletChunk, (m) => m.EditWithdrawMethodScreen);
-const EarningReportScreen = lazyScreen(() => import('../features/earning_reports/screens/earning_report_screen'), (m) => m.EarningReportScreen);
+// the earning report's page comes with its classes, which register as the chunk arrives
+const earningReport = featureChunk(
+  () => import('../features/earning_reports/screens/earning_report_pages'),
+  (chunk) => chunk.registerEarningReport(),
+);
+const EarningReportScreen = lazyScreen(earningReport.load, (m) => m.EarningReportScreen);
 const PaymentSuccessfulWidget = lazyScreen(loadWalletChunk, (m) => m.PaymentSuccessfulWidget);
 
 function screen<P>(name: string, Screen: LazyScreen<P>, page: (settings: RouteSettings) => ReactElement, instanceGroup?: string): PageDef {
