@@ -8,12 +8,25 @@ export interface FeatureChunk<C> {
   readonly loaded: C | undefined;
 }
 
+// the registrations of every chunk that has arrived, run again by each init
+const arrived: (() => void)[] = [];
+
+/**
+ * Registers again the classes of every chunk that has arrived (init does, after its own): a page
+ * keeps its loaded module, so a locator filled anew (each test's init) must get them back. In the
+ * app init runs once, before any chunk arrives.
+ */
+export function registerArrivedChunks(): void {
+  arrived.forEach((registerAgain) => registerAgain());
+}
+
 export function featureChunk<C>(fetch: () => Promise<C>, register: (chunk: C) => void): FeatureChunk<C> {
   let loaded: C | undefined;
   return {
     load: async () => {
       const chunk = await fetch();
       register(chunk);
+      if (!loaded) arrived.push(() => register(chunk));
       loaded = chunk;
       return chunk;
     },

@@ -181,7 +181,7 @@ describe('the wallet under the other features', () => {
     const { DisbursementController } = await import('../features/disbursement/controllers/disbursement_controller');
     const { MyAccountController } = await import('../features/my_account/controllers/my_account_controller');
     await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
-    expect(Get.isRegistered(DisbursementController) || Get.isRegistered(MyAccountController)).toBe(false);
+    expect(Get.isBuilt(DisbursementController) || Get.isBuilt(MyAccountController)).toBe(false);
     const methods = jest.spyOn(DisbursementController.prototype, 'getDisbursementMethodList').mockResolvedValue(false);
     expect(await Get.find(WithdrawMethodsSource).loadWithdrawMethods()).toBeUndefined();
     expect(methods).toHaveBeenCalledTimes(1);
@@ -192,6 +192,20 @@ describe('the wallet under the other features', () => {
     methods.mockRestore();
     history.mockRestore();
   });
+});
+
+test('a chunk that has arrived registers its classes again in a locator filled anew, leaving a fake stood in first', async () => {
+  const { MyAccountController } = await import('../features/my_account/controllers/my_account_controller');
+  const { DisbursementController } = await import('../features/disbursement/controllers/disbursement_controller');
+  const { loadWalletChunk } = await import('./wallet_chunk');
+  await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+  await loadWalletChunk();
+  Get.reset();
+  const fake = {} as InstanceType<typeof DisbursementController>;
+  Get.put(DisbursementController, fake);
+  await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
+  expect(Get.find(MyAccountController)).toBeInstanceOf(MyAccountController);
+  expect(Get.find(DisbursementController)).toBe(fake);
 });
 
 describe('the chat under the message pushes', () => {
@@ -223,7 +237,7 @@ describe('the chat under the message pushes', () => {
     const { ChatController } = await import('../features/chat/controllers/chat_controller');
     const { loadChatChunk } = await import('./chat_chunk');
     await init(SharedPreferences.inMemory(), { loadLanguage: arabic, startPermanentControllers: false });
-    expect(Get.isRegistered(ChatController)).toBe(false);
+    expect(Get.isBuilt(ChatController)).toBe(false);
     await loadChatChunk();
     expect(Get.find(ChatController)).toBeInstanceOf(ChatController);
   });

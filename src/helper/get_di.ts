@@ -61,11 +61,6 @@ import { HtmlRepositoryInterface } from '../features/html/domain/repositories/ht
 import { HtmlService } from '../features/html/domain/services/html_service';
 import { HtmlServiceInterface } from '../features/html/domain/services/html_service_interface';
 import { HtmlController } from '../features/html/controllers/html_controller';
-import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/forgot_password_repository';
-import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/forgot_password_repository_interface';
-import { ForgotPasswordService } from '../features/forgot_password/domain/services/forgot_password_service';
-import { ForgotPasswordServiceInterface } from '../features/forgot_password/domain/services/forgot_password_service_interface';
-import { ForgotPasswordController } from '../features/forgot_password/controllers/forgot_password_controller';
 import { ReviewRepository } from '../features/ride_module/review/domain/repositories/review_repository';
 import { ReviewRepositoryInterface } from '../features/ride_module/review/domain/repositories/review_repository_interface';
 import { ReviewService } from '../features/ride_module/review/domain/services/review_service';
@@ -124,6 +119,7 @@ import {
 } from './cross_feature_sources';
 import { PusherHelper } from './pusher_helper';
 import { chatMessagesOnDemand } from './chat_chunk';
+import { registerArrivedChunks } from './feature_chunk';
 import { loadWithdrawMethodsOnDemand, walletAdjustmentBusy, withdrawHistoryOnDemand } from './wallet_chunk';
 import { TranslationMap } from '../util/messages';
 import { Get } from './service_locator';
@@ -167,7 +163,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   const client = () => Get.find(ApiClient);
   const prefs = () => Get.find(SharedPreferences);
   Get.lazyPut(HtmlRepositoryInterface, () => new HtmlRepository(client()));
-  Get.lazyPut(ForgotPasswordRepositoryInterface, () => new ForgotPasswordRepository(client(), prefs()));
   Get.lazyPut(LanguageRepositoryInterface, () => new LanguageRepository(client(), prefs()));
   Get.lazyPut(SplashRepositoryInterface, () => new SplashRepository(client(), prefs()));
   Get.lazyPut(NotificationRepositoryInterface, () => new NotificationRepository(client(), prefs()));
@@ -186,7 +181,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
 
   // services, each built at its first lookup with its feature's repository
   Get.lazyPut(HtmlServiceInterface, () => new HtmlService(Get.find(HtmlRepositoryInterface)));
-  Get.lazyPut(ForgotPasswordServiceInterface, () => new ForgotPasswordService(Get.find(ForgotPasswordRepositoryInterface)));
   Get.lazyPut(LanguageServiceInterface, () => new LanguageService(Get.find(LanguageRepositoryInterface)));
   Get.lazyPut(SplashServiceInterface, () => new SplashService(Get.find(SplashRepositoryInterface)));
   Get.lazyPut(NotificationServiceInterface, () => new NotificationService(Get.find(NotificationRepositoryInterface)));
@@ -211,7 +205,6 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
     network.start();
     void locationStatus.start();
   }
-  Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController(Get.find(ForgotPasswordServiceInterface)));
   Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(LanguageServiceInterface)));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashServiceInterface), Get.find(SharedPreferences)));
   Get.lazyPut(NotificationController, () => new NotificationController(Get.find(NotificationServiceInterface)));
@@ -281,8 +274,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
   }));
   Get.lazyPut(WithdrawHistorySource, () => withdrawHistoryOnDemand);
   // the wallet's repositories, services and controllers (the account's and the disbursement's)
-  // come with its chunk and register as it arrives (wallet_chunk.ts); the earning report's with
-  // its page's chunk (route_table.tsx)
+  // come with its chunk and register as it arrives (wallet_chunk.ts); the earning report's and
+  // the password recovery's with their pages' chunk (route_table.tsx)
   // the chat's repository, service and controller come with its chunk and register as it
   // arrives (chat_chunk.ts); a message push that needs the chat before any chat page fetches it
   Get.lazyPut(ChatMessagesSource, () => chatMessagesOnDemand);
@@ -293,6 +286,8 @@ export async function init(store?: SharedPreferences, options: InitOptions = {})
     goOfflineBeforeSignOut: () => (Get.isBuilt(ProfileController) ? Get.find(ProfileController).goOfflineBeforeSignOut() : Promise.resolve()),
     stopLocationRecord: () => (Get.isBuilt(ProfileController) ? Get.find(ProfileController).stopLocationRecord() : Promise.resolve()),
   }));
+
+  registerArrivedChunks();
 
   // translations: every language at once, all awaited
   const loadLanguage = options.loadLanguage ?? bundledLanguages;

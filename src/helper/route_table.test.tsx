@@ -7,6 +7,7 @@ import { Get } from './service_locator';
 import { MyAccountController } from '../features/my_account/controllers/my_account_controller';
 import { DisbursementController } from '../features/disbursement/controllers/disbursement_controller';
 import { EarningReportController } from '../features/earning_reports/controllers/earning_report_controller';
+import { ForgotPasswordController } from '../features/forgot_password/controllers/forgot_password_controller';
 
 const query = (route: string) => parseRoute(route).query;
 
@@ -68,6 +69,8 @@ describe('pages whose classes come with their chunk', () => {
     [RouteHelper.disbursement, DisbursementController],
     [RouteHelper.withdrawMethod, DisbursementController],
     [RouteHelper.earningReport, EarningReportController],
+    [RouteHelper.forgotPassword, ForgotPasswordController],
+    [RouteHelper.resetPassword, ForgotPasswordController],
   ] as const)('%s registers its controller as its chunk arrives', async (route, controller) => {
     expect(Get.isRegistered(controller)).toBe(false);
     await routes().find((r) => r.name === route)!.preload!();

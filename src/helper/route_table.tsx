@@ -27,9 +27,14 @@ const DmRegistrationSuccessScreen = lazyScreen(
   () => import('../features/auth/screens/dm_registration_success_screen'),
   (m) => m.DmRegistrationSuccessScreen,
 );
-const ForgetPassScreen = lazyScreen(() => import('../features/forgot_password/screens/forget_pass_screen'), (m) => m.ForgetPassScreen);
-const VerificationScreen = lazyScreen(() => import('../features/forgot_password/screens/verification_screen'), (m) => m.VerificationScreen);
-const NewPassScreen = lazyScreen(() => import('../features/forgot_password/screens/new_pass_screen'), (m) => m.NewPassScreen);
+// the password recovery's pages come in one chunk with their classes, which register as it arrives
+const recovery = featureChunk(
+  () => import('../features/forgot_password/screens/forgot_password_pages'),
+  (chunk) => chunk.registerForgotPassword(),
+);
+const ForgetPassScreen = lazyScreen(recovery.load, (m) => m.ForgetPassScreen);
+const VerificationScreen = lazyScreen(recovery.load, (m) => m.VerificationScreen);
+const NewPassScreen = lazyScreen(recovery.load, (m) => m.NewPassScreen);
 const UpdateProfileScreen = lazyScreen(() => import('../features/profile/screens/update_profile_screen'), (m) => m.UpdateProfileScreen);
 // the chat's pages come with its classes, which register as the chunk arrives
 const ChatScreen = lazyScreen(loadChatChunk, (m) => m.ChatScreen);
