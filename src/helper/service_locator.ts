@@ -16,6 +16,11 @@ export class ServiceLocator {
     this.entries.set(token, { builder, built: false });
   }
 
+  /** As `lazyPut`, unless something is registered under the token already (a fake a test stood in first). */
+  lazyPutIfAbsent<T>(token: Token<T>, builder: () => T): void {
+    if (!this.entries.has(token)) this.lazyPut(token, builder);
+  }
+
   /** Registers an instance that is already made (the permanent registrations). */
   put<T>(token: Token<T>, instance: T): T {
     this.entries.set(token, { instance, built: true });

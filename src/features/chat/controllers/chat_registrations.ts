@@ -15,11 +15,9 @@ import { ChatController } from './chat_controller';
 
 /** Registers the chat's repository, service and controller, each built at its first lookup. */
 export function registerChat(): void {
-  if (!Get.isRegistered(ChatRepositoryInterface)) {
-    Get.lazyPut(ChatRepositoryInterface, () => new ChatRepository(Get.find(ApiClient), Get.find(SharedPreferences)));
-  }
-  if (!Get.isRegistered(ChatServiceInterface)) Get.lazyPut(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
-  if (!Get.isRegistered(ChatController)) Get.lazyPut(ChatController, () => new ChatController(Get.find(ChatServiceInterface)));
+  Get.lazyPutIfAbsent(ChatRepositoryInterface, () => new ChatRepository(Get.find(ApiClient), Get.find(SharedPreferences)));
+  Get.lazyPutIfAbsent(ChatServiceInterface, () => new ChatService(Get.find(ChatRepositoryInterface)));
+  Get.lazyPutIfAbsent(ChatController, () => new ChatController(Get.find(ChatServiceInterface)));
 }
 
 /**

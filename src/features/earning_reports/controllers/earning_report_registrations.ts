@@ -12,13 +12,7 @@ import { EarningReportController } from './earning_report_controller';
 
 /** Registers the earning report's repository, service and controller, each built at its first lookup. */
 export function registerEarningReport(): void {
-  if (!Get.isRegistered(EarningReportRepositoryInterface)) {
-    Get.lazyPut(EarningReportRepositoryInterface, () => new EarningReportRepository(Get.find(ApiClient), Get.find(SharedPreferences)));
-  }
-  if (!Get.isRegistered(EarningReportServiceInterface)) {
-    Get.lazyPut(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
-  }
-  if (!Get.isRegistered(EarningReportController)) {
-    Get.lazyPut(EarningReportController, () => new EarningReportController(Get.find(EarningReportServiceInterface)));
-  }
+  Get.lazyPutIfAbsent(EarningReportRepositoryInterface, () => new EarningReportRepository(Get.find(ApiClient), Get.find(SharedPreferences)));
+  Get.lazyPutIfAbsent(EarningReportServiceInterface, () => new EarningReportService(Get.find(EarningReportRepositoryInterface)));
+  Get.lazyPutIfAbsent(EarningReportController, () => new EarningReportController(Get.find(EarningReportServiceInterface)));
 }

@@ -12,13 +12,7 @@ import { ForgotPasswordController } from './forgot_password_controller';
 
 /** Registers the recovery's repository, service and controller, each built at its first lookup. */
 export function registerForgotPassword(): void {
-  if (!Get.isRegistered(ForgotPasswordRepositoryInterface)) {
-    Get.lazyPut(ForgotPasswordRepositoryInterface, () => new ForgotPasswordRepository(Get.find(ApiClient), Get.find(SharedPreferences)));
-  }
-  if (!Get.isRegistered(ForgotPasswordServiceInterface)) {
-    Get.lazyPut(ForgotPasswordServiceInterface, () => new ForgotPasswordService(Get.find(ForgotPasswordRepositoryInterface)));
-  }
-  if (!Get.isRegistered(ForgotPasswordController)) {
-    Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController(Get.find(ForgotPasswordServiceInterface)));
-  }
+  Get.lazyPutIfAbsent(ForgotPasswordRepositoryInterface, () => new ForgotPasswordRepository(Get.find(ApiClient), Get.find(SharedPreferences)));
+  Get.lazyPutIfAbsent(ForgotPasswordServiceInterface, () => new ForgotPasswordService(Get.find(ForgotPasswordRepositoryInterface)));
+  Get.lazyPutIfAbsent(ForgotPasswordController, () => new ForgotPasswordController(Get.find(ForgotPasswordServiceInterface)));
 }

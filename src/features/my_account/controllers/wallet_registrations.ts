@@ -21,18 +21,12 @@ import { MyAccountController } from './my_account_controller';
 export function registerWallet(): void {
   const client = () => Get.find(ApiClient);
   const prefs = () => Get.find(SharedPreferences);
-  if (!Get.isRegistered(MyAccountRepositoryInterface)) Get.lazyPut(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
-  if (!Get.isRegistered(DisbursementRepositoryInterface)) {
-    Get.lazyPut(DisbursementRepositoryInterface, () => new DisbursementRepository(client(), prefs()));
-  }
-  if (!Get.isRegistered(MyAccountServiceInterface)) Get.lazyPut(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
-  if (!Get.isRegistered(DisbursementServiceInterface)) {
-    Get.lazyPut(DisbursementServiceInterface, () => new DisbursementService(Get.find(DisbursementRepositoryInterface)));
-  }
-  if (!Get.isRegistered(MyAccountController)) Get.lazyPut(MyAccountController, () => new MyAccountController(Get.find(MyAccountServiceInterface)));
-  if (!Get.isRegistered(DisbursementController)) {
-    Get.lazyPut(DisbursementController, () => new DisbursementController(Get.find(DisbursementServiceInterface)));
-  }
+  Get.lazyPutIfAbsent(MyAccountRepositoryInterface, () => new MyAccountRepository(client(), prefs()));
+  Get.lazyPutIfAbsent(DisbursementRepositoryInterface, () => new DisbursementRepository(client(), prefs()));
+  Get.lazyPutIfAbsent(MyAccountServiceInterface, () => new MyAccountService(Get.find(MyAccountRepositoryInterface)));
+  Get.lazyPutIfAbsent(DisbursementServiceInterface, () => new DisbursementService(Get.find(DisbursementRepositoryInterface)));
+  Get.lazyPutIfAbsent(MyAccountController, () => new MyAccountController(Get.find(MyAccountServiceInterface)));
+  Get.lazyPutIfAbsent(DisbursementController, () => new DisbursementController(Get.find(DisbursementServiceInterface)));
 }
 
 /** What other features read of the wallet, through the tokens init registers (get_di.ts). */
