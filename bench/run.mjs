@@ -62,10 +62,9 @@ function bundleSize(dist) {
 async function coldStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
   const page = await context.newPage();
-  await stampFirstFrame(page, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => window.__firstFrame);
+  const stamp = await stampFirstFrame(page, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await stamp.firstFrame();
   await context.close();
   return ms;
 }

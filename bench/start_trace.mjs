@@ -6,8 +6,17 @@
 const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'RecalculateStyles']);
 const SCRIPT = new Set(['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.callFunction', 'FireIdleCallback']);
 
-/** Stamps `window.__firstFrame` with the first frame that shows `selector` (performance.now()). */
-export async function stampFirstFrame(page, selector) {
+/**
+ * Stamps `window.__firstFrame` with the first frame that shows `selector` (performance.now()) and
+ * resolves with it. The page reports through a binding rather than being polled: Playwright's
+ * waiting calls first inject its 330 KB helper script into the page, and that parse lands on the
+ * main thread in the middle of the app's start (after the load event), though after a blank
+ * page's first frame, so it would count against the app alone.
+ */
+export async function stampFirstFrame(page, selector, timeoutMs = 30_000) {
+  let report;
+  const stamped = new Promise((resolve) => (report = resolve));
+  await page.exposeBinding('__reportFirstFrame', (_source, ms) => report(ms));
   await page.addInitScript((sel) => {
     const w = window;
     // ties a trace's clock to the page's: the stamp's trace time is this performance.now()
@@ -16,24 +25,37 @@ export async function stampFirstFrame(page, selector) {
     new MutationObserver((_m, observer) => {
       if (document.querySelector(sel)) {
         observer.disconnect();
-        requestAnimationFrame(() => (w.__firstFrame = performance.now()));
+        requestAnimationFrame(() => {
+          w.__firstFrame = performance.now();
+          w.__reportFirstFrame(w.__firstFrame);
+        });
       }
     }).observe(document, { childList: true, subtree: true });
   }, selector);
+  return {
+    firstFrame: () =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`No frame showed ${selector} within ${timeoutMs} ms`)), timeoutMs);
+        void stamped.then((ms) => {
+          clearTimeout(timer);
+          resolve(ms);
+        });
+      }),
+  };
 }
 
 export async function traceColdStart(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
   const page = await context.newPage();
-  await stampFirstFrame(page, selector);
+  const frame = await stampFirstFrame(page, selector);
   const cdp = await context.newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 30_000 });
-  const { firstFrame, stampAt } = await page.evaluate(() => ({ firstFrame: window.__firstFrame, stampAt: window.__stampAt }));
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstFrame = await frame.firstFrame();
+  const stampAt = await page.evaluate(() => window.__stampAt);
   await cdp.send('Tracing.end');
   await done;
   await context.close();
