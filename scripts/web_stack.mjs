@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
+const { splitStartScripts } = require('./split_start_scripts.js');
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The build settings that point the web app at a sandbox. */
@@ -37,13 +38,18 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** `expo export` for the web; --clear because the EXPO_PUBLIC_* values are inlined at build time. */
+/**
+ * `expo export` for the web; --clear because the EXPO_PUBLIC_* values are inlined at build time.
+ * The page's start scripts are then cut into parts the browser parses side by side
+ * (split_start_scripts.js).
+ */
 export async function buildWeb(outDir, env, { quiet = true } = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     quiet,
     env: { EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+  splitStartScripts(outDir);
 }
 
 export async function startWebStack({ apiPort = 0, webPort = 0, outDir = path.join(ROOT, 'dist', 'web'), quiet = true, extraEnv = {} } = {}) {
