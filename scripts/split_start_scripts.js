@@ -6,6 +6,11 @@
 // the same code arrives as several smaller deferred scripts that are parsed side by side and still
 // run in the page's order, so every module is registered exactly as before, and the entry's
 // closing calls that start the app run once all of them are in.
+//
+// The entry's parts also carry Chromium's compile hint: most of what they hold runs before the
+// first page draws, and a module compiled lazily is compiled on the main thread as it is first
+// required, one after another; hinted, the parts are compiled whole on the background threads
+// that parse them. The shared chunk is left lazy, since little of it runs at start.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
@@ -13,6 +18,8 @@ const vm = require('node:vm');
 /** Parts of about this size parse in parallel without adding many requests. */
 const PART_BYTES = 128 * 1024;
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+/** Chromium's explicit compile hint: compile every function of this script while parsing it. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Cuts a bundle of `__d(...)` module definitions (one statement per line start) into parts of
@@ -65,14 +72,16 @@ function splitStartScripts(outDir, partBytes = PART_BYTES) {
     const parts = splitBundle(fs.readFileSync(file, 'utf8'), partBytes);
     if (!parts) continue;
     const names = parts.map((_, i) => `${name}.${i + 1}.js`);
-    parts.forEach((part, i) => fs.writeFileSync(path.join(outDir, JS_DIR, names[i]), part));
+    // the script whose closing calls start the app is the entry
+    const hint = parts[parts.length - 1].includes('\n__r(') || parts[parts.length - 1].startsWith('__r(') ? COMPILE_HINT : '';
+    parts.forEach((part, i) => fs.writeFileSync(path.join(outDir, JS_DIR, names[i]), hint + part));
     const dir = src.slice(0, src.length - `${name}.js`.length);
     html = html.replace(tag, names.map((n) => `<script src="${dir}${n}" defer></script>`).join(''));
     fs.rmSync(file);
-    cut.push({ script: `${name}.js`, parts: names.length });
+    cut.push({ script: `${name}.js`, parts: names.length, compileHint: hint !== '' });
   }
   fs.writeFileSync(htmlFile, html);
   return cut;
 }
 
-module.exports = { splitBundle, splitStartScripts, PART_BYTES };
+module.exports = { splitBundle, splitStartScripts, PART_BYTES, COMPILE_HINT };

@@ -3,14 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-const { splitBundle, splitStartScripts } = require('../../scripts/split_start_scripts.js') as {
+const { splitBundle, splitStartScripts, COMPILE_HINT } = require('../../scripts/split_start_scripts.js') as {
   splitBundle: (code: string, partBytes?: number) => string[] | undefined;
-  splitStartScripts: (outDir: string, partBytes?: number) => { script: string; parts: number }[];
+  splitStartScripts: (outDir: string, partBytes?: number) => { script: string; parts: number; compileHint: boolean }[];
+  COMPILE_HINT: string;
 };
 
 // A bundle as the web export writes it: one module definition per line start, a module whose
 // license comment spans lines, and the closing calls that start the app.
 const module = (id: number, body = `m.exports=${id}`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
+// the shared chunk only defines modules; the entry's closing calls start the app
+const COMMON = [module(10), module(11), module(12), module(13)].join('\n');
 const BUNDLE = [
   module(0, 'm.exports=r(1)+r(2)+r(3)'),
   module(1),
@@ -68,22 +71,35 @@ describe('pointing the page at the parts', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
     fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(js('__expo-metro-runtime-aa.js'), 'var __DEV__=false;\n!(function(){})();');
-    fs.writeFileSync(js('__common-bb.js'), `${BUNDLE}\n//# sourceMappingURL=__common-bb.js.map`);
+    fs.writeFileSync(js('__common-bb.js'), COMMON);
     fs.writeFileSync(js('index-cc.js'), BUNDLE);
     const tag = (name: string) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
     fs.writeFileSync(path.join(dir, 'index.html'), `<html><head><script>var theme=1;</script></head><body><div id="root"></div>${tag('__expo-metro-runtime-aa.js')}${tag('__common-bb.js')}${tag('index-cc.js')}</body></html>`);
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('names the parts in their order in place of the entry and leaves the other scripts as they are', () => {
+  it('names the parts in their order in place of each script, hints only the entry, and leaves the rest as it was', () => {
     const count = splitBundle(BUNDLE, 40)!.length;
-    expect(splitStartScripts(dir, 40)).toEqual([{ script: 'index-cc.js', parts: count }]);
+    const commonCount = splitBundle(COMMON, 40)!.length;
+    expect(splitStartScripts(dir, 40)).toEqual([
+      { script: '__common-bb.js', parts: commonCount, compileHint: false },
+      { script: 'index-cc.js', parts: count, compileHint: true },
+    ]);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-    const parts = Array.from({ length: count }, (_, i) => `index-cc.${i + 1}.js`);
-    expect(scripts).toEqual(['__expo-metro-runtime-aa.js', '__common-bb.js', ...parts]);
+    const names = (base: string, n: number) => Array.from({ length: n }, (_, i) => `${base}.${i + 1}.js`);
+    expect(scripts).toEqual(['__expo-metro-runtime-aa.js', ...names('__common-bb', commonCount), ...names('index-cc', count)]);
     expect(html).toContain('<script>var theme=1;</script>');
     expect(fs.existsSync(js('index-cc.js'))).toBe(false);
-    expect(runInOrder(scripts.slice(2).map((name) => fs.readFileSync(js(name), 'utf8')))).toBe(43);
+    const text = (name: string) => fs.readFileSync(js(name), 'utf8');
+    for (const name of names('index-cc', count)) expect(text(name).startsWith(COMPILE_HINT)).toBe(true);
+    for (const name of names('__common-bb', commonCount)) expect(text(name)).not.toContain('allFunctionsCalledOnLoad');
+    expect(runInOrder(scripts.slice(1).map(text))).toBe(43);
+  });
+
+  it('leaves a script with a source map whole', () => {
+    fs.writeFileSync(js('index-cc.js'), `${BUNDLE}\n//# sourceMappingURL=index-cc.js.map`);
+    expect(splitStartScripts(dir, 40).map((c) => c.script)).toEqual(['__common-bb.js']);
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toContain('/_expo/static/js/web/index-cc.js');
   });
 });
