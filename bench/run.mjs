@@ -5,7 +5,8 @@
 // ten orders carried through a rough network (bench/rough_network.mjs, `npm run bench:rough` alone).
 // Prints a table; fails only when a fuzzed document makes a decoder throw.
 // `npm run bench -- --start-only [runs]` measures only the start ratio: the paired cold starts
-// (blank and app interleaved, 15 each by default), the traced split and the first load's size.
+// (blank and app interleaved, 21 each by default, as in the whole run), the traced split and the
+// first load's size.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,7 +21,8 @@ import { chatTypingBench } from './chat_typing.mjs';
 import { roughNetworkBench } from './rough_network.mjs';
 
 const startOnly = process.argv.indexOf('--start-only');
-const RUNS = startOnly < 0 ? 7 : Number(process.argv[startOnly + 1]) || 15;
+// a median of 7 cold starts still moved by 0.2 in the ratio from one run to the next
+const RUNS = (startOnly < 0 ? undefined : Number(process.argv[startOnly + 1])) || 21;
 const out = path.join(ROOT, 'bench', 'output');
 fs.mkdirSync(out, { recursive: true });
 
