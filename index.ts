@@ -4,6 +4,8 @@ import { createElement } from 'react';
 // the order alert's foreground service without opening a screen.
 import './src/platform/location';
 import './src/platform/order_alert';
+// the browser build's remote values download while the rest loads (a no-op on the phone)
+import './src/platform/remote_config/start_early';
 import { registerRootComponent } from 'expo';
 import { pushMessaging } from './src/platform/push';
 import { myBackgroundMessageHandler } from './src/helper/notification_helper';
