@@ -7,8 +7,8 @@ const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Laye
 const SCRIPT = new Set(['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.callFunction', 'FireIdleCallback']);
 
 /**
- * Stamps `window.__firstFrame` with the first frame that shows `selector` (performance.now()) and
- * resolves with it. The page reports through a binding rather than being polled: Playwright's
+ * Reports the first frame that shows `selector` (the page's performance.now()) through
+ * `firstFrame()`. The page reports through a binding rather than being polled: Playwright's
  * waiting calls first inject its 330 KB helper script into the page, and that parse lands on the
  * main thread in the middle of the app's start (after the load event), though after a blank
  * page's first frame, so it would count against the app alone.
@@ -25,22 +25,16 @@ export async function stampFirstFrame(page, selector, timeoutMs = 30_000) {
     new MutationObserver((_m, observer) => {
       if (document.querySelector(sel)) {
         observer.disconnect();
-        requestAnimationFrame(() => {
-          w.__firstFrame = performance.now();
-          w.__reportFirstFrame(w.__firstFrame);
-        });
+        requestAnimationFrame(() => w.__reportFirstFrame(performance.now()));
       }
     }).observe(document, { childList: true, subtree: true });
   }, selector);
   return {
-    firstFrame: () =>
-      new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`No frame showed ${selector} within ${timeoutMs} ms`)), timeoutMs);
-        void stamped.then((ms) => {
-          clearTimeout(timer);
-          resolve(ms);
-        });
-      }),
+    firstFrame: () => {
+      let timer;
+      const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`No frame showed ${selector} within ${timeoutMs} ms`)), timeoutMs)));
+      return Promise.race([stamped, late]).finally(() => clearTimeout(timer));
+    },
   };
 }
 

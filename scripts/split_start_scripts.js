@@ -73,7 +73,7 @@ function splitStartScripts(outDir, partBytes = PART_BYTES) {
     if (!parts) continue;
     const names = parts.map((_, i) => `${name}.${i + 1}.js`);
     // the script whose closing calls start the app is the entry
-    const hint = parts[parts.length - 1].includes('\n__r(') || parts[parts.length - 1].startsWith('__r(') ? COMPILE_HINT : '';
+    const hint = /^__r\(/m.test(parts[parts.length - 1]) ? COMPILE_HINT : '';
     parts.forEach((part, i) => fs.writeFileSync(path.join(outDir, JS_DIR, names[i]), hint + part));
     const dir = src.slice(0, src.length - `${name}.js`.length);
     html = html.replace(tag, names.map((n) => `<script src="${dir}${n}" defer></script>`).join(''));
